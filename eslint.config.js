@@ -1,0 +1,65 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const nodeBuiltins = [
+  'node:*',
+  'fs',
+  'fs/*',
+  'path',
+  'http',
+  'https',
+  'net',
+  'os',
+  'url',
+  'crypto',
+  'child_process',
+  'ws',
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-server/', 'coverage/', 'test-results/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.es2022 } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'location'],
+      'no-restricted-imports': ['error', { patterns: nodeBuiltins }],
+    },
+  },
+  {
+    // The browser backends are the one place that touches the DOM.
+    files: ['src/engine/web/**', 'e2e/**/page/**'],
+    languageOptions: { globals: { ...globals.browser } },
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // Node backends, tools, scripts and tests may use Node built-ins.
+    files: [
+      'src/engine/node/**',
+      'tools/**',
+      'scripts/**',
+      'settings/**',
+      'test/**',
+      'e2e/**',
+      '**/*.test.ts',
+      '**/*.bench.ts',
+      '*.config.*',
+      '.ci/**',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.bench.ts', 'test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+  },
+);

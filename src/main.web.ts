@@ -1,0 +1,2 @@
+// Browser entry: wires the web backends and boots the client.
+export {};
