@@ -1,0 +1,988 @@
+/**
+ * A sensor-only 2D world: circles and rotated boxes that report when they start and stop overlapping.
+ * Nothing moves by itself; the owner places bodies where it wants them and calls `step()` once per frame
+ * of its own loop. There is no other clock.
+ *
+ * Filtering is the classic category/mask/group rule: two bodies of the same non-zero group always meet
+ * when the group is positive and never when it is negative; otherwise each body's category must be in the
+ * other's mask. Categories and masks are 16-bit, groups signed 16-bit.
+ *
+ * Event order, fixed so that a replay with the same calls produces the same trace:
+ * - Listeners run only inside `step()`, once per pair, as (a, b) where a is the body of lower order. Order
+ *   defaults to creation order (see `SensorBody.setOrder`); ties go by internal slot, which is itself fixed
+ *   by the sequence of creations and removals.
+ * - A step first delivers the ends of contacts broken by hiding or removing bodies since the last step, in
+ *   the order of those calls; then the ends of pairs that stopped overlapping; then the begins of pairs
+ *   that started. Each of the last two groups is sorted by (a's order, b's order).
+ * - Overlaps are judged on the positions, shapes, filters and visibility at the start of the step. A body
+ *   created, moved, reshaped, re-filtered or shown from inside a listener takes part from the next step.
+ * - Hiding or removing a body from inside a listener cancels its begins not yet delivered and queues the
+ *   ends of its delivered contacts behind the events already queued, so no pair ever gets an end without
+ *   its begin, or two begins in a row.
+ *
+ * Touching counts as overlapping. Fast bodies are not swept: a body that jumps over another between two
+ * steps never meets it.
+ *
+ * The broad phase is a uniform grid over a bounded area; bodies outside it still meet correctly, they only
+ * share the border cells. Once the internal buffers have grown to the scene, a step allocates nothing.
+ */
+
+export type SensorShape =
+  | { readonly kind: 'circle'; readonly radius: number }
+  | { readonly kind: 'box'; readonly halfWidth: number; readonly halfHeight: number };
+
+export interface SensorBodyDef<T> {
+  /** The shape in the body's own frame; its centre sits at (offsetX, offsetY) and turns with the body. */
+  shape: SensorShape;
+  offsetX?: number;
+  offsetY?: number;
+  x?: number;
+  y?: number;
+  /** Radians, clockwise on a y-down screen. */
+  angle?: number;
+  /** Defaults 1, 0xffff and 0: meets every other default body. */
+  category?: number;
+  mask?: number;
+  group?: number;
+  /** A hidden body has no contacts. Default true. */
+  enabled?: boolean;
+  /** Sort key of the events this body takes part in; defaults to a creation counter. */
+  order?: number;
+  userData: T;
+}
+
+export type SensorContactListener<T> = (a: SensorBody<T>, b: SensorBody<T>) => void;
+
+export interface SensorWorldOptions {
+  /** Grid cell edge; a little over the typical body size works best. */
+  cellSize?: number;
+  /** The area the grid covers. */
+  minX?: number;
+  minY?: number;
+  maxX?: number;
+  maxY?: number;
+  /** Receives what a listener threw; the step goes on with the next event. */
+  onError?: (error: unknown) => void;
+}
+
+const KIND_CIRCLE = 1;
+const KIND_BOX = 2;
+
+const FLAG_ALIVE = 1;
+const FLAG_ENABLED = 2;
+
+const EVENT_CANCELLED = 0;
+const EVENT_BEGIN = 1;
+const EVENT_END = 2;
+
+// A pair is one float: lowSlot * SLOT_SPAN + highSlot, exact well inside 2^53.
+const SLOT_SPAN = 1 << 21;
+const MAX_CELLS = 1 << 20;
+
+function finite(value: number, what: string): number {
+  if (!Number.isFinite(value)) {
+    throw new RangeError(`SensorWorld: ${what} must be a finite number, got ${value}`);
+  }
+  return value;
+}
+
+function positive(value: number, what: string): number {
+  if (!(value > 0) || !Number.isFinite(value)) {
+    throw new RangeError(`SensorWorld: ${what} must be a positive finite number, got ${value}`);
+  }
+  return value;
+}
+
+function bits16(value: number, what: string): number {
+  if (!Number.isInteger(value) || value < 0 || value > 0xffff) {
+    throw new RangeError(`SensorWorld: ${what} must be an integer from 0 to 0xffff, got ${value}`);
+  }
+  return value;
+}
+
+function group16(value: number): number {
+  if (!Number.isInteger(value) || value < -0x8000 || value > 0x7fff) {
+    throw new RangeError(`SensorWorld: group must be an integer from -32768 to 32767, got ${value}`);
+  }
+  return value;
+}
+
+function growFloat64(array: Float64Array, min: number): Float64Array<ArrayBuffer> {
+  const next = new Float64Array(Math.max(min, array.length * 2));
+  next.set(array);
+  return next;
+}
+
+function growInt32(array: Int32Array, min: number): Int32Array<ArrayBuffer> {
+  const next = new Int32Array(Math.max(min, array.length * 2));
+  next.set(array);
+  return next;
+}
+
+function growUint8(array: Uint8Array, min: number): Uint8Array<ArrayBuffer> {
+  const next = new Uint8Array(Math.max(min, array.length * 2));
+  next.set(array);
+  return next;
+}
+
+/**
+ * In-place sort of array[from, to) by compare. Quicksort with a median of three and an explicit stack,
+ * insertion sort below 16 entries: no allocation, and the keys it sorts are always distinct.
+ */
+function sortRange(
+  array: Float64Array,
+  from: number,
+  to: number,
+  compare: (a: number, b: number) => number,
+  stack: Int32Array,
+): void {
+  // Events usually arrive already in order (orders follow slots until slots are reused).
+  let sorted = true;
+  for (let i = from + 1; i < to && sorted; i++) sorted = compare(array[i - 1], array[i]) < 0;
+  if (sorted) return;
+  let top = 0;
+  stack[top++] = from;
+  stack[top++] = to - 1;
+  while (top > 0) {
+    const hi = stack[--top];
+    const lo = stack[--top];
+    if (hi - lo < 16) {
+      for (let i = lo + 1; i <= hi; i++) {
+        const v = array[i];
+        let j = i - 1;
+        while (j >= lo && compare(array[j], v) > 0) {
+          array[j + 1] = array[j];
+          j--;
+        }
+        array[j + 1] = v;
+      }
+      continue;
+    }
+    const mid = (lo + hi) >>> 1;
+    if (compare(array[mid], array[lo]) < 0) swap(array, mid, lo);
+    if (compare(array[hi], array[lo]) < 0) swap(array, hi, lo);
+    if (compare(array[hi], array[mid]) < 0) swap(array, hi, mid);
+    const pivot = array[mid];
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (compare(array[i], pivot) < 0) i++;
+      while (compare(array[j], pivot) > 0) j--;
+      if (i <= j) {
+        swap(array, i, j);
+        i++;
+        j--;
+      }
+    }
+    // Push the larger part first so the smaller is handled next: the stack stays within 2 log2(n).
+    if (j - lo > hi - i) {
+      if (lo < j) {
+        stack[top++] = lo;
+        stack[top++] = j;
+      }
+      if (i < hi) {
+        stack[top++] = i;
+        stack[top++] = hi;
+      }
+    } else {
+      if (i < hi) {
+        stack[top++] = i;
+        stack[top++] = hi;
+      }
+      if (lo < j) {
+        stack[top++] = lo;
+        stack[top++] = j;
+      }
+    }
+  }
+}
+
+function swap(array: Float64Array, i: number, j: number): void {
+  const t = array[i];
+  array[i] = array[j];
+  array[j] = t;
+}
+
+/** A body of a `SensorWorld`. Made by `SensorWorld.createBody`; every setter takes effect at the next step. */
+export class SensorBody<T> {
+  /** Free for the owner; contact listeners receive the body, and so this. */
+  userData: T;
+  /** @internal Slot in the world's arrays; -1 once the slot was released after `remove()`. */
+  _slot: number;
+  private readonly _world: SensorWorld<T>;
+
+  /** @internal */
+  constructor(world: SensorWorld<T>, slot: number, userData: T) {
+    this._world = world;
+    this._slot = slot;
+    this.userData = userData;
+  }
+
+  get world(): SensorWorld<T> {
+    return this._world;
+  }
+
+  get removed(): boolean {
+    return this._slot < 0 || (this._world._flags[this._slot] & FLAG_ALIVE) === 0;
+  }
+
+  get enabled(): boolean {
+    return !this.removed && (this._world._flags[this._slot] & FLAG_ENABLED) !== 0;
+  }
+
+  get x(): number {
+    return this._world._px[this._live()];
+  }
+
+  get y(): number {
+    return this._world._py[this._live()];
+  }
+
+  get angle(): number {
+    return this._world._angle[this._live()];
+  }
+
+  get order(): number {
+    return this._world._order[this._live()];
+  }
+
+  /** Teleports the body. */
+  setPosition(x: number, y: number): void {
+    const slot = this._live();
+    finite(x, 'x');
+    finite(y, 'y');
+    this._world._px[slot] = x;
+    this._world._py[slot] = y;
+  }
+
+  setAngle(angle: number): void {
+    this._world._setAngle(this._live(), finite(angle, 'angle'));
+  }
+
+  setTransform(x: number, y: number, angle: number): void {
+    finite(angle, 'angle');
+    this.setPosition(x, y);
+    this._world._setAngle(this._slot, angle);
+  }
+
+  setCircle(radius: number, offsetX = 0, offsetY = 0): void {
+    this._world._setShape(this._live(), KIND_CIRCLE, radius, radius, offsetX, offsetY);
+  }
+
+  setBox(halfWidth: number, halfHeight: number, offsetX = 0, offsetY = 0): void {
+    this._world._setShape(this._live(), KIND_BOX, halfWidth, halfHeight, offsetX, offsetY);
+  }
+
+  setFilter(category: number, mask: number, group: number): void {
+    this._world._setFilter(this._live(), category, mask, group);
+  }
+
+  /** The sort key of this body's events from now on (see the file's head). */
+  setOrder(order: number): void {
+    this._world._order[this._live()] = finite(order, 'order');
+  }
+
+  /** Hiding ends every contact of the body (the ends arrive in the next step, or later in this one). */
+  setEnabled(enabled: boolean): void {
+    this._world._setEnabled(this._live(), enabled);
+  }
+
+  /** Ends the body's contacts like hiding, then the body is gone; removing twice does nothing. */
+  remove(): void {
+    if (!this.removed) this._world._remove(this._slot);
+  }
+
+  /** The bodies this one overlapped at the last step, minus those whose end has been queued since. */
+  getContacts(out: SensorBody<T>[]): number {
+    return this._world._contactsOf(this._live(), out);
+  }
+
+  isTouching(other: SensorBody<T>): boolean {
+    const slot = this._live();
+    return !other.removed && other.world === this._world && this._world._isTouching(slot, other._slot);
+  }
+
+  private _live(): number {
+    if (this.removed) throw new Error('SensorWorld: body used after remove()');
+    return this._slot;
+  }
+}
+
+export class SensorWorld<T = unknown> {
+  // Per-slot state. @internal: read and written by SensorBody.
+  /** @internal */ _flags = new Uint8Array(0);
+  /** @internal */ _px = new Float64Array(0);
+  /** @internal */ _py = new Float64Array(0);
+  /** @internal */ _angle = new Float64Array(0);
+  /** @internal */ _order = new Float64Array(0);
+  private _kind = new Uint8Array(0);
+  private _cos = new Float64Array(0);
+  private _sin = new Float64Array(0);
+  private _ox = new Float64Array(0);
+  private _oy = new Float64Array(0);
+  /** Circle radius, or box half width. */
+  private _hx = new Float64Array(0);
+  /** Circle radius, or box half height. */
+  private _hy = new Float64Array(0);
+  /** Filter class: bodies with the same category, mask and group share one. */
+  private _class = new Int32Array(0);
+  // Per-step cache: shape centre in the world, bounds and grid cells.
+  private _wx = new Float64Array(0);
+  private _wy = new Float64Array(0);
+  private _minX = new Float64Array(0);
+  private _minY = new Float64Array(0);
+  private _maxX = new Float64Array(0);
+  private _maxY = new Float64Array(0);
+  private _cx0 = new Int32Array(0);
+  private _cy0 = new Int32Array(0);
+  private _cx1 = new Int32Array(0);
+  private _cy1 = new Int32Array(0);
+  private readonly _bodies: (SensorBody<T> | null)[] = [];
+  private _capacity = 0;
+  private _slotCount = 0;
+  private _freeSlots = new Int32Array(0);
+  private _freeCount = 0;
+  /** Removed slots, released once their last events were delivered. */
+  private _releasing = new Int32Array(0);
+  private _releasingCount = 0;
+  private _createCounter = 0;
+
+  // Grid.
+  private readonly _gridX: number;
+  private readonly _gridY: number;
+  private readonly _invCell: number;
+  private readonly _cols: number;
+  private readonly _rows: number;
+  private readonly _cells: number;
+  /** Buckets by (filter class, cell): a list of entries each, highest slot first; -1 ends a list. */
+  private _bucketHead = new Int32Array(0);
+  private _entryNext = new Int32Array(64);
+  private _entrySlot = new Int32Array(64);
+  private _participants = new Int32Array(0);
+
+  // Filter classes. Whether two bodies meet depends on their classes only, so each body looks for
+  // partners only in the buckets of the classes its own meets; a crowd of one class costs nothing.
+  private readonly _classIds = new Map<number, number>();
+  private readonly _classCategory: number[] = [];
+  private readonly _classMask: number[] = [];
+  private readonly _classGroup: number[] = [];
+  /** The classes class k meets: _meetList[_meetStart[k] .. _meetStart[k + 1]). */
+  private _meetStart = new Int32Array(1);
+  private _meetList = new Int32Array(0);
+
+  // Contacts: sorted pair keys, and whether each pair's begin was delivered.
+  private _activeKeys = new Float64Array(64);
+  private _activeBegun = new Uint8Array(64);
+  private _activeCount = 0;
+  private _nextKeys = new Float64Array(64);
+  private _nextBegun = new Uint8Array(64);
+  private _foundKeys = new Float64Array(64);
+  private _foundCount = 0;
+  private _beginKeys = new Float64Array(64);
+
+  // Event queue, delivered first to last; listeners may append to it.
+  private _queueKind = new Uint8Array(64);
+  private _queueKey = new Float64Array(64);
+  private _queueLength = 0;
+  private _queueNext = 0;
+
+  private readonly _sortStack = new Int32Array(128);
+  private readonly _eventOrder = (p: number, q: number): number => this._compareEvents(p, q);
+  private _stepping = false;
+  private _onBegin: SensorContactListener<T> | null = null;
+  private _onEnd: SensorContactListener<T> | null = null;
+  private readonly _onError: (error: unknown) => void;
+
+  constructor(options: SensorWorldOptions = {}) {
+    const cell = positive(options.cellSize ?? 64, 'cellSize');
+    const minX = finite(options.minX ?? -512, 'minX');
+    const minY = finite(options.minY ?? -512, 'minY');
+    const maxX = finite(options.maxX ?? 1536, 'maxX');
+    const maxY = finite(options.maxY ?? 2560, 'maxY');
+    if (!(maxX > minX && maxY > minY)) throw new RangeError('SensorWorld: the grid area is empty');
+    this._gridX = minX;
+    this._gridY = minY;
+    this._invCell = 1 / cell;
+    this._cols = Math.ceil((maxX - minX) / cell);
+    this._rows = Math.ceil((maxY - minY) / cell);
+    if (this._cols * this._rows > MAX_CELLS) throw new RangeError('SensorWorld: too many grid cells');
+    this._cells = this._cols * this._rows;
+    this._onError =
+      options.onError ??
+      ((error) => {
+        console.error('SensorWorld: a contact listener threw', error);
+      });
+  }
+
+  /** Live bodies, hidden ones included. */
+  get bodyCount(): number {
+    return this._slotCount - this._freeCount - this._releasingCount;
+  }
+
+  /** Pairs in contact, as of the last step and the hides and removals since. */
+  get contactCount(): number {
+    return this._activeCount;
+  }
+
+  get stepping(): boolean {
+    return this._stepping;
+  }
+
+  setBeginListener(listener: SensorContactListener<T> | null): void {
+    this._onBegin = listener;
+  }
+
+  setEndListener(listener: SensorContactListener<T> | null): void {
+    this._onEnd = listener;
+  }
+
+  createBody(def: SensorBodyDef<T>): SensorBody<T> {
+    const shape = def.shape;
+    const kind = shape.kind === 'circle' ? KIND_CIRCLE : KIND_BOX;
+    const hx = shape.kind === 'circle' ? shape.radius : shape.halfWidth;
+    const hy = shape.kind === 'circle' ? shape.radius : shape.halfHeight;
+    // Validate everything before taking a slot, so a bad definition leaves the world as it was.
+    const offsetX = finite(def.offsetX ?? 0, 'offsetX');
+    const offsetY = finite(def.offsetY ?? 0, 'offsetY');
+    positive(hx, kind === KIND_CIRCLE ? 'radius' : 'halfWidth');
+    positive(hy, 'halfHeight');
+    const x = finite(def.x ?? 0, 'x');
+    const y = finite(def.y ?? 0, 'y');
+    const angle = finite(def.angle ?? 0, 'angle');
+    const category = bits16(def.category ?? 1, 'category');
+    const mask = bits16(def.mask ?? 0xffff, 'mask');
+    const group = group16(def.group ?? 0);
+    const order = finite(def.order ?? this._createCounter, 'order');
+    this._createCounter++;
+
+    const slot = this._takeSlot();
+    this._flags[slot] = FLAG_ALIVE | (def.enabled === false ? 0 : FLAG_ENABLED);
+    this._px[slot] = x;
+    this._py[slot] = y;
+    this._setAngle(slot, angle);
+    this._kind[slot] = kind;
+    this._hx[slot] = hx;
+    this._hy[slot] = hy;
+    this._ox[slot] = offsetX;
+    this._oy[slot] = offsetY;
+    this._class[slot] = this._classFor(category, mask, group);
+    this._order[slot] = order;
+    const body = new SensorBody<T>(this, slot, def.userData);
+    this._bodies[slot] = body;
+    return body;
+  }
+
+  /**
+   * Finds this step's overlaps and delivers the events (see the file's head for the order). Must not be
+   * called from inside a listener.
+   */
+  step(): void {
+    if (this._stepping) throw new Error('SensorWorld: step() called from inside a contact listener');
+    this._stepping = true;
+    try {
+      this._findPairs();
+      this._diffPairs();
+      this._deliver();
+    } finally {
+      this._queueLength = 0;
+      this._queueNext = 0;
+      this._releaseRemoved();
+      this._stepping = false;
+    }
+  }
+
+  /**
+   * Forgets every contact and every undelivered event without calling a listener, for a scene being torn
+   * down: overlapping bodies begin afresh at the next step.
+   */
+  clearContacts(): void {
+    if (this._stepping) throw new Error('SensorWorld: clearContacts() called from inside a contact listener');
+    this._activeCount = 0;
+    this._queueLength = 0;
+    this._queueNext = 0;
+    this._releaseRemoved();
+  }
+
+  /** @internal */
+  _setAngle(slot: number, angle: number): void {
+    this._angle[slot] = angle;
+    this._cos[slot] = Math.cos(angle);
+    this._sin[slot] = Math.sin(angle);
+  }
+
+  /** @internal */
+  _setShape(slot: number, kind: number, hx: number, hy: number, offsetX: number, offsetY: number): void {
+    positive(hx, kind === KIND_CIRCLE ? 'radius' : 'halfWidth');
+    positive(hy, 'halfHeight');
+    finite(offsetX, 'offsetX');
+    finite(offsetY, 'offsetY');
+    this._ox[slot] = offsetX;
+    this._oy[slot] = offsetY;
+    this._kind[slot] = kind;
+    this._hx[slot] = hx;
+    this._hy[slot] = hy;
+  }
+
+  /** @internal */
+  _setFilter(slot: number, category: number, mask: number, group: number): void {
+    this._class[slot] = this._classFor(bits16(category, 'category'), bits16(mask, 'mask'), group16(group));
+  }
+
+  /** @internal */
+  _setEnabled(slot: number, enabled: boolean): void {
+    const flags = this._flags[slot];
+    if (enabled) {
+      this._flags[slot] = flags | FLAG_ENABLED;
+    } else if (flags & FLAG_ENABLED) {
+      this._flags[slot] = flags & ~FLAG_ENABLED;
+      this._endContactsOf(slot);
+    }
+  }
+
+  /** @internal */
+  _remove(slot: number): void {
+    this._setEnabled(slot, false);
+    this._flags[slot] = 0;
+    if (this._releasingCount === this._releasing.length) {
+      this._releasing = growInt32(this._releasing, 16);
+    }
+    this._releasing[this._releasingCount++] = slot;
+    // Released at the end of a step, once the events naming this body were delivered.
+    if (!this._stepping && this._queueLength === 0) this._releaseRemoved();
+  }
+
+  /** @internal */
+  _contactsOf(slot: number, out: SensorBody<T>[]): number {
+    let n = 0;
+    for (let i = 0; i < this._activeCount; i++) {
+      const key = this._activeKeys[i];
+      const low = Math.floor(key / SLOT_SPAN);
+      const high = key - low * SLOT_SPAN;
+      if (low === slot) out[n++] = this._bodies[high]!;
+      else if (high === slot) out[n++] = this._bodies[low]!;
+    }
+    out.length = n;
+    return n;
+  }
+
+  /** @internal */
+  _isTouching(a: number, b: number): boolean {
+    return a !== b && this._findActive(a < b ? a * SLOT_SPAN + b : b * SLOT_SPAN + a) >= 0;
+  }
+
+  /** The class of a filter; a new one gets the next id and the meeting lists are rebuilt. */
+  private _classFor(category: number, mask: number, group: number): number {
+    const key = category * 0x100000000 + mask * 0x10000 + (group + 0x8000);
+    const known = this._classIds.get(key);
+    if (known !== undefined) return known;
+    const id = this._classCategory.length;
+    this._classIds.set(key, id);
+    this._classCategory.push(category);
+    this._classMask.push(mask);
+    this._classGroup.push(group);
+    const classes = id + 1;
+    const start = new Int32Array(classes + 1);
+    const list: number[] = [];
+    for (let k = 0; k < classes; k++) {
+      start[k] = list.length;
+      for (let j = 0; j < classes; j++) if (this._classesMeet(k, j)) list.push(j);
+    }
+    start[classes] = list.length;
+    this._meetStart = start;
+    this._meetList = Int32Array.from(list);
+    this._bucketHead = new Int32Array(classes * this._cells);
+    return id;
+  }
+
+  /** The category/mask/group rule. */
+  private _classesMeet(k: number, j: number): boolean {
+    const group = this._classGroup[k];
+    if (group === this._classGroup[j] && group !== 0) return group > 0;
+    return (
+      (this._classMask[k] & this._classCategory[j]) !== 0 &&
+      (this._classCategory[k] & this._classMask[j]) !== 0
+    );
+  }
+
+  private _takeSlot(): number {
+    if (this._freeCount > 0) return this._freeSlots[--this._freeCount];
+    if (this._slotCount === this._capacity) this._grow();
+    return this._slotCount++;
+  }
+
+  private _grow(): void {
+    const size = Math.max(64, this._capacity * 2);
+    if (size > SLOT_SPAN) throw new RangeError('SensorWorld: too many bodies');
+    this._flags = growUint8(this._flags, size);
+    this._kind = growUint8(this._kind, size);
+    this._px = growFloat64(this._px, size);
+    this._py = growFloat64(this._py, size);
+    this._angle = growFloat64(this._angle, size);
+    this._order = growFloat64(this._order, size);
+    this._cos = growFloat64(this._cos, size);
+    this._sin = growFloat64(this._sin, size);
+    this._ox = growFloat64(this._ox, size);
+    this._oy = growFloat64(this._oy, size);
+    this._hx = growFloat64(this._hx, size);
+    this._hy = growFloat64(this._hy, size);
+    this._class = growInt32(this._class, size);
+    this._wx = growFloat64(this._wx, size);
+    this._wy = growFloat64(this._wy, size);
+    this._minX = growFloat64(this._minX, size);
+    this._minY = growFloat64(this._minY, size);
+    this._maxX = growFloat64(this._maxX, size);
+    this._maxY = growFloat64(this._maxY, size);
+    this._cx0 = growInt32(this._cx0, size);
+    this._cy0 = growInt32(this._cy0, size);
+    this._cx1 = growInt32(this._cx1, size);
+    this._cy1 = growInt32(this._cy1, size);
+    this._freeSlots = growInt32(this._freeSlots, size);
+    this._participants = growInt32(this._participants, size);
+    this._capacity = size;
+  }
+
+  private _releaseRemoved(): void {
+    for (let i = 0; i < this._releasingCount; i++) {
+      const slot = this._releasing[i];
+      const body = this._bodies[slot];
+      if (body) body._slot = -1;
+      this._bodies[slot] = null;
+      this._freeSlots[this._freeCount++] = slot;
+    }
+    this._releasingCount = 0;
+  }
+
+  /** Bounds and grid cells of every body that can meet something, then every overlapping pair. */
+  private _findPairs(): void {
+    const flags = this._flags;
+    const bodyClass = this._class;
+    const meetStart = this._meetStart;
+    const meetList = this._meetList;
+    const participants = this._participants;
+    let count = 0;
+    for (let slot = 0; slot < this._slotCount; slot++) {
+      if (flags[slot] !== (FLAG_ALIVE | FLAG_ENABLED)) continue;
+      const k = bodyClass[slot];
+      if (meetStart[k] === meetStart[k + 1]) continue;
+      this._placeBody(slot);
+      participants[count++] = slot;
+    }
+
+    // Bodies go into their (class, cell) buckets in ascending slots, each in front of its list, so a
+    // list runs from the highest slot down.
+    const head = this._bucketHead;
+    const cols = this._cols;
+    const cells = this._cells;
+    const cx0 = this._cx0;
+    const cy0 = this._cy0;
+    const cx1 = this._cx1;
+    const cy1 = this._cy1;
+    head.fill(-1);
+    let next = this._entryNext;
+    let entrySlot = this._entrySlot;
+    let entries = 0;
+    for (let p = 0; p < count; p++) {
+      const slot = participants[p];
+      const base = bodyClass[slot] * cells;
+      const x0 = cx0[slot];
+      const x1 = cx1[slot];
+      const y1 = cy1[slot];
+      for (let cy = cy0[slot]; cy <= y1; cy++) {
+        for (let cx = x0; cx <= x1; cx++) {
+          if (entries === next.length) {
+            next = this._entryNext = growInt32(next, 64);
+            entrySlot = this._entrySlot = growInt32(entrySlot, 64);
+          }
+          const c = base + cy * cols + cx;
+          next[entries] = head[c];
+          entrySlot[entries] = slot;
+          head[c] = entries++;
+        }
+      }
+    }
+
+    // Each body looks for partners of the classes it meets, in higher slots only: the keys come out
+    // sorted by lower slot, and only one body's few partners need sorting.
+    const minX = this._minX;
+    const minY = this._minY;
+    const maxX = this._maxX;
+    const maxY = this._maxY;
+    let found = this._foundKeys;
+    let n = 0;
+    for (let p = 0; p < count; p++) {
+      const a = participants[p];
+      const from = n;
+      const k = bodyClass[a];
+      const ax0 = cx0[a];
+      const ay0 = cy0[a];
+      const ax1 = cx1[a];
+      const ay1 = cy1[a];
+      const aMinX = minX[a];
+      const aMinY = minY[a];
+      const aMaxX = maxX[a];
+      const aMaxY = maxY[a];
+      const key = a * SLOT_SPAN;
+      for (let m = meetStart[k]; m < meetStart[k + 1]; m++) {
+        const base = meetList[m] * cells;
+        for (let cy = ay0; cy <= ay1; cy++) {
+          for (let cx = ax0; cx <= ax1; cx++) {
+            for (let e = head[base + cy * cols + cx]; e >= 0; e = next[e]) {
+              const b = entrySlot[e];
+              if (b <= a) break;
+              // Counted once: in the first cell the two bodies share.
+              if ((ax0 > cx0[b] ? ax0 : cx0[b]) !== cx || (ay0 > cy0[b] ? ay0 : cy0[b]) !== cy) continue;
+              if (aMinX > maxX[b] || minX[b] > aMaxX || aMinY > maxY[b] || minY[b] > aMaxY) continue;
+              if (!this._overlaps(a, b)) continue;
+              if (n === found.length) found = this._foundKeys = growFloat64(found, 64);
+              found[n++] = key + b;
+            }
+          }
+        }
+      }
+      for (let i = from + 1; i < n; i++) {
+        const v = found[i];
+        let j = i - 1;
+        while (j >= from && found[j] > v) {
+          found[j + 1] = found[j];
+          j--;
+        }
+        found[j + 1] = v;
+      }
+    }
+    this._foundCount = n;
+  }
+
+  private _placeBody(slot: number): void {
+    const c = this._cos[slot];
+    const s = this._sin[slot];
+    const ox = this._ox[slot];
+    const oy = this._oy[slot];
+    const wx = this._px[slot] + c * ox - s * oy;
+    const wy = this._py[slot] + s * ox + c * oy;
+    const hx = this._hx[slot];
+    const hy = this._hy[slot];
+    let ex = hx;
+    let ey = hy;
+    if (this._kind[slot] === KIND_BOX) {
+      const ac = Math.abs(c);
+      const as = Math.abs(s);
+      ex = ac * hx + as * hy;
+      ey = as * hx + ac * hy;
+    }
+    this._wx[slot] = wx;
+    this._wy[slot] = wy;
+    this._minX[slot] = wx - ex;
+    this._maxX[slot] = wx + ex;
+    this._minY[slot] = wy - ey;
+    this._maxY[slot] = wy + ey;
+    this._cx0[slot] = this._column(wx - ex);
+    this._cx1[slot] = this._column(wx + ex);
+    this._cy0[slot] = this._row(wy - ey);
+    this._cy1[slot] = this._row(wy + ey);
+  }
+
+  private _column(x: number): number {
+    const c = Math.floor((x - this._gridX) * this._invCell);
+    return c < 0 ? 0 : c >= this._cols ? this._cols - 1 : c;
+  }
+
+  private _row(y: number): number {
+    const r = Math.floor((y - this._gridY) * this._invCell);
+    return r < 0 ? 0 : r >= this._rows ? this._rows - 1 : r;
+  }
+
+  private _overlaps(a: number, b: number): boolean {
+    const ka = this._kind[a];
+    const kb = this._kind[b];
+    if (ka === KIND_CIRCLE) return kb === KIND_CIRCLE ? this._circleCircle(a, b) : this._circleBox(a, b);
+    return kb === KIND_CIRCLE ? this._circleBox(b, a) : this._boxBox(a, b);
+  }
+
+  private _circleCircle(a: number, b: number): boolean {
+    const dx = this._wx[b] - this._wx[a];
+    const dy = this._wy[b] - this._wy[a];
+    const r = this._hx[a] + this._hx[b];
+    return dx * dx + dy * dy <= r * r;
+  }
+
+  /** The circle's centre in the box's frame, against the nearest point of the box. */
+  private _circleBox(circle: number, box: number): boolean {
+    const dx = this._wx[circle] - this._wx[box];
+    const dy = this._wy[circle] - this._wy[box];
+    const c = this._cos[box];
+    const s = this._sin[box];
+    const lx = c * dx + s * dy;
+    const ly = c * dy - s * dx;
+    const hx = this._hx[box];
+    const hy = this._hy[box];
+    const ex = lx > hx ? lx - hx : lx < -hx ? lx + hx : 0;
+    const ey = ly > hy ? ly - hy : ly < -hy ? ly + hy : 0;
+    const r = this._hx[circle];
+    return ex * ex + ey * ey <= r * r;
+  }
+
+  /** Separating axes: the two edge normals of each box. */
+  private _boxBox(a: number, b: number): boolean {
+    const dx = this._wx[b] - this._wx[a];
+    const dy = this._wy[b] - this._wy[a];
+    const ca = this._cos[a];
+    const sa = this._sin[a];
+    const cb = this._cos[b];
+    const sb = this._sin[b];
+    const hax = this._hx[a];
+    const hay = this._hy[a];
+    const hbx = this._hx[b];
+    const hby = this._hy[b];
+    // |cos| and |sin| of the angle between the boxes: the overlap of one's axes on the other's.
+    const p = Math.abs(ca * cb + sa * sb);
+    const q = Math.abs(sa * cb - ca * sb);
+    if (Math.abs(dx * ca + dy * sa) > hax + hbx * p + hby * q) return false;
+    if (Math.abs(dy * ca - dx * sa) > hay + hbx * q + hby * p) return false;
+    if (Math.abs(dx * cb + dy * sb) > hbx + hax * p + hay * q) return false;
+    return Math.abs(dy * cb - dx * sb) <= hby + hax * q + hay * p;
+  }
+
+  /** Merges the sorted contacts with this step's sorted pairs; queues the ends, then the begins. */
+  private _diffPairs(): void {
+    const active = this._activeKeys;
+    const found = this._foundKeys;
+    const activeCount = this._activeCount;
+    const foundCount = this._foundCount;
+    if (this._nextKeys.length < foundCount) {
+      this._nextKeys = new Float64Array(Math.max(foundCount, this._nextKeys.length * 2));
+      this._nextBegun = new Uint8Array(this._nextKeys.length);
+    }
+    if (this._beginKeys.length < foundCount) this._beginKeys = new Float64Array(this._nextKeys.length);
+    const next = this._nextKeys;
+    const nextBegun = this._nextBegun;
+    const begins = this._beginKeys;
+    let i = 0;
+    let j = 0;
+    let n = 0;
+    let beginCount = 0;
+    const endsFrom = this._queueLength;
+    while (i < activeCount || j < foundCount) {
+      if (j >= foundCount || (i < activeCount && active[i] < found[j])) {
+        this._enqueue(EVENT_END, active[i++]);
+      } else if (i >= activeCount || found[j] < active[i]) {
+        begins[beginCount++] = found[j];
+        next[n] = found[j++];
+        nextBegun[n++] = 0;
+      } else {
+        next[n] = active[i++];
+        nextBegun[n++] = 1;
+        j++;
+      }
+    }
+    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
+    sortRange(begins, 0, beginCount, this._eventOrder, this._sortStack);
+    for (let k = 0; k < beginCount; k++) this._enqueue(EVENT_BEGIN, begins[k]);
+    this._nextKeys = active;
+    this._nextBegun = this._activeBegun;
+    this._activeKeys = next;
+    this._activeBegun = nextBegun;
+    this._activeCount = n;
+  }
+
+  private _deliver(): void {
+    while (this._queueNext < this._queueLength) {
+      const index = this._queueNext++;
+      const kind = this._queueKind[index];
+      if (kind === EVENT_CANCELLED) continue;
+      const key = this._queueKey[index];
+      const low = Math.floor(key / SLOT_SPAN);
+      const high = key - low * SLOT_SPAN;
+      let listener: SensorContactListener<T> | null;
+      if (kind === EVENT_BEGIN) {
+        const at = this._findActive(key);
+        if (at < 0) continue;
+        this._activeBegun[at] = 1;
+        listener = this._onBegin;
+      } else {
+        listener = this._onEnd;
+      }
+      if (listener === null) continue;
+      const lowFirst = this._order[low] <= this._order[high];
+      const a = this._bodies[lowFirst ? low : high]!;
+      const b = this._bodies[lowFirst ? high : low]!;
+      try {
+        listener(a, b);
+      } catch (error) {
+        this._onError(error);
+      }
+    }
+  }
+
+  /** Drops the body's contacts: delivered ones get an end, undelivered begins are cancelled. */
+  private _endContactsOf(slot: number): void {
+    const keys = this._activeKeys;
+    const begun = this._activeBegun;
+    const endsFrom = this._queueLength;
+    let kept = 0;
+    for (let i = 0; i < this._activeCount; i++) {
+      const key = keys[i];
+      const low = Math.floor(key / SLOT_SPAN);
+      if (low === slot || key - low * SLOT_SPAN === slot) {
+        if (begun[i]) this._enqueue(EVENT_END, key);
+        else this._cancelBegin(key);
+      } else {
+        keys[kept] = key;
+        begun[kept++] = begun[i];
+      }
+    }
+    this._activeCount = kept;
+    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
+  }
+
+  private _cancelBegin(key: number): void {
+    for (let i = this._queueNext; i < this._queueLength; i++) {
+      if (this._queueKey[i] === key && this._queueKind[i] === EVENT_BEGIN) {
+        this._queueKind[i] = EVENT_CANCELLED;
+        return;
+      }
+    }
+  }
+
+  private _enqueue(kind: number, key: number): void {
+    if (this._queueLength === this._queueKind.length) {
+      this._queueKind = growUint8(this._queueKind, 64);
+      this._queueKey = growFloat64(this._queueKey, 64);
+    }
+    this._queueKind[this._queueLength] = kind;
+    this._queueKey[this._queueLength++] = key;
+  }
+
+  private _findActive(key: number): number {
+    const keys = this._activeKeys;
+    let lo = 0;
+    let hi = this._activeCount - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >>> 1;
+      const k = keys[mid];
+      if (k < key) lo = mid + 1;
+      else if (k > key) hi = mid - 1;
+      else return mid;
+    }
+    return -1;
+  }
+
+  /** Orders pair keys by (first body's order, second body's order), then by slots. */
+  private _compareEvents(p: number, q: number): number {
+    const order = this._order;
+    const pLow = Math.floor(p / SLOT_SPAN);
+    const pHigh = p - pLow * SLOT_SPAN;
+    const qLow = Math.floor(q / SLOT_SPAN);
+    const qHigh = q - qLow * SLOT_SPAN;
+    const p0 = order[pLow];
+    const p1 = order[pHigh];
+    const q0 = order[qLow];
+    const q1 = order[qHigh];
+    const pFirst = p0 <= p1 ? p0 : p1;
+    const qFirst = q0 <= q1 ? q0 : q1;
+    if (pFirst !== qFirst) return pFirst < qFirst ? -1 : 1;
+    const pSecond = p0 <= p1 ? p1 : p0;
+    const qSecond = q0 <= q1 ? q1 : q0;
+    if (pSecond !== qSecond) return pSecond < qSecond ? -1 : 1;
+    return p - q;
+  }
+}
