@@ -1,0 +1,308 @@
+import { describe, expect, it } from 'vitest';
+import { createTestEngine } from '../../../test/engineHarness';
+import { Script } from '../component/Script';
+import { ColorFilter } from './ColorFilter';
+import { Point } from './geometry';
+import { Node } from './Node';
+
+function named(name: string, z = 0): Node {
+  const n = new Node();
+  n.name = name;
+  n.zOrder = z;
+  return n;
+}
+
+function names(parent: Node): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < parent.numChildren; i++) out.push(parent.getChildAt(i)!.name);
+  return out;
+}
+
+describe('Node children', () => {
+  it('keeps children in zOrder, equal ones in the order they came', () => {
+    const p = new Node();
+    p.addChild(named('a', 2));
+    p.addChild(named('b'));
+    p.addChild(named('c', 2));
+    p.addChild(named('d', 1));
+    expect(names(p)).toEqual(['b', 'd', 'a', 'c']);
+    p.getChildByName('b')!.zOrder = 5;
+    expect(names(p)).toEqual(['d', 'a', 'c', 'b']);
+  });
+
+  it('finds the first direct child by name and children by index', () => {
+    const p = new Node();
+    const first = p.addChild(named('x'));
+    p.addChild(named('x'));
+    first.addChild(named('deep'));
+    expect(p.getChildByName('x')).toBe(first);
+    expect(p.getChildByName('deep')).toBeNull();
+    expect(p.getChildAt(5)).toBeNull();
+    expect(p.childAt(0)).toBe(first);
+  });
+
+  it('moves a child between parents and to the end when added again', () => {
+    const a = new Node();
+    const b = new Node();
+    const c = a.addChild(named('c'));
+    a.addChild(named('d'));
+    a.addChild(c);
+    expect(names(a)).toEqual(['d', 'c']);
+    b.addChild(c);
+    expect([c.parent, names(a)]).toEqual([b, ['d']]);
+    c.removeSelf();
+    expect(c.parent).toBeNull();
+  });
+
+  it('refuses to add a node below itself', () => {
+    const t = createTestEngine();
+    const a = new Node();
+    const b = a.addChild(new Node());
+    b.addChild(a);
+    expect(a.parent).toBeNull();
+    expect(t.logged('error')[0]).toMatch(/cannot be added below itself/);
+  });
+
+  it('sets the child index and removes ranges', () => {
+    const p = new Node();
+    for (const n of ['a', 'b', 'c', 'd']) p.addChild(named(n));
+    p.setChildIndex(p.getChildByName('a')!, 99);
+    expect(names(p)).toEqual(['b', 'c', 'd', 'a']);
+    p.removeChildren(1, 3);
+    expect(names(p)).toEqual(['b', 'a']);
+  });
+
+  it('destroys its children with it unless told otherwise', () => {
+    const p = new Node();
+    const kept = p.addChild(new Node());
+    const q = new Node();
+    const gone = q.addChild(new Node());
+    p.destroy(false);
+    q.destroy();
+    expect([p.destroyed, kept.destroyed, kept.parent, q.destroyed, gone.destroyed]).toEqual([
+      true,
+      false,
+      null,
+      true,
+      true,
+    ]);
+  });
+});
+
+describe('Node events', () => {
+  it('passes the data first and the bound arguments after', () => {
+    const n = new Node();
+    const seen: unknown[] = [];
+    const owner = { tag: 'owner' };
+    n.on(
+      'ping',
+      owner,
+      function (this: typeof owner, data: number, extra: string) {
+        seen.push([this.tag, data, extra]);
+      },
+      ['bound'],
+    );
+    expect(n.event('ping', 7)).toBe(true);
+    expect(seen).toEqual([['owner', 7, 'bound']]);
+  });
+
+  it('removes once listeners before their call and honours off during a dispatch', () => {
+    const n = new Node();
+    const log: string[] = [];
+    const owner = {};
+    const second = (): void => void log.push('second');
+    n.once('e', owner, () => log.push('once'));
+    n.on('e', owner, () => {
+      log.push('first');
+      n.off('e', owner, second);
+      n.on('e', {}, () => log.push('added during'));
+    });
+    n.on('e', owner, second);
+    n.event('e');
+    n.event('e');
+    expect(log).toEqual(['once', 'first', 'first', 'added during']);
+  });
+
+  it('folds the pointer aliases onto the mouse events', () => {
+    const n = new Node();
+    let calls = 0;
+    n.on('pointerDown', null, () => calls++);
+    n.event('mousedown');
+    expect(calls).toBe(1);
+    expect(n.hasListener('mousedown')).toBe(true);
+  });
+
+  it('drops every listener of a caller', () => {
+    const n = new Node();
+    const a = {};
+    let calls = 0;
+    n.on('x', a, () => calls++);
+    n.on('y', a, () => calls++);
+    n.on('y', {}, () => calls++);
+    n.offAllCaller(a);
+    n.event('x');
+    n.event('y');
+    expect(calls).toBe(1);
+  });
+
+  it('reports a throwing listener and calls the rest', () => {
+    const t = createTestEngine();
+    const n = new Node();
+    let after = 0;
+    n.on('x', null, () => {
+      throw new Error('listener failed');
+    });
+    n.on('x', {}, () => after++);
+    n.event('x');
+    expect(after).toBe(1);
+    expect(t.errors).toHaveLength(1);
+  });
+});
+
+class Recorder extends Script {
+  static log: string[] = [];
+  tag = '';
+  override onAwake(): void {
+    Recorder.log.push(`awake ${this.tag}`);
+  }
+  override onEnable(): void {
+    Recorder.log.push(`enable ${this.tag}`);
+  }
+  override onStart(): void {
+    Recorder.log.push(`start ${this.tag}`);
+  }
+  override onUpdate(): void {
+    Recorder.log.push(`update ${this.tag}`);
+  }
+  override onDisable(): void {
+    Recorder.log.push(`disable ${this.tag}`);
+  }
+  override onDestroy(): void {
+    Recorder.log.push(`destroy ${this.tag}`);
+  }
+}
+
+class SubRecorder extends Recorder {}
+
+function withRecorder(tag: string): Node {
+  const n = named(tag);
+  n.addComponent(Recorder).tag = tag;
+  return n;
+}
+
+describe('Node components', () => {
+  it('finds components by class, subclasses included', () => {
+    const n = new Node();
+    const sub = n.addComponent(SubRecorder);
+    expect(n.getComponent(Recorder)).toBe(sub);
+    expect(n.getComponent(SubRecorder)).toBe(sub);
+    expect(n.getComponents(Script)).toEqual([sub]);
+  });
+
+  it('wakes a tree top-down before enabling it, when it joins the stage', () => {
+    const t = createTestEngine();
+    Recorder.log = [];
+    const root = withRecorder('root');
+    root.addChild(withRecorder('child'));
+    expect(Recorder.log).toEqual([]);
+    t.stage.addChild(root);
+    expect(Recorder.log).toEqual(['awake root', 'awake child', 'enable root', 'enable child']);
+    t.step();
+    expect(Recorder.log.slice(4)).toEqual(['start root', 'update root', 'start child', 'update child']);
+  });
+
+  it('fires onEnable again, and onAwake/onStart not, when a pooled node comes back', () => {
+    const t = createTestEngine();
+    Recorder.log = [];
+    const n = withRecorder('n');
+    t.stage.addChild(n);
+    t.step();
+    n.removeSelf();
+    t.step();
+    t.stage.addChild(n);
+    t.step();
+    expect(Recorder.log).toEqual([
+      'awake n',
+      'enable n',
+      'start n',
+      'update n',
+      'disable n',
+      'enable n',
+      'update n',
+    ]);
+  });
+
+  it('follows active and enabled switches, and an inactive parent keeps children asleep', () => {
+    const t = createTestEngine();
+    Recorder.log = [];
+    const parent = named('p');
+    parent.active = false;
+    const child = parent.addChild(withRecorder('c'));
+    t.stage.addChild(parent);
+    expect([Recorder.log, child.activeInHierarchy]).toEqual([[], false]);
+    parent.active = true;
+    child.getComponent(Recorder)!.enabled = false;
+    child.getComponent(Recorder)!.enabled = true;
+    child.active = false;
+    expect(Recorder.log).toEqual(['awake c', 'enable c', 'disable c', 'enable c', 'disable c']);
+  });
+
+  it('destroys its components: disable, then destroy, only for awoken ones', () => {
+    const t = createTestEngine();
+    Recorder.log = [];
+    const awake = withRecorder('on');
+    t.stage.addChild(awake);
+    const asleep = withRecorder('off');
+    awake.destroy();
+    asleep.destroy();
+    expect(Recorder.log).toEqual(['awake on', 'enable on', 'disable on', 'destroy on']);
+    expect(awake.getComponent(Recorder)).toBeNull();
+  });
+
+  it('reports a throwing lifecycle hook and goes on', () => {
+    const t = createTestEngine();
+    class Bad extends Script {
+      override onAwake(): void {
+        throw new Error('bad awake');
+      }
+    }
+    const n = new Node();
+    n.addComponent(Bad);
+    const next = n.addComponent(Recorder);
+    Recorder.log = [];
+    next.tag = 'next';
+    t.stage.addChild(n);
+    expect(Recorder.log).toEqual(['awake next', 'enable next']);
+    expect(t.errors.map((e) => e.where)).toEqual(['Bad.onAwake']);
+  });
+});
+
+describe('Node coordinates', () => {
+  it('converts through position, pivot, scale and rotation and back', () => {
+    const parent = new Node().pos(100, 50);
+    const root = new Node();
+    root.addChild(parent);
+    const child = parent.addChild(new Node());
+    child.pos(10, 20).size(40, 20).anchor(0.5);
+    child.scale(2);
+    child.rotation = 90;
+    // local (20, 10) is the pivot: it sits at the child's position.
+    expect(child.localToGlobal(new Point(20, 10))).toEqual(new Point(110, 70));
+    // local (30, 10): 10 right of the pivot, ×2, turned 90° clockwise: 20 down.
+    const p = child.localToGlobal(new Point(30, 10));
+    expect([p.x, p.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([110, 90]);
+    const back = child.globalToLocal(new Point(110, 90));
+    expect([back.x, back.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([30, 10]);
+  });
+});
+
+describe('ColorFilter', () => {
+  it('maps RRGGBB to factors and brightens by a clamped level', () => {
+    const f = ColorFilter.fromHex('ff8000')!;
+    expect([f.matrix[0], f.matrix[6], f.matrix[12]]).toEqual([1, 128 / 255, 0]);
+    expect(ColorFilter.fromHex('#12345')).toBeNull();
+    f.reset().adjustBrightness(150);
+    expect([f.matrix[4], f.matrix[9], f.matrix[14], f.matrix[19]]).toEqual([100, 100, 100, 0]);
+    expect(f.reset().isIdentity).toBe(true);
+  });
+});

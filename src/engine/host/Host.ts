@@ -1,0 +1,87 @@
+/** Where the client runs. */
+export type HostKind = 'wechat' | 'douyin' | 'native' | 'browser' | 'node';
+
+export interface HostInfo {
+  kind: HostKind;
+  /** The WeChat host object, when running there. */
+  wx: unknown;
+  /** The Douyin host object, when running there. */
+  tt: unknown;
+  /** The native shell's bridge object, when running there. */
+  native: unknown;
+  userAgent: string;
+  onAndroid: boolean;
+  onIPhone: boolean;
+  onIPad: boolean;
+  onMobile: boolean;
+  /** The page's query parameters (browser only). */
+  pageQuery: Readonly<Record<string, string>>;
+}
+
+/** The global name under which the native shell publishes its bridge. */
+export const NATIVE_BRIDGE_GLOBAL = 'nativeShell';
+
+function hostObject(scope: Readonly<Record<string, unknown>>, name: string): unknown {
+  const v = scope[name];
+  return v !== null && (typeof v === 'object' || typeof v === 'function') ? v : null;
+}
+
+function hasFunction(obj: unknown, name: string): boolean {
+  return obj !== null && typeof (obj as Record<string, unknown>)[name] === 'function';
+}
+
+function parseQuery(search: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  for (const part of text.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const key = eq < 0 ? part : part.slice(0, eq);
+    const value = eq < 0 ? '' : part.slice(eq + 1);
+    try {
+      out[decodeURIComponent(key)] = decodeURIComponent(value.replace(/\+/g, ' '));
+    } catch {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+/**
+ * Detects the host from a global scope: the Douyin and WeChat mini-game objects (each with its system
+ * query), the native shell's bridge, a page (a document), else Node. Douyin is tested first because its
+ * runtime may also offer a WeChat-like object.
+ */
+export function detectHost(scope: Readonly<Record<string, unknown>>, search = ''): HostInfo {
+  const tt = hostObject(scope, 'tt');
+  const wx = hostObject(scope, 'wx');
+  const native = hostObject(scope, NATIVE_BRIDGE_GLOBAL);
+  const nav = hostObject(scope, 'navigator') as { userAgent?: unknown } | null;
+  const userAgent = nav && typeof nav.userAgent === 'string' ? nav.userAgent : '';
+  let kind: HostKind;
+  if (hasFunction(tt, 'getSystemInfoSync')) kind = 'douyin';
+  else if (hasFunction(wx, 'getSystemInfoSync')) kind = 'wechat';
+  else if (native) kind = 'native';
+  else if (hostObject(scope, 'document')) kind = 'browser';
+  else kind = 'node';
+  const onIPad = /iPad/i.test(userAgent);
+  const onIPhone = /iPhone/i.test(userAgent);
+  const onAndroid = /Android/i.test(userAgent);
+  return {
+    kind,
+    wx: kind === 'wechat' ? wx : null,
+    tt: kind === 'douyin' ? tt : null,
+    native: kind === 'native' ? native : null,
+    userAgent,
+    onAndroid,
+    onIPhone,
+    onIPad,
+    onMobile: onAndroid || onIPhone || onIPad || /Mobile/i.test(userAgent),
+    pageQuery: parseQuery(search),
+  };
+}
+
+/** The host record of a plain Node process. */
+export function nodeHost(): HostInfo {
+  return detectHost({});
+}
