@@ -2,20 +2,9 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const nodeBuiltins = [
-  'node:*',
-  'fs',
-  'fs/*',
-  'path',
-  'http',
-  'https',
-  'net',
-  'os',
-  'url',
-  'crypto',
-  'child_process',
-  'ws',
-];
+// Bare names are matched exactly (as patterns they would also catch game folders such as system/net).
+const nodeBuiltinNames = ['fs', 'path', 'http', 'https', 'net', 'os', 'url', 'crypto', 'child_process', 'ws'];
+const nodeBuiltinPatterns = ['node:*', 'fs/*'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-server/', 'coverage/', 'test-results/'] },
@@ -27,7 +16,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'location'],
-      'no-restricted-imports': ['error', { patterns: nodeBuiltins }],
+      'no-restricted-imports': ['error', { paths: nodeBuiltinNames, patterns: nodeBuiltinPatterns }],
     },
   },
   {

@@ -1,0 +1,2 @@
+/** Cross-cutting actions of the lobby and the battle (filled in with them). */
+export class ActionHandler {}
