@@ -1,2 +1,29 @@
-// Builds the client and starts the local back end.
-console.log('The local back end is not built yet.');
+// Builds the client (development build mode) and the local back end, then starts the back end.
+// Options after `npm start --` go to the back end: --port N (or DEVSERVER_PORT), --root DIR.
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+process.chdir(projectRoot);
+// The shared Vite config imports its settings loader without an extension; that is fine for this loader.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+console.log('Building the client (development)...');
+await build({ mode: 'development', logLevel: 'warn' });
+
+console.log('Building the local back end...');
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  build: {
+    ssr: 'tools/devserver/main.ts',
+    outDir: 'dist-server',
+    emptyOutDir: true,
+    target: 'node20',
+    sourcemap: true,
+    rollupOptions: { output: { entryFileNames: 'main.js' } },
+  },
+});
+
+// The back end reads its options from this process's arguments and handles Ctrl-C itself.
+await import(pathToFileURL(`${projectRoot}dist-server/main.js`).href);

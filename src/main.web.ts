@@ -1,2 +1,8 @@
 // Browser entry: wires the web backends and boots the client.
-export {};
+import { startClient } from './boot/startClient';
+import { installTestHandle, installWebBackends } from './engine/web';
+
+const web = installWebBackends();
+// Browser tests read the scene through this handle; release builds leave it out.
+if (__DEVELOP__) installTestHandle(globalThis as unknown as Record<string, unknown>, web.engine, web.canvas);
+startClient();

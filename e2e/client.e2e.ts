@@ -1,0 +1,132 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { placeholderColor } from '../src/engine/web/placeholder';
+import type { TestHandle } from '../src/engine/web/TestHandle';
+import { collectErrors, openBrowser, pixelsAt } from './browser';
+import type { Browser } from './browser';
+
+interface ClientWindow {
+  __engineTest: TestHandle;
+  EditorComponents: { BootRoot: { showProgess(fraction: number): void } };
+}
+
+/** The class id by which layouts name the loading screen. */
+const BOOT_ROOT = 'mW8bz72WQ3GRsUcLhvhGyA';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Opens the address `npm start` printed and waits for the loading screen's text. */
+async function openClient(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.context.newPage();
+  const errors = collectErrors(page);
+  await page.setViewportSize({ width, height });
+  await page.goto(inject('clientUrl'));
+  await page.waitForFunction(
+    (id) =>
+      (globalThis as unknown as ClientWindow).__engineTest?.componentNode(id, 'progressLabel')?.text ===
+      '請稍候',
+    BOOT_ROOT,
+    { timeout: 20_000 },
+  );
+  return { page, errors };
+}
+
+describe('the client served by npm start', () => {
+  it('shows the loading screen with "請稍候" and no console error', async () => {
+    const { page, errors } = await openClient(750, 1334);
+    const label = await page.evaluate(
+      (id) => (globalThis as unknown as ClientWindow).__engineTest.componentNode(id, 'progressLabel'),
+      BOOT_ROOT,
+    );
+    expect(label).toMatchObject({ text: '請稍候', visible: true });
+    // A few frames later still nothing went wrong.
+    const frames = await page.evaluate(() =>
+      (globalThis as unknown as ClientWindow).__engineTest.frameCount(),
+    );
+    await page.waitForFunction(
+      (f) => (globalThis as unknown as ClientWindow).__engineTest.frameCount() > f + 10,
+      frames,
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws the background and the progress bar where the layout puts it', async () => {
+    const { page, errors } = await openClient(750, 1334);
+    // The start-up shows the bar while it loads; show it here at a known fraction.
+    await page.evaluate(() =>
+      (globalThis as unknown as ClientWindow).EditorComponents.BootRoot.showProgess(0.5),
+    );
+    const bar = await page.evaluate(() =>
+      (globalThis as unknown as ClientWindow).__engineTest.findByName('bar'),
+    );
+    expect(bar).toMatchObject({ visible: true, hasTexture: false });
+    // Layout: the bar box at (75, 1060), 600 x 24, on a stage drawn one to one.
+    expect(bar?.screenRect).toEqual({ x: 75, y: 1060, width: 600, height: 24 });
+    const frames = await page.evaluate(() =>
+      (globalThis as unknown as ClientWindow).__engineTest.frameCount(),
+    );
+    await page.waitForFunction(
+      (f) => (globalThis as unknown as ClientWindow).__engineTest.frameCount() > f + 2,
+      frames,
+    );
+    const png = await page.screenshot();
+    const [r, g, b] = placeholderColor('bar');
+    expect(
+      await pixelsAt(page, png, [
+        [20, 20],
+        [375, 600],
+        [90, 1072],
+        [40, 1072],
+      ]),
+    ).toEqual([
+      [37, 37, 37, 255],
+      [37, 37, 37, 255],
+      [r, g, b, 255],
+      [37, 37, 37, 255],
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the design height in a wider window', async () => {
+    const { page } = await openClient(1600, 900);
+    const stage = await page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.stage());
+    expect(stage.scaleMode).toBe('fixedHeight');
+    expect(stage.height).toBe(1334);
+    expect(stage.width).toBeCloseTo((1334 * 1600) / 900, 6);
+    const label = await page.evaluate(
+      (id) => (globalThis as unknown as ClientWindow).__engineTest.componentNode(id, 'progressLabel'),
+      BOOT_ROOT,
+    );
+    const k = 900 / 1334;
+    expect(label?.screenRect.y).toBeCloseTo(1100 * k, 6);
+    expect(label?.screenRect.height).toBeCloseTo(40 * k, 6);
+    await page.close();
+  });
+});
+
+describe('a release build', () => {
+  it('carries no test handle', async () => {
+    const out = `${process.cwd()}/test-results/release-build`;
+    await build({
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, sourcemap: false },
+    });
+    const code = readdirSync(`${out}/assets`)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(`${out}/assets/${f}`, 'utf8'))
+      .join('\n');
+    expect(code.length).toBeGreaterThan(0);
+    expect(code).not.toContain('__engineTest');
+  });
+});

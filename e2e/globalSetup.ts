@@ -1,0 +1,99 @@
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { buildDefines } from '../settings/load';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Address printed by `npm start`: the real client. */
+    clientUrl: string;
+    /** A second back end serving the test pages built from e2e/page. */
+    fixtureUrl: string;
+  }
+}
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+export const FIXTURE_OUT = 'test-results/e2e-pages';
+
+interface Running {
+  child: ChildProcess;
+  output: () => string;
+  url: string;
+}
+
+/** Starts a process and waits for the address it prints ("Open http://127.0.0.1:N/"). */
+function startAndReadAddress(args: string[], timeoutMs: number): Promise<Running> {
+  const child = spawn(process.execPath, args, { cwd: projectRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+  let text = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`no address printed within ${timeoutMs} ms by node ${args.join(' ')}:\n${text}`));
+    }, timeoutMs);
+    const onData = (chunk: Buffer): void => {
+      text += chunk.toString('utf8');
+      const match = /Open (http:\/\/127\.0\.0\.1:\d+\/)/.exec(text);
+      if (match !== null) {
+        clearTimeout(timer);
+        resolve({ child, output: () => text, url: match[1] });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`node ${args.join(' ')} ended with ${code} before printing its address:\n${text}`));
+    });
+  });
+}
+
+/** Ctrl-C must stop a back end cleanly: exit code 0 and its goodbye line. */
+function stopWithCtrlC(running: Running, timeoutMs = 10_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (running.child.exitCode !== null) {
+      reject(new Error(`back end already ended with ${running.child.exitCode}:\n${running.output()}`));
+      return;
+    }
+    const timer = setTimeout(() => {
+      running.child.kill('SIGKILL');
+      reject(new Error(`back end did not stop on Ctrl-C within ${timeoutMs} ms`));
+    }, timeoutMs);
+    running.child.once('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0 && running.output().includes('Stopped.')) resolve();
+      else reject(new Error(`back end stopped with ${code}:\n${running.output()}`));
+    });
+    running.child.kill('SIGINT');
+  });
+}
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  // `npm start` itself: builds the client and the back end, then serves on the port given.
+  const client = await startAndReadAddress(['scripts/start.mjs', '--port', '0'], 170_000);
+  let fixtures: Running | null = null;
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: `${projectRoot}e2e/page`,
+      base: './',
+      define: buildDefines('test'),
+      build: { outDir: `${projectRoot}${FIXTURE_OUT}`, emptyOutDir: true, sourcemap: true },
+    });
+    fixtures = await startAndReadAddress(
+      ['dist-server/main.js', '--port', '0', '--root', FIXTURE_OUT, '--root', 'assets'],
+      20_000,
+    );
+  } catch (error) {
+    client.child.kill('SIGKILL');
+    throw error;
+  }
+  project.provide('clientUrl', client.url);
+  project.provide('fixtureUrl', fixtures.url);
+  const started = fixtures;
+  return async () => {
+    await Promise.all([stopWithCtrlC(client), stopWithCtrlC(started)]);
+  };
+}

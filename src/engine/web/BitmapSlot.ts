@@ -1,0 +1,88 @@
+export type BitmapContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** What a node does with its cached picture this frame. */
+export const enum SlotUse {
+  /** The content is changing: draw it directly. */
+  Direct,
+  /** The content held still for a frame: paint the bitmap now, then copy it. */
+  Build,
+  /** The bitmap shows the content: copy it. */
+  Blit,
+}
+
+/** Larger pictures are drawn directly rather than kept. */
+const MAX_PIXELS = 2048 * 2048;
+
+/**
+ * A node's content painted once into a bitmap of its own and copied while it stays the same, since
+ * copying a bitmap costs a fraction of laying out text or stretching nine slices. The content is known by
+ * a key of plain values; while the key keeps changing (a tweened size, a running count) the node is drawn
+ * directly, and it is cached again once its key has held still for a frame.
+ */
+export class BitmapSlot {
+  canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
+  ctx: BitmapContext | null = null;
+  /** The bitmap's size in screen pixels. */
+  width = 0;
+  height = 0;
+  /** The content's top left corner in the node's coordinates. */
+  x = 0;
+  y = 0;
+  private readonly _key: unknown[] = [];
+  private _n = 0;
+  private _changed = false;
+  private _stale = true;
+
+  constructor(private readonly _make: (w: number, h: number) => OffscreenCanvas | HTMLCanvasElement) {}
+
+  begin(): void {
+    this._n = 0;
+    this._changed = false;
+  }
+
+  key(value: unknown): void {
+    const i = this._n++;
+    if (this._key[i] !== value) {
+      this._key[i] = value;
+      this._changed = true;
+    }
+  }
+
+  end(): SlotUse {
+    if (this._changed || this._n !== this._key.length) {
+      this._key.length = this._n;
+      this._stale = true;
+      return SlotUse.Direct;
+    }
+    if (this._stale) {
+      this._stale = false;
+      return SlotUse.Build;
+    }
+    return SlotUse.Blit;
+  }
+
+  /** Forgets the bitmap, so the next frame draws directly. */
+  invalidate(): void {
+    this._key.length = 0;
+    this._stale = true;
+  }
+
+  /** A cleared bitmap of that many screen pixels, or null when it would be too large. */
+  prepare(width: number, height: number): BitmapContext | null {
+    const w = Math.max(1, Math.ceil(width));
+    const h = Math.max(1, Math.ceil(height));
+    if (w * h > MAX_PIXELS) return null;
+    // A bitmap that is large enough is reused; its top left part holds the content.
+    if (!this.canvas || !this.ctx || this.canvas.width < w || this.canvas.height < h) {
+      this.canvas = this._make(w, h);
+      this.ctx = this.canvas.getContext('2d') as BitmapContext | null;
+      if (!this.ctx) return null;
+    }
+    const ctx = this.ctx as BitmapContext;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    this.width = w;
+    this.height = h;
+    return ctx;
+  }
+}

@@ -1,0 +1,206 @@
+import { componentMetaOf } from '../component/ComponentRegistry';
+import type { ScriptClass } from '../component/Script';
+import { Label } from '../display/Label';
+import { Node } from '../display/Node';
+import { Point } from '../display/geometry';
+import { Sprite } from '../display/Sprite';
+import type { Engine } from '../Engine';
+
+/** What a browser test learns of one node; plain data, so it crosses into the test process. */
+export interface NodeInfo {
+  name: string;
+  /** Child names from the stage down, joined by "/". */
+  path: string;
+  text: string | null;
+  visible: boolean;
+  activeInHierarchy: boolean;
+  /** True when a picture is shown (not the placeholder). */
+  hasTexture: boolean;
+  /** Bounds on the stage, in design units. */
+  stageRect: { x: number; y: number; width: number; height: number };
+  /** Bounds in page (CSS) pixels, as a screenshot sees them. */
+  screenRect: { x: number; y: number; width: number; height: number };
+  /** Class ids of the node's registered components. */
+  components: string[];
+}
+
+export interface StageInfo {
+  width: number;
+  height: number;
+  screenWidth: number;
+  screenHeight: number;
+  scaleMode: string;
+  pixelScaleX: number;
+  pixelScaleY: number;
+  rotated: boolean;
+  bgColor: string;
+  canvas: { x: number; y: number; width: number; height: number; pixelWidth: number; pixelHeight: number };
+}
+
+export interface TestHandle {
+  frameCount(): number;
+  stage(): StageInfo;
+  /** A node by its path of child names below the stage ("a/b/c"). */
+  find(path: string): NodeInfo | null;
+  /** The first node of that name, depth first. */
+  findByName(name: string): NodeInfo | null;
+  /**
+   * The first node carrying a component of that class id, or, with `field`, the node the component
+   * holds in that field.
+   */
+  componentNode(classId: string, field?: string): NodeInfo | null;
+  /** Texts of every label shown, in drawing order. */
+  texts(): string[];
+  /** Feeds a pointer press and release at a stage point. */
+  tap(stageX: number, stageY: number): void;
+}
+
+/** The global name under which developer builds publish the handle. */
+export const TEST_HANDLE_GLOBAL = '__engineTest';
+
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n && n.parent; n = n.parent) names.unshift(n.name);
+  return names.join('/');
+}
+
+function classIdsOf(node: Node): string[] {
+  const ids: string[] = [];
+  for (const c of node.components) {
+    const meta = componentMetaOf(c.constructor as ScriptClass);
+    if (meta) ids.push(meta.classId);
+  }
+  return ids;
+}
+
+function walk(node: Node, visit: (n: Node) => boolean): Node | null {
+  if (visit(node)) return node;
+  for (const child of node._children) {
+    const hit = walk(child, visit);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+function isShown(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (!n.visible) return false;
+  return node.activeInHierarchy;
+}
+
+/** A handle on the running engine for browser tests; only developer builds install it. */
+export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): TestHandle {
+  const corner = new Point();
+
+  const info = (node: Node): NodeInfo => {
+    const stage = engine.stage;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const [cx, cy] of [
+      [0, 0],
+      [node.width, 0],
+      [0, node.height],
+      [node.width, node.height],
+    ]) {
+      node.localToGlobal(corner.setTo(cx, cy));
+      x0 = Math.min(x0, corner.x);
+      y0 = Math.min(y0, corner.y);
+      x1 = Math.max(x1, corner.x);
+      y1 = Math.max(y1, corner.y);
+    }
+    const rect = canvas.getBoundingClientRect();
+    const kx = (canvas.width > 0 ? rect.width / canvas.width : 1) * stage.pixelScaleX;
+    const ky = (canvas.height > 0 ? rect.height / canvas.height : 1) * stage.pixelScaleY;
+    return {
+      name: node.name,
+      path: pathOf(node),
+      text: node instanceof Label ? node.text : null,
+      visible: isShown(node),
+      activeInHierarchy: node.activeInHierarchy,
+      hasTexture: node instanceof Sprite && node.texture !== null,
+      stageRect: { x: x0, y: y0, width: x1 - x0, height: y1 - y0 },
+      screenRect: {
+        x: rect.left + x0 * kx,
+        y: rect.top + y0 * ky,
+        width: (x1 - x0) * kx,
+        height: (y1 - y0) * ky,
+      },
+      components: classIdsOf(node),
+    };
+  };
+
+  return {
+    frameCount: () => engine.timer.frameCount,
+    stage: () => {
+      const s = engine.stage;
+      const rect = canvas.getBoundingClientRect();
+      return {
+        width: s.width,
+        height: s.height,
+        screenWidth: s.screenWidth,
+        screenHeight: s.screenHeight,
+        scaleMode: s.scaleMode,
+        pixelScaleX: s.pixelScaleX,
+        pixelScaleY: s.pixelScaleY,
+        rotated: s.rotated,
+        bgColor: s.bgColor,
+        canvas: {
+          x: rect.left,
+          y: rect.top,
+          width: rect.width,
+          height: rect.height,
+          pixelWidth: canvas.width,
+          pixelHeight: canvas.height,
+        },
+      };
+    },
+    find: (path) => {
+      let n: Node | null = engine.stage;
+      for (const name of path.split('/')) {
+        if (!n) break;
+        n = n.getChildByName(name);
+      }
+      return n ? info(n) : null;
+    },
+    findByName: (name) => {
+      const n = walk(engine.stage, (x) => x.name === name);
+      return n ? info(n) : null;
+    },
+    componentNode: (classId, field) => {
+      const holder = walk(engine.stage, (x) => classIdsOf(x).includes(classId));
+      if (!holder) return null;
+      if (field === undefined) return info(holder);
+      for (const c of holder.components) {
+        const meta = componentMetaOf(c.constructor as ScriptClass);
+        if (meta?.classId !== classId) continue;
+        const value = (c as unknown as Record<string, unknown>)[field];
+        return value instanceof Node ? info(value) : null;
+      }
+      return null;
+    },
+    texts: () => {
+      const out: string[] = [];
+      walk(engine.stage, (x) => {
+        if (x instanceof Label && isShown(x) && x.text !== '') out.push(x.text);
+        return false;
+      });
+      return out;
+    },
+    tap: (x, y) => {
+      engine.stage.dispatchPointer('mousedown', x, y);
+      engine.stage.dispatchPointer('mouseup', x, y);
+    },
+  };
+}
+
+/** Publishes the handle on the page (developer builds only: callers guard with `__DEVELOP__`). */
+export function installTestHandle(
+  scope: Record<string, unknown>,
+  engine: Engine,
+  canvas: HTMLCanvasElement,
+): TestHandle {
+  const handle = createTestHandle(engine, canvas);
+  scope[TEST_HANDLE_GLOBAL] = handle;
+  return handle;
+}

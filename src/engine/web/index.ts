@@ -1,0 +1,18 @@
+// The browser backends: the only part of the engine that touches the page.
+export { installWebBackends, VISIBILITY_EVENT } from './installWebBackends';
+export type { WebBackendOptions, WebBackends } from './installWebBackends';
+export { CanvasRenderer } from './CanvasRenderer';
+export { CanvasTextMeasurer, canvasFont, cssFontFamily } from './CanvasTextMeasurer';
+export { FetchHttpClient } from './FetchHttpClient';
+export { BrowserSockets } from './BrowserSockets';
+export { WebStorage, openWebStorage } from './WebStorage';
+export { WebAudioSound } from './WebAudioSound';
+export { WebLoaderBackend, fontFamilyOf } from './WebLoaderBackend';
+export { PointerInput, screenToStage } from './PointerInput';
+export { TextInputOverlay } from './TextInputOverlay';
+export { WebFrameLoop } from './WebFrameLoop';
+export { createTestHandle, installTestHandle, TEST_HANDLE_GLOBAL } from './TestHandle';
+export type { NodeInfo, StageInfo, TestHandle } from './TestHandle';
+export { placeholderColor } from './placeholder';
+export { parseRichText } from './richText';
+export type { RichItem } from './richText';

@@ -1,0 +1,140 @@
+import { mathRandom, systemClock } from '../clock/Clock';
+import type { Engine } from '../Engine';
+import { FrameDriver } from '../FrameDriver';
+import { engineLog } from '../guard';
+import { detectHost } from '../host/Host';
+import { installEngine } from '../install';
+import type { KeyValueStorage } from '../storage/KeyValueStorage';
+import { BrowserSockets } from './BrowserSockets';
+import { CanvasRenderer } from './CanvasRenderer';
+import { CanvasTextMeasurer } from './CanvasTextMeasurer';
+import { SvgColorFilters } from './colorFilters';
+import { FetchHttpClient } from './FetchHttpClient';
+import { PointerInput } from './PointerInput';
+import { TextInputOverlay } from './TextInputOverlay';
+import { WebAudioSound } from './WebAudioSound';
+import { WebFrameLoop } from './WebFrameLoop';
+import { WebLoaderBackend } from './WebLoaderBackend';
+import type { WebDecoders } from './WebLoaderBackend';
+import { openWebStorage } from './WebStorage';
+
+export interface WebBackends {
+  engine: Engine;
+  driver: FrameDriver;
+  loop: WebFrameLoop;
+  canvas: HTMLCanvasElement;
+  renderer: CanvasRenderer;
+  measurer: CanvasTextMeasurer;
+  input: PointerInput;
+  textInput: TextInputOverlay;
+  /** Null where the browser has no Web Audio. */
+  sound: WebAudioSound | null;
+  storage: KeyValueStorage;
+}
+
+export interface WebBackendOptions {
+  /** Draw on this canvas; by default one is made that covers the page. */
+  canvas?: HTMLCanvasElement;
+  /** Leave the frame loop stopped (tests step frames themselves). */
+  manualFrames?: boolean;
+}
+
+/** Stage event fired when the page is hidden (data true) or shown again (false). */
+export const VISIBILITY_EVENT = 'visibilitychange';
+
+function makeCanvas(doc: Document): HTMLCanvasElement {
+  const canvas = doc.createElement('canvas');
+  const s = canvas.style;
+  s.position = 'fixed';
+  s.left = '0';
+  s.top = '0';
+  s.width = '100%';
+  s.height = '100%';
+  s.display = 'block';
+  doc.body.appendChild(canvas);
+  return canvas;
+}
+
+function makeAudio(): AudioContext | null {
+  try {
+    return typeof AudioContext === 'function' ? new AudioContext() : null;
+  } catch (error) {
+    engineLog.warn(`no Web Audio, the game stays silent: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Installs the engine for a page: a canvas that covers the window (the stage follows its size), fetch
+ * for files and HTTP, local storage, Web Audio, WebSockets, pointer and keyboard input, and animation
+ * frames driving the engine.
+ */
+export function installWebBackends(options: WebBackendOptions = {}): WebBackends {
+  const doc = document;
+  const canvas = options.canvas ?? makeCanvas(doc);
+  // Measuring on a canvas of its own keeps the drawing context's font untouched.
+  const measureCtx = doc.createElement('canvas').getContext('2d');
+  if (!measureCtx) throw new Error('this browser gives no 2D canvas');
+  const measurer = new CanvasTextMeasurer(measureCtx);
+  const audio = makeAudio();
+  let sound: WebAudioSound | null = null;
+  const decoders: WebDecoders = {
+    image: (blob) =>
+      createImageBitmap(blob).then((bitmap) => ({
+        width: bitmap.width,
+        height: bitmap.height,
+        source: bitmap,
+      })),
+    sound: (bytes) => (audio ? audio.decodeAudioData(bytes) : Promise.resolve(null)),
+    font: (family, bytes) =>
+      new FontFace(family, bytes).load().then((face) => {
+        doc.fonts.add(face);
+        // Widths measured with the fallback font are wrong now.
+        measurer.clear();
+        return face;
+      }),
+  };
+  const renderer = new CanvasRenderer(canvas, measurer, new SvgColorFilters(doc));
+  const storage = openWebStorage();
+  const engine = installEngine({
+    loaderBackend: new WebLoaderBackend(decoders),
+    storage,
+    http: new FetchHttpClient(),
+    sockets: new BrowserSockets(),
+    host: detectHost(globalThis as unknown as Record<string, unknown>, location.search),
+    text: measurer,
+    clock: systemClock,
+    random: mathRandom,
+    renderer,
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+  });
+  if (audio) {
+    sound = new WebAudioSound(audio, () => engine.loaderOrNull);
+    engine.sound = sound;
+    // Browsers start audio only from a gesture.
+    const unlock = (): void => sound?.resume();
+    window.addEventListener('pointerdown', unlock, true);
+    window.addEventListener('keydown', unlock, true);
+  }
+
+  const input = new PointerInput(canvas, () => engine.stage);
+  input.attach();
+  const textInput = new TextInputOverlay(canvas, () => engine.stage);
+  textInput.attach();
+
+  window.addEventListener('resize', () => {
+    textInput.close();
+    engine.stage.setScreenSize(window.innerWidth, window.innerHeight);
+  });
+  doc.addEventListener('visibilitychange', () => {
+    const hidden = doc.visibilityState === 'hidden';
+    sound?.setPageHidden(hidden);
+    engine.stage.event(VISIBILITY_EVENT, hidden);
+  });
+
+  const driver = new FrameDriver(engine);
+  const loop = new WebFrameLoop(driver, () => engine.stage.frameRate);
+  if (!options.manualFrames) loop.start();
+  return { engine, driver, loop, canvas, renderer, measurer, input, textInput, sound, storage };
+}

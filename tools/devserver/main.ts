@@ -1,0 +1,37 @@
+// The local back end: `npm start` builds this file and runs it.
+import { parseServerArgs } from './config';
+import { attachMounts, mountedRoutes } from './mounts';
+import { startDevServer, stopOnSignals } from './server';
+
+async function main(): Promise<void> {
+  let config;
+  try {
+    config = parseServerArgs(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error(`devserver: ${(error as Error).message}`);
+    process.exit(2);
+  }
+  const log = (line: string): void => console.log(line);
+  let server;
+  try {
+    server = await startDevServer({
+      roots: config.roots,
+      port: config.port,
+      routes: mountedRoutes(config),
+      log,
+    });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    const why =
+      code === 'EADDRINUSE' ? `port ${config.port} is in use (set --port or DEVSERVER_PORT)` : String(error);
+    console.error(`devserver: cannot start: ${why}`);
+    process.exit(1);
+  }
+  attachMounts(server, config, log);
+  log(`Local back end serving ${config.roots.join(', ')}`);
+  log(`Open ${server.url}`);
+  log('Press Ctrl-C to stop.');
+  stopOnSignals(server, process, log);
+}
+
+void main();
