@@ -1,6 +1,3 @@
-import { PerformanceObserver } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import {
   Box,
   CountingRenderer,
@@ -214,29 +211,4 @@ export function buildBusyScene(t: TestEngine, count = 2000): BusyScene {
   t.timer.frameLoop(t, () => void ticks++);
   t.timer.loop(100, t, () => void ticks++);
   return { nodes: made, scripted, tweening };
-}
-
-/**
- * Steady-state heap growth per engine frame: after `warmFrames`, a full collection, then `frames` frames
- * with the collector watched. With no collection during the run the heap growth is exactly what the
- * frames allocated; it is reported per frame together with the number of collections seen.
- */
-export function heapGrowthPerFrame(
-  step: () => void,
-  frames = 20000,
-  warmFrames = 3000,
-): { bytesPerFrame: number; collections: number } {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as () => void;
-  for (let i = 0; i < warmFrames; i++) step();
-  let collections = 0;
-  const obs = new PerformanceObserver((list) => void (collections += list.getEntries().length));
-  obs.observe({ entryTypes: ['gc'] });
-  gc();
-  // The collection just asked for is reported asynchronously; count only what the frames cause.
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < frames; i++) step();
-  const after = process.memoryUsage().heapUsed;
-  obs.disconnect();
-  return { bytesPerFrame: (after - before) / frames, collections };
 }

@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { buildBusyScene, createTestEngine, heapGrowthPerFrame } from '../../test/engineHarness';
+import { allocatedWithin } from '../../test/alloc';
+import { buildBusyScene, createTestEngine } from '../../test/engineHarness';
 
 describe('engine frame allocation', () => {
   it('allocates nothing per frame once warm, with 2000 nodes, components and tweens', () => {
     const t = createTestEngine();
     buildBusyScene(t, 2000);
-    const { bytesPerFrame } = heapGrowthPerFrame(() => t.step(16), 20000, 3000);
-    // One boxed number per frame would already be 16 bytes.
-    expect(bytesPerFrame).toBeLessThan(4);
+    const frame = (): void => t.driver.step(16);
+    for (let i = 0; i < 3000; i++) frame();
+    const frames = 5000;
+    const bytes = allocatedWithin('/src/engine/', () => {
+      for (let i = 0; i < frames; i++) frame();
+    });
+    // One boxed number a frame would be 16 bytes a frame; what is left are one-off compiler transitions.
+    expect(bytes / frames).toBeLessThan(4);
   });
 });

@@ -1,14 +1,18 @@
 import { bench, describe } from 'vitest';
-import { buildBusyScene, createTestEngine, heapGrowthPerFrame } from '../../test/engineHarness';
+import { allocatedWithin } from '../../test/alloc';
+import { buildBusyScene, createTestEngine } from '../../test/engineHarness';
 
 const t = createTestEngine();
 const scene = buildBusyScene(t, 2000);
 const frame = (): void => t.driver.step(16);
-const alloc = heapGrowthPerFrame(frame, 20000, 3000);
+for (let i = 0; i < 3000; i++) frame();
+const bytes = allocatedWithin('/src/engine/', () => {
+  for (let i = 0; i < 20000; i++) frame();
+});
 console.log(
   `engine frame: ${scene.nodes} nodes (${scene.scripted} with an updating component, ${scene.tweening} tweening), ` +
-    `${t.renderer.drawn} walked by the renderer; heap growth ${alloc.bytesPerFrame.toFixed(2)} bytes/frame over ` +
-    `20000 frames with ${alloc.collections} collections during the run`,
+    `${t.renderer.drawn} walked by the renderer; ${bytes} bytes allocated by engine frames ` +
+    `over 20000 frames once warm`,
 );
 
 describe('engine frame', () => {

@@ -1,6 +1,5 @@
-import { Session } from 'node:inspector';
 import { bench, describe } from 'vitest';
-import { sampledAllocation } from '../../test/fixtures/marchScene';
+import { allocatedWithin } from '../../test/alloc';
 import { Time } from '../common/Time';
 import { TSTimer } from './TSTimer';
 import { TSTimerContainer } from './TSTimerContainer';
@@ -36,17 +35,14 @@ function frame(container: TSTimerContainer): void {
 {
   const container = fill();
   for (let i = 0; i < 20_000; i++) frame(container);
-  const session = new Session();
-  session.connect();
   const frames = 2000;
   const bytes =
-    sampledAllocation(session, 'timer/TSTimerContainer.ts', () => {
+    allocatedWithin('timer/TSTimerContainer.ts', () => {
       for (let i = 0; i < frames; i++) frame(container);
     }) +
-    sampledAllocation(session, 'common/Time.ts', () => {
+    allocatedWithin('common/Time.ts', () => {
       for (let i = 0; i < frames; i++) frame(container);
     });
-  session.disconnect();
   console.log(
     `TSTimerContainer allocation once warm: ${bytes} bytes sampled over ${2 * frames} frames of ${container.count} timers`,
   );

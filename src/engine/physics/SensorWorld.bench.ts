@@ -1,13 +1,8 @@
-import { Session } from 'node:inspector';
 import { Box, Circle, World, type Body } from 'planck';
 import { bench, describe } from 'vitest';
+import { allocatedWithin } from '../../../test/alloc';
 import { SensorWorld } from './SensorWorld';
-import {
-  advanceMarch,
-  makeMarchScene,
-  marchInWorld,
-  sampledAllocation,
-} from '../../../test/fixtures/marchScene';
+import { advanceMarch, makeMarchScene, marchInWorld } from '../../../test/fixtures/marchScene';
 
 // The battle's heavy case: 300 monsters walking down, 300 missiles flying up through them, one step per
 // 60 Hz frame. Both worlds get the same scene, moved by teleporting every body before each step.
@@ -79,13 +74,10 @@ const theirs = planckStepper();
 {
   const probe = oursStepper();
   for (let i = 0; i < 600; i++) probe.step();
-  const session = new Session();
-  session.connect();
   const steps = 2000;
-  const bytes = sampledAllocation(session, 'SensorWorld.ts', () => {
+  const bytes = allocatedWithin('SensorWorld.ts', () => {
     for (let i = 0; i < steps; i++) probe.step();
   });
-  session.disconnect();
   console.log(
     `SensorWorld allocation once warm: ${bytes} bytes sampled over ${steps} steps ` +
       `(${(bytes / steps).toFixed(1)} per step; ${probe.contacts()} contacts open)`,

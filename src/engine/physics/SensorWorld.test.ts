@@ -1,7 +1,7 @@
-import { Session } from 'node:inspector';
 import { describe, expect, it, vi } from 'vitest';
 import { SensorWorld, type SensorBody, type SensorBodyDef, type SensorShape } from './SensorWorld';
-import { makeMarchScene, marchInWorld, sampledAllocation } from '../../../test/fixtures/marchScene';
+import { allocatedWithin } from '../../../test/alloc';
+import { makeMarchScene, marchInWorld } from '../../../test/fixtures/marchScene';
 
 type Body = SensorBody<string>;
 type Def = Omit<SensorBodyDef<string>, 'userData' | 'shape'> & { shape?: SensorShape };
@@ -434,15 +434,9 @@ describe('allocation', () => {
 
   function sample(step: () => void, steps: number): number {
     for (let i = 0; i < 400; i++) step();
-    const session = new Session();
-    session.connect();
-    try {
-      return sampledAllocation(session, 'SensorWorld.ts', () => {
-        for (let i = 0; i < steps; i++) step();
-      });
-    } finally {
-      session.disconnect();
-    }
+    return allocatedWithin('SensorWorld.ts', () => {
+      for (let i = 0; i < steps; i++) step();
+    });
   }
 
   it('allocates nothing per step once warm', () => {
