@@ -105,6 +105,7 @@ describe('ByteBuffer reads', () => {
     ['CJK', 'E4 B8 AD E6 96 87', '中文'],
     ['a long ASCII text', '61 '.repeat(40), 'a'.repeat(40)],
     ['malformed bytes', '61 FF 62', 'a\uFFFDb'],
+    ['a leading byte-order mark, kept', 'EF BB BF 61', '\uFEFFa'],
   ])('decodes UTF-8: %s', (_what, bytes, text) => {
     const b = hex(bytes);
     expect(ByteBuffer.from(b).readUTFBytes(b.length)).toBe(text);

@@ -1,7 +1,8 @@
 // UTF-8 helpers for the wire texts. Short ASCII texts (names, keys, most record texts) take a
 // hand-written path: the platform decoder costs more per call than these texts take to copy.
 
-const decoder = new TextDecoder('utf-8');
+// A leading U+FEFF is text like any other: the platform decoder would drop it.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 const SHORT_TEXT = 32;
 
 /** Bytes the UTF-8 form of `text` takes; a lone surrogate counts as U+FFFD (3 bytes). */

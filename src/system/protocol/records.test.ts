@@ -79,6 +79,7 @@ describe('texts', () => {
     ['abc', 'abc', '00 00 00 04 61 62 63 00'],
     ['two characters of three UTF-8 bytes each (count 7)', '航海', '00 00 00 07 E8 88 AA E6 B5 B7 00'],
     ['a character outside the basic plane', '😀', '00 00 00 05 F0 9F 98 80 00'],
+    ['a text that begins with U+FEFF', '\uFEFFa', '00 00 00 05 EF BB BF 61 00'],
   ])('%s', (_what, text, textWire) => {
     const value = { m_iType: 2, m_szCDKey: text };
     expect(wire(ChangeCDKey_Request, value)).toBe(h(`00 00 00 02 ${textWire}`));
