@@ -1,5 +1,6 @@
 // Builds the client (development build mode) and the local back end, then starts the back end.
 // Options after `npm start --` go to the back end: --port N (or DEVSERVER_PORT), --root DIR.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
@@ -15,6 +16,8 @@ console.log('Building the local back end...');
 await build({
   configFile: false,
   logLevel: 'warn',
+  // The test game server runs the client's codec, which reads the build settings.
+  define: { __BUILD_SETTINGS__: readFileSync('settings/development.json', 'utf8'), __DEVELOP__: 'true' },
   build: {
     ssr: 'tools/devserver/main.ts',
     outDir: 'dist-server',

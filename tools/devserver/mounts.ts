@@ -1,4 +1,5 @@
 import type { ServerConfig } from './config';
+import { mountGameServer } from './game/mount';
 import { sdkRoutes } from './sdk/sdkRoutes';
 import type { DevServer, RouteHandler } from './server';
 
@@ -13,4 +14,7 @@ export function mountedRoutes(config: ServerConfig): RouteHandler[] {
 }
 
 /** Services that need the HTTP server itself (WebSocket upgrades), attached once it listens. */
-export function attachMounts(_server: DevServer, _config: ServerConfig, _log: (line: string) => void): void {}
+export function attachMounts(_server: DevServer, config: ServerConfig, log: (line: string) => void): void {
+  // The test game server, on its own port.
+  mountGameServer(config.gamePort, log);
+}
