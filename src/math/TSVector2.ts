@@ -1,0 +1,53 @@
+/** A 2D vector of the battle field (y grows downwards). Mutable, so hot paths can reuse instances. */
+export class TSVector2 {
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
+
+  set(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  copyFrom(v: { readonly x: number; readonly y: number }): this {
+    this.x = v.x;
+    this.y = v.y;
+    return this;
+  }
+
+  get magnitude(): number {
+    return Math.sqrt(this.x * this.x + this.y * this.y);
+  }
+
+  /** Scales to length 1; a zero vector stays zero. */
+  normalize(): this {
+    const len = this.magnitude;
+    if (len > 0) {
+      this.x /= len;
+      this.y /= len;
+    }
+    return this;
+  }
+
+  equals(v: { readonly x: number; readonly y: number }): boolean {
+    return this.x === v.x && this.y === v.y;
+  }
+
+  static dot(
+    a: { readonly x: number; readonly y: number },
+    b: { readonly x: number; readonly y: number },
+  ): number {
+    return a.x * b.x + a.y * b.y;
+  }
+}
+
+/** A 3D vector; the battle only needs it as a rotation axis. */
+export class TSVector3 {
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
+}

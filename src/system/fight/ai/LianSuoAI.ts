@@ -1,0 +1,62 @@
+import { TSVector2 } from '../../../math/TSVector2';
+import { fightManager } from '../FightAccess';
+import { FightDirection } from '../FightDirection';
+import type { FightUnitBase } from '../FightUnitBase';
+import { FightAIBase } from './FightAIBase';
+import { liveUnit, splitRow } from './SkillUnitAIUtil';
+
+/** Each link jumps to a monster within this range of the last one. */
+const HOP_RANGE = 500;
+
+/**
+ * First link of a chain lightning: a beam stretched from where it hangs to its target. At its start it
+ * lays the further links, each from one monster to a random other nearby.
+ */
+export class LianSuoAI extends FightAIBase {
+  private readonly _look = new TSVector2();
+
+  override onStart(): void {
+    const unit = this.unit;
+    const target = liveUnit(unit.attackUnitId);
+    // A fresh look point, so a reused behaviour never stretches to where its last unit looked.
+    this._look.copyFrom(target !== null ? target.position : unit.position);
+    const cfg = unit.battleConfig;
+    if (target === null || cfg === null) return;
+    const row = splitRow(cfg.m_iAISplit1);
+    if (row === null) return;
+    const skill = unit.skill;
+    let hops = cfg.m_iAIValue1 + (unit.shareProp?.chainTimes ?? 0);
+    if (skill !== null)
+      hops += skill.battleConfig.m_iChainCount + skill.skillProp.chainTimes + skill.shareProp.chainTimes;
+    const manager = fightManager();
+    let current: FightUnitBase = target;
+    for (let i = 0; i < hops; i++) {
+      const next = manager.getRandomEnemy(current.position, current, HOP_RANGE);
+      if (next === null) break;
+      const { x, y } = current.position;
+      const link = manager.createBattleUnit(
+        row,
+        x,
+        y,
+        FightDirection.right,
+        unit.camp,
+        1,
+        unit.baseAttack,
+        skill,
+        next,
+        null,
+      );
+      link.sourceUnitId = current.id;
+      current = next;
+    }
+  }
+
+  override onUpdate(_dt: number): void {
+    const unit = this.unit;
+    const source = liveUnit(unit.sourceUnitId);
+    if (source !== null) unit.setPosition(source.position.x, source.position.y);
+    const target = liveUnit(unit.attackUnitId);
+    if (target !== null) this._look.copyFrom(target.position);
+    unit.scaleHeight(unit.lookAt(this._look.x, this._look.y));
+  }
+}

@@ -1,0 +1,110 @@
+import type { BattleUnitM } from '../../data/cfg/tables';
+import { fightManager } from '../FightAccess';
+import { FightCamp } from '../FightEnums';
+import { FightMathUtil } from '../FightMathUtil';
+import type { FightUnitBase } from '../FightUnitBase';
+import { FightSkillBase } from './FightSkillBase';
+
+/** Fan missiles leave at −6°, +6°, −12°, +12° ... around the main one. */
+const FAN_STEP = 6;
+const CAST_EFFECT_LIFE = 0.3;
+const CAST_EFFECT_Z = 10000;
+
+/** The default skill: each shot fires its main missile (with fan and second missiles); a channel keeps them. */
+export class MissileSkillBase extends FightSkillBase {
+  /**
+   * Ids of the units a channel keeps. Ids, not the units: a beam that ended early went back to its pool
+   * and may already be another unit by the time the channel ends.
+   */
+  private readonly _channel: number[] = [];
+
+  override onUse(): void {
+    if (this.missileConfig === null) return;
+    if (this._isPartnerSkill) this._playCast();
+    this._fire(false);
+  }
+
+  override onCastBegin(): void {
+    if (this.missileConfig === null) return;
+    this._fire(true);
+  }
+
+  override onCastEnd(): void {
+    const channel = this._channel;
+    const manager = fightManager();
+    for (let i = 0; i < channel.length; i++) {
+      const unit = manager.getUnitByID(channel[i]);
+      if (unit !== undefined) unit.kill(null);
+    }
+    channel.length = 0;
+  }
+
+  /** Units the running channel keeps, by id. */
+  get channelIds(): readonly number[] {
+    return this._channel;
+  }
+
+  private _playCast(): void {
+    const slot = this.partnerCtrl;
+    if (slot === null) return;
+    slot.onUse();
+    const effect = this.battleConfig.m_iCasteEffect;
+    if (effect) fightManager().createEffectAt(effect, 1, slot.effectPos, CAST_EFFECT_LIFE, CAST_EFFECT_Z, 1);
+  }
+
+  private _fire(keep: boolean): void {
+    this._keep(this._createMissile(this.missileConfig!, 0), keep);
+    const second = this.subMissileConfig;
+    const count = this.shareProp.secondMissile;
+    if (second === null || count <= 0) return;
+    for (let i = 1; i <= count; i++) this._keep(this._createMissile(second, i), keep);
+  }
+
+  private _keep(unit: FightUnitBase | null, keep: boolean): void {
+    if (keep && unit !== null) this._channel.push(unit.id);
+  }
+
+  /** Missile k of the current shot, aimed by the targeting rule; its fan leaves with it. */
+  private _createMissile(row: BattleUnitM, k: number): FightUnitBase | null {
+    const manager = fightManager();
+    const index = this.castComboTimes + k;
+    const target = manager.getSkillNearestEnemy(this, index, this._totalCastTimes, null);
+    const attack = this.unit?.baseAttack ?? 0;
+    const dir = FightMathUtil.cacheTSV2;
+    if (this.battleConfig.m_iCastPos !== 0) {
+      if (target === null) return null;
+      dir.set(0, -1);
+      const unit = manager.createBattleUnit(
+        row,
+        target.position.x,
+        target.position.y,
+        dir,
+        FightCamp.Hero,
+        1,
+        attack,
+        this,
+        target,
+        null,
+      );
+      unit.isMainMissile = index === 0;
+      return unit;
+    }
+    const from = this.castPosition;
+    const x = from.x;
+    const y = from.y;
+    if (target === null) dir.set(0, -1);
+    else dir.set(target.position.x - x, target.position.y - y).normalize();
+    const dirX = dir.x;
+    const dirY = dir.y;
+    const unit = manager.createBattleUnit(row, x, y, dir, FightCamp.Hero, 1, attack, this, target, null);
+    unit.isMainMissile = index === 0;
+    const fan = this.shareProp.radioShoot;
+    for (let j = 0; j < fan; j++) {
+      const step = (Math.floor(j / 2) + 1) * FAN_STEP;
+      dir.set(dirX, dirY);
+      FightMathUtil.rotateVector(dir, j % 2 === 0 ? -step : step, dir);
+      manager.createBattleUnit(row, x, y, dir, FightCamp.Hero, 1, attack, this, target, null);
+    }
+    return unit;
+  }
+}
