@@ -130,6 +130,22 @@ describe('the fixture battle tables', () => {
     expect(first?.m_astEntryList[0]).toMatchObject({ m_iType: 1, m_iParam: 100001 });
   });
 
+  it('names level-1 strength entries of crew skills from the skill tree and the talents', () => {
+    const entry = (id: number): boolean =>
+      table('BattleStrengthM').some((r) => r.m_iID === id && r.m_iLevel === 1);
+    const crew = (id: number): boolean => skills.get(id)?.m_iType === 1;
+    for (const node of table('SkillTreeCfgM')) {
+      expect(crew(node.m_iSkillID), `tree ${node.iID}`).toBe(true);
+      expect(entry(node.iID), `tree ${node.iID}`).toBe(true);
+      for (const pre of [node.m_iPre1Condition, node.m_iPre2Condition, node.m_iPre3Condition])
+        if (pre > 0) expect(entry(pre), `tree ${node.iID} → ${pre}`).toBe(true);
+    }
+    for (const talent of table('SkillTalentCfgM')) {
+      expect(crew(talent.m_iSkillID)).toBe(true);
+      if (talent.m_iEntryID > 0) expect(entry(talent.m_iEntryID), `talent → ${talent.m_iEntryID}`).toBe(true);
+    }
+  });
+
   it("offers a new player's tower at least 12 strength items", () => {
     const pool = table('BattleStrengthM').filter(
       (r) => r.m_iLevel === 1 && (skills.get(r.m_iSkillID)?.m_iUnlockLv ?? 0) <= 1 && r.m_iLvLimit === 0,

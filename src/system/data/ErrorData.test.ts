@@ -68,5 +68,8 @@ describe('ErrorData with the fixture', () => {
     expect(data.getErrorStringById(13)).toBe('伺服器正忙，請稍後重試！(13)');
     expect(data.getErrorStringById(10012)).toBe('您的帳號在其他設備登錄，請重新登錄。(10012)');
     expect(data.getErrorStringById(10015)).toBe('太長時間不動被踢下線了啊，重新登錄下吧~(10015)');
+    // Codes the login flow shows from the table: the telling rows, a taken name, a refused role list.
+    for (const code of [6, 12, 16, 10002, 10003, 10006, 10777, 10778])
+      expect(data.getErrorStringById(code), `code ${code}`).not.toMatch(/^未知資訊/);
   });
 });
