@@ -37,6 +37,8 @@ export { Image, requestTexture, Sprite } from './display/Sprite';
 export { Label, plainTextOf, RichText, TextInput } from './display/Label';
 export { Box, Scene } from './display/Box';
 export { Panel, ScrollBar } from './display/Panel';
+export { cloneNode, List } from './display/List';
+export type { CellFactory, ListScrollType } from './display/List';
 export type { ScrollType } from './display/Panel';
 export { Button, Clip, ProgressBar } from './display/Button';
 export { nodeTypeByName, registeredNodeTypes, registerNodeType } from './display/nodeTypes';

@@ -1,6 +1,7 @@
 import { Box, Scene } from './Box';
 import { Button, Clip, ProgressBar } from './Button';
 import { Label, RichText, TextInput } from './Label';
+import { List } from './List';
 import { Node } from './Node';
 import type { NodeClass } from './Node';
 import { Panel } from './Panel';
@@ -34,4 +35,4 @@ registerNodeType('Panel', Panel);
 registerNodeType('Button', Button);
 registerNodeType('Clip', Clip);
 registerNodeType('ProgressBar', ProgressBar);
-// The virtual List widget registers itself here from display/List.ts when the UI toolkit adds it.
+registerNodeType('List', List);

@@ -1,7 +1,7 @@
 import type { MonthCardRsp } from '../protocol/records/kaifu';
 import { G } from '../G';
 import type { ConfigManager } from './ConfigManager';
-import type { KFPrivilegeCardCfgM } from './cfg/tables';
+import type { CDKeyGiftConfigM, KFPrivilegeCardCfgM } from './cfg/tables';
 
 /**
  * Server-opening offers and their answers. Holds so far what the hero data reads: the month-card rows and
@@ -12,10 +12,22 @@ export class kaifuhuodongData {
   readonly m_yuekaMap = new Map<number, KFPrivilegeCardCfgM>();
   /** The last month-card answer; its expiries are Unix seconds per card. */
   monthCardInfo: MonthCardRsp | undefined;
+  /** Gift-code gifts by gift id, without their zero-id things. */
+  readonly m_cdkeyGiftMap = new Map<number, CDKeyGiftConfigM>();
 
   onCfgReady(cfg: ConfigManager = G.Cfgmgr): void {
     this.m_yuekaMap.clear();
     for (const row of cfg.getCfg('KFPrivilegeCardCfgM')) this.m_yuekaMap.set(row.m_iPrivilege, row);
+    this.m_cdkeyGiftMap.clear();
+    for (const row of cfg.getCfg('CDKeyGiftConfigM'))
+      this.m_cdkeyGiftMap.set(row.m_iGiftID, {
+        ...row,
+        m_stThing: row.m_stThing.filter((t) => t.m_iThingID !== 0),
+      });
+  }
+
+  getCDKeyGiftConfig(giftId: number): CDKeyGiftConfigM | undefined {
+    return this.m_cdkeyGiftMap.get(giftId);
   }
 
   getYuekaCfg(card: number): KFPrivilegeCardCfgM | undefined {

@@ -1,2 +1,241 @@
-/** The form manager: owns the UI root and the forms (the form toolkit fills it in). */
-export class UIManager {}
+import { ResLoader } from '../../asset/ResLoader';
+import { UIClickListener } from '../../boot/UIClickListener';
+import { Box } from '../../engine/display/Box';
+import type { Node } from '../../engine/display/Node';
+import { engine } from '../../engine/Engine';
+import { delegate, uts } from '../../uts/uts';
+import { WxUtils } from '../../wx/wx';
+import { EnumGuide } from '../constants/GameEnum';
+import { G } from '../G';
+import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
+import type { CommonForm, FormClass } from './CommonForm';
+import { LAYER_COUNT, UILayer } from './UILayer';
+
+export const UI_ROOT_PATH = 'resources/uiRoot.lh';
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1334;
+const UI_ROOT_Z = 1000;
+const LOADING_MASK_Z = 30000;
+/** The red-dot event raised after every opening of a top-level form. */
+const TIP_MARK_FORM_OPENED = 12;
+/** The layers whose forms cover the WeChat game-club button. */
+const CLUB_LAYERS: readonly number[] = [UILayer.Panel, UILayer.Popup, UILayer.Pay];
+
+type Broadcast = 'onContainerChange' | 'onCurrencyChange' | 'onTipMarkChange';
+
+/**
+ * Owns the UI root and every top-level form: one instance per form class for the run, a stack of opened
+ * forms per layer giving their draw order, the loading mask while opened forms still load, layer 2 holding
+ * one panel, and the data-change broadcasts to opened forms.
+ */
+export class UIManager {
+  /** Form classes in creation order; `regforms` holds their instances at the same places. */
+  readonly regformTypes: FormClass[] = [];
+  readonly regforms: CommonForm[] = [];
+  /** Opened top-level forms of each layer, in opening order. */
+  readonly openstacks: CommonForm[][] = [];
+  /** Opened forms whose layout is still loading. */
+  delayCount = 0;
+  private _uiRoot: Node | null = null;
+  private _mask: Node | null = null;
+
+  get uiRoot(): Node | null {
+    return this._uiRoot;
+  }
+
+  get loadingMask(): Node | null {
+    return this._mask;
+  }
+
+  /** Sets up the stacks and the UI root; the root's layout must already be loaded. */
+  init(): void {
+    this.openstacks.length = 0;
+    for (let i = 0; i < LAYER_COUNT; i++) this.openstacks.push([]);
+    const root = this._makeRoot();
+    this._uiRoot = root;
+    root.zOrder = UI_ROOT_Z;
+    root.mouseThrough = true;
+    const stage = engine.stage;
+    stage.addChild(root);
+    const mask = root.getChildByName('mask');
+    this._mask = mask;
+    if (mask) {
+      mask.zOrder = LOADING_MASK_Z;
+      mask.mouseEnabled = true;
+      UIClickListener.create(mask).onClick = delegate(this, this._onMaskClick);
+      mask.visible = false;
+    } else {
+      uts.logError('the UI root has no loading mask: ' + UI_ROOT_PATH);
+    }
+    this._fit();
+    stage.on('resize', this, this._fit);
+  }
+
+  private _makeRoot(): Node {
+    const asset = ResLoader.getAsset(UI_ROOT_PATH);
+    if (asset?.prefab) return asset.instantiate();
+    uts.logError('the UI root layout is not loaded: ' + UI_ROOT_PATH);
+    const root = new Box();
+    root.name = 'uiRoot';
+    const mask = new Box();
+    mask.name = 'mask';
+    root.addChild(mask);
+    return root;
+  }
+
+  /** A screen relatively wider than the design keeps the design's shape, centred; any other is filled. */
+  private _fit(): void {
+    const root = this._uiRoot;
+    if (!root) return;
+    const stage = engine.stage;
+    if (stage.height / stage.width < DESIGN_HEIGHT / DESIGN_WIDTH) {
+      root.size((stage.height * DESIGN_WIDTH) / DESIGN_HEIGHT, stage.height);
+      root.pos((stage.width - root.width) / 2, 0);
+    } else {
+      root.size(stage.width, stage.height);
+      root.pos(0, 0);
+    }
+    this._mask?.size(root.width, root.height);
+  }
+
+  // Forms
+
+  /** The one instance of a form class, made and its load started on the first call. */
+  createForm<T extends CommonForm>(cls: FormClass<T>): T {
+    const i = this.regformTypes.indexOf(cls);
+    if (i >= 0) {
+      const form = this.regforms[i] as T;
+      form.createForm();
+      return form;
+    }
+    const form = new cls();
+    this.regformTypes.push(cls);
+    this.regforms.push(form);
+    if (this._uiRoot) form.setParent(this._uiRoot);
+    form.createForm();
+    return form;
+  }
+
+  /** The instance while it is opened and shown; none when closed, loading or never made. */
+  getForm<T extends CommonForm>(cls: FormClass<T>): T | null {
+    const i = this.regformTypes.indexOf(cls);
+    if (i < 0) return null;
+    const form = this.regforms[i] as T;
+    return form.isOpened ? form : null;
+  }
+
+  closeForm(cls: FormClass): void {
+    const i = this.regformTypes.indexOf(cls);
+    if (i >= 0) this.regforms[i].close();
+  }
+
+  /** Closes every form on the layer and empties its stack. */
+  closeLayerForms(layer: number): void {
+    const stack = this.openstacks[layer];
+    if (!stack) return;
+    for (const form of stack.slice()) form.close();
+    stack.length = 0;
+  }
+
+  /** Whether some form on those layers' stacks is opened and not one of `ignore`. */
+  isAnyFormOpenedBut(ignore: readonly CommonForm[] | null, layers: readonly number[]): boolean {
+    for (const layer of layers) {
+      const stack = this.openstacks[layer];
+      if (!stack) continue;
+      for (const form of stack) if (form.isOpened && !ignore?.includes(form)) return true;
+    }
+    return false;
+  }
+
+  // Broadcasts
+
+  onContainerChange(): void {
+    this._broadcast('onContainerChange');
+  }
+
+  onCurrencyChange(): void {
+    this._broadcast('onCurrencyChange');
+  }
+
+  onTipMarkChange(): void {
+    this._broadcast('onTipMarkChange');
+  }
+
+  private _broadcast(hook: Broadcast): void {
+    for (const stack of this.openstacks) {
+      for (const form of stack.slice()) if (form.isOpened) delegate(form, form[hook])();
+    }
+  }
+
+  // Calls of the form base
+
+  /** Puts an opened form on its layer's stack; its draw order is 100 × layer + 10 × the stack's length. */
+  onFormOpen(form: CommonForm, loading: boolean): number {
+    if (loading) {
+      if (this.delayCount === 0 && this._mask) this._mask.visible = true;
+      this.delayCount++;
+    }
+    const layer = form.layer();
+    const stack = this.openstacks[layer];
+    if (!stack) {
+      uts.logError('no such layer: ' + layer + ' (' + form.path + ')');
+      return 100 * layer;
+    }
+    stack.push(form);
+    return 100 * layer + 10 * stack.length;
+  }
+
+  /** One opened form fewer is loading. */
+  onFormAnsycLoad(_form: CommonForm): void {
+    if (this.delayCount === 0) return;
+    this.delayCount--;
+    if (this.delayCount === 0 && this._mask) this._mask.visible = false;
+  }
+
+  afterFormOpened(form: CommonForm): void {
+    const layer = form.layer();
+    if (layer === UILayer.Panel) {
+      const stack = this.openstacks[layer];
+      for (let i = stack.length - 1; i >= 0; i--) {
+        const other = stack[i];
+        if (other && other !== form) other.close();
+      }
+    }
+    if (engine.host.kind === 'wechat' && CLUB_LAYERS.includes(layer)) WxUtils.ins.hideGameClubButton();
+    TipMarkCtrl.onEvent(TIP_MARK_FORM_OPENED);
+  }
+
+  onFormClose(form: CommonForm): void {
+    const layer = form.layer();
+    const stack = this.openstacks[layer];
+    const at = stack ? stack.indexOf(form) : -1;
+    if (at >= 0) stack.splice(at, 1);
+    if (
+      engine.host.kind === 'wechat' &&
+      CLUB_LAYERS.includes(layer) &&
+      !this.isAnyFormOpenedBut(null, CLUB_LAYERS)
+    ) {
+      WxUtils.ins.createGameClubButton();
+    }
+    // A guide mark of 0 counts like any other.
+    const guide = (form.constructor as typeof CommonForm).guiderIndex;
+    if (typeof guide === 'number') {
+      G.GuideMgr.processGuideNext(EnumGuide.CommonOpenView, EnumGuide.GuideCommon_None, guide);
+    }
+  }
+
+  /** A touch on the loading mask names the forms still loading (a faded mask ignores it). */
+  private _onMaskClick(): void {
+    const mask = this._mask;
+    if (!mask || mask.alpha <= 0.5) return;
+    let count = 0;
+    for (const stack of this.openstacks) {
+      for (const form of stack) {
+        if (form.isOpened) continue;
+        uts.logWarning('opening:' + form.path);
+        count++;
+      }
+    }
+    uts.logWarning('unOpenCnt:' + count);
+  }
+}

@@ -1,0 +1,133 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDefines } from '../settings/load';
+import { collectErrors, openBrowser, pixelsAt } from './browser';
+import type { Browser } from './browser';
+import type { TipsWindow } from './tips/page/handle';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const OUT = join(projectRoot, 'test-results/e2e-tips');
+const ASSETS = join(projectRoot, 'assets');
+const ORIGIN = 'http://tips.test';
+
+type Rgba = [number, number, number, number];
+
+// The pictures of assets/ui/tips.
+const PANEL: Rgba = [40, 52, 84, 255];
+const CONFIRM: Rgba = [230, 140, 40, 255];
+const CANCEL: Rgba = [90, 110, 140, 255];
+/** The toast's background: a dark grey at 80 %. */
+const TOAST_GREY = 20;
+const TOAST_ALPHA = 204 / 255;
+
+/** The box's panel, its two buttons (away from their labels), a corner of the screen and the toast's place. */
+const POINTS: readonly (readonly [number, number])[] = [
+  [90, 430],
+  [135, 810],
+  [415, 810],
+  [10, 1320],
+  [80, 565],
+];
+
+function fileFor(url: string): string | null {
+  const path = decodeURIComponent(new URL(url).pathname);
+  for (const root of [OUT, ASSETS]) {
+    const file = normalize(join(root, path === '/' ? 'index.html' : path));
+    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return file;
+  }
+  return null;
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+let gallery: Rgba[];
+
+async function settle(): Promise<void> {
+  expect(await page.evaluate(() => (globalThis as unknown as TipsWindow).__gallery.settle())).toBe(true);
+}
+
+async function shot(): Promise<Rgba[]> {
+  return pixelsAt(page, await page.screenshot(), POINTS);
+}
+
+/** Steps frames of 16 ms in the page. */
+async function frames(n: number): Promise<void> {
+  await page.evaluate((count) => (globalThis as unknown as TipsWindow).__gallery.step(count), n);
+}
+
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(projectRoot, 'e2e/tips/page'),
+    base: './',
+    define: buildDefines('test'),
+    build: { outDir: OUT, emptyOutDir: true },
+  });
+  browser = await openBrowser();
+  await browser.context.route(`${ORIGIN}/**`, async (route) => {
+    const file = fileFor(route.request().url());
+    await (file ? route.fulfill({ path: file }) : route.fulfill({ status: 404, body: 'not found' }));
+  });
+  page = await browser.context.newPage();
+  errors = collectErrors(page);
+  await page.setViewportSize({ width: 750, height: 1334 });
+  await page.goto(`${ORIGIN}/index.html`);
+  expect(await page.evaluate(() => (globalThis as unknown as TipsWindow).__tips.ready())).toBe(true);
+  gallery = await shot();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the confirm box and a toast over the gallery', () => {
+  it('shades the gallery under the confirm box and shows its panel and both buttons', async () => {
+    expect(
+      await page.evaluate(() => (globalThis as unknown as TipsWindow).__tips.confirm('確認購買？', '是|否')),
+    ).toBe(2);
+    await settle();
+    const [panel, confirm, cancel, corner] = await shot();
+    expect([panel, confirm, cancel]).toEqual([PANEL, CONFIRM, CANCEL]);
+    // The mask darkens what lies below by 60 %.
+    expect(corner[0]).toBeLessThan(gallery[3][0] * 0.5 + 2);
+    const texts = await page.evaluate(() => (globalThis as unknown as TipsWindow).__engineTest.texts());
+    expect(texts).toEqual(expect.arrayContaining(['確認購買？', '是', '否']));
+  });
+
+  it('answers the first button and goes, leaving the gallery as it was', async () => {
+    await page.evaluate(() => (globalThis as unknown as TipsWindow).__engineTest.tap(200, 810));
+    await settle();
+    expect(await page.evaluate(() => (globalThis as unknown as TipsWindow).__tips.answers)).toEqual([
+      [0, false],
+    ]);
+    expect((await shot()).slice(0, 4)).toEqual(gallery.slice(0, 4));
+  });
+
+  it('shows a toast over the gallery for about two seconds', async () => {
+    await page.evaluate(() => (globalThis as unknown as TipsWindow).__tips.toast('已購買'));
+    await settle();
+    await frames(10);
+    const toast = (await shot())[4];
+    for (let c = 0; c < 3; c++) {
+      const blended = TOAST_GREY * TOAST_ALPHA + gallery[4][c] * (1 - TOAST_ALPHA);
+      expect(Math.abs(toast[c] - blended)).toBeLessThanOrEqual(3);
+    }
+    expect(await page.evaluate(() => (globalThis as unknown as TipsWindow).__engineTest.texts())).toContain(
+      '已購買',
+    );
+    await frames(130);
+    expect((await shot())[4]).toEqual(gallery[4]);
+  });
+
+  it('loads everything but the interface sounds without errors', () => {
+    expect(errors.filter((e) => !e.includes('sound/') && !e.startsWith('Failed to load resource'))).toEqual(
+      [],
+    );
+  });
+});
