@@ -2,12 +2,18 @@ import type { TSVector2, TSVector3 } from './TSVector2';
 
 /** A rotation quaternion; the battle uses it to turn 2D vectors about the screen's normal. */
 export class TSQuaternion {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-    public w = 1,
-  ) {}
+  // Plain number fields, so that stores of fractional values stay unboxed (see TSVector2).
+  x = 0;
+  y = 0;
+  z = 0;
+  w = 1;
+
+  constructor(x = 0, y = 0, z = 0, w = 1) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+    this.w = w;
+  }
 
   /** The rotation by `degrees` about `axis`, written into `out`. */
   static AngleAxis(degrees: number, axis: TSVector3, out: TSQuaternion): TSQuaternion {

@@ -1,9 +1,14 @@
 /** A 2D vector of the battle field (y grows downwards). Mutable, so hot paths can reuse instances. */
 export class TSVector2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  // Plain fields that start as numbers (not constructor parameter properties, which first define the
+  // field as undefined): a field that once held a non-number boxes every fractional value stored in it.
+  x = 0;
+  y = 0;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
 
   set(x: number, y: number): this {
     this.x = x;
@@ -45,9 +50,13 @@ export class TSVector2 {
 
 /** A 3D vector; the battle only needs it as a rotation axis. */
 export class TSVector3 {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  z = 0;
+
+  constructor(x = 0, y = 0, z = 0) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+  }
 }

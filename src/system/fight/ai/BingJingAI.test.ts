@@ -1,11 +1,14 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { SkillScene, skillUnitRow } from '../../../../test/fixtures/skillScene';
 import { FightUnitType } from '../FightEnums';
 
 const CRYSTAL = 909331;
 
 let scene: SkillScene;
-afterEach(() => scene.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  scene.dispose();
+});
 
 it.each([
   // [bounce upgrade, hits on the monster it passes, back on the field after 10 frames]
@@ -28,13 +31,13 @@ it.each([
     ],
   });
   scene.manager.heroSkillAndProp.getShareProp(CRYSTAL).aiValue1Add = upgrade;
-  const monster = scene.monster(375, 200);
+  const hit = vi.spyOn(scene.monster(375, 200), 'hit');
   // Up through the monster, 100 px a frame, to the top edge in 3 frames.
-  const crystal = scene.fire(CRYSTAL, 375, 300, { attack: 100 });
+  const crystal = scene.fire(CRYSTAL, 375, 300);
   scene.step(3);
   expect(crystal.position.y).toBe(0);
   scene.step(7);
-  expect(monster.hp).toBe(1000 - 100 * hits);
+  expect(hit).toHaveBeenCalledTimes(hits);
   expect(scene.unitsOf(CRYSTAL).length > 0).toBe(back);
   if (back) {
     expect([crystal.moveDir.x, crystal.moveDir.y]).toEqual([-0, 1]);

@@ -4,8 +4,9 @@ import { FightBuffType } from '../FightEnums';
 import { FightDirection } from '../FightDirection';
 import { FightMathUtil } from '../FightMathUtil';
 import type { FightUnitBase } from '../FightUnitBase';
+import { UnitIdList } from '../UnitIdList';
 import { FightAIBase } from './FightAIBase';
-import { liveUnit, splitRow } from './SkillUnitAIUtil';
+import { BeamStretch, liveUnit, spawnFor, splitRow } from './SkillUnitAIUtil';
 
 const RATE = 10000;
 /** The cannon, whose fan upgrade also widens the guided fire. */
@@ -22,13 +23,15 @@ const FAN_STEP = 10;
 export class JuJiaoAI extends FightAIBase {
   private readonly _focus = new TSVector2();
   /** Ids of the sub-beams of the last hops. */
-  private readonly _subBeams: number[] = [];
+  private readonly _subBeams = new UnitIdList();
   private readonly _dir = new TSVector2();
   private readonly _fan = new TSVector2();
+  private readonly _stretch = new BeamStretch();
 
   override onStart(): void {
     const unit = this.unit;
-    this._subBeams.length = 0;
+    this._subBeams.clear();
+    this._stretch.reset();
     const target = liveUnit(unit.attackUnitId);
     this._focus.copyFrom(target !== null ? target.position : unit.position);
   }
@@ -50,7 +53,7 @@ export class JuJiaoAI extends FightAIBase {
     const step = unit.getMoveSpeed() * dt;
     if (distance <= step) focus.copyFrom(target.position);
     else focus.set(focus.x + (dx / distance) * step, focus.y + (dy / distance) * step);
-    unit.scaleHeight(unit.lookAt(focus.x, focus.y));
+    this._stretch.apply(unit, focus.x, focus.y);
   }
 
   override hitSomeone(target: FightUnitBase): void {
@@ -61,8 +64,8 @@ export class JuJiaoAI extends FightAIBase {
     if (cfg === null || share === null) return;
     const manager = fightManager();
     const beams = this._subBeams;
-    for (let i = 0; i < beams.length; i++) manager.getUnitByID(beams[i])?.kill(null);
-    beams.length = 0;
+    for (let i = 0; i < beams.length; i++) manager.getUnitByID(beams.at(i))?.kill(null);
+    beams.clear();
 
     let hops = share.aiValue1Add;
     const frozen = target.hasBuffType(FightBuffType.Freezing);
@@ -80,18 +83,7 @@ export class JuJiaoAI extends FightAIBase {
         for (let k = 0; k < hops; k++) {
           const pick = enemies[FightMathUtil.randomInt(HOP_SPREAD * k, HOP_SPREAD * k + 6) % others];
           const { x, y } = current.position;
-          const sub = manager.createBattleUnit(
-            row,
-            x,
-            y,
-            FightDirection.right,
-            unit.camp,
-            1,
-            unit.baseAttack,
-            unit.skill,
-            pick,
-            null,
-          );
+          const sub = spawnFor(unit, row, x, y, FightDirection.right, pick);
           sub.setLifeTime(cfg.m_iCollisionDelta / 1000);
           if (k < hops - 1) manager.getNearestEnemyListAt(hero.position, pick, 0);
           current = pick;
@@ -108,18 +100,13 @@ export class JuJiaoAI extends FightAIBase {
       const y = from.y;
       const dir = this._dir.set(current.position.x - x, current.position.y - y).normalize();
       if (dir.x === 0 && dir.y === 0) dir.set(0, -1);
-      manager.createBattleUnit(row, x, y, dir, unit.camp, 1, unit.baseAttack, unit.skill, current, null);
+      spawnFor(unit, row, x, y, dir, current);
       const fan = manager.heroSkillAndProp.getShareProp(CANNON_SKILL).radioShoot;
       for (let i = 0; i < fan; i++) {
         const turn = (Math.floor(i / 2) + 1) * FAN_STEP;
         const out = FightMathUtil.rotateVector(dir, i % 2 === 0 ? -turn : turn, this._fan);
-        manager.createBattleUnit(row, x, y, out, unit.camp, 1, unit.baseAttack, unit.skill, current, null);
+        spawnFor(unit, row, x, y, out, current);
       }
     }
-  }
-
-  /** Ids of the sub-beams of the last hops. */
-  get subBeamIds(): readonly number[] {
-    return this._subBeams;
   }
 }

@@ -1,8 +1,8 @@
 import { uts } from '../../../uts/uts';
 import { G } from '../../G';
-import { fightManager } from '../FightAccess';
 import { FightMathUtil } from '../FightMathUtil';
 import { FightAIBase } from './FightAIBase';
+import { spawnFor } from './SkillUnitAIUtil';
 
 /** Ion beam: with its upgrade it leaves a blast where it ends. */
 export class LiZiAI extends FightAIBase {
@@ -18,6 +18,6 @@ export class LiZiAI extends FightAIBase {
     }
     const { x, y } = unit.position;
     const dir = FightMathUtil.cacheTSV2.copyFrom(unit.direction);
-    fightManager().createBattleUnit(row, x, y, dir, unit.camp, 1, unit.baseAttack, unit.skill, null, null);
+    spawnFor(unit, row, x, y, dir, null);
   }
 }

@@ -3,7 +3,7 @@ import { fightManager } from '../FightAccess';
 import { FightDirection } from '../FightDirection';
 import type { FightUnitBase } from '../FightUnitBase';
 import { FightAIBase } from './FightAIBase';
-import { liveUnit, splitRow } from './SkillUnitAIUtil';
+import { BeamStretch, follow, liveUnit, spawnFor, splitRow } from './SkillUnitAIUtil';
 
 /** Each link jumps to a monster within this range of the last one. */
 const HOP_RANGE = 500;
@@ -14,9 +14,11 @@ const HOP_RANGE = 500;
  */
 export class LianSuoAI extends FightAIBase {
   private readonly _look = new TSVector2();
+  private readonly _stretch = new BeamStretch();
 
   override onStart(): void {
     const unit = this.unit;
+    this._stretch.reset();
     const target = liveUnit(unit.attackUnitId);
     // A fresh look point, so a reused behaviour never stretches to where its last unit looked.
     this._look.copyFrom(target !== null ? target.position : unit.position);
@@ -34,18 +36,7 @@ export class LianSuoAI extends FightAIBase {
       const next = manager.getRandomEnemy(current.position, current, HOP_RANGE);
       if (next === null) break;
       const { x, y } = current.position;
-      const link = manager.createBattleUnit(
-        row,
-        x,
-        y,
-        FightDirection.right,
-        unit.camp,
-        1,
-        unit.baseAttack,
-        skill,
-        next,
-        null,
-      );
+      const link = spawnFor(unit, row, x, y, FightDirection.right, next);
       link.sourceUnitId = current.id;
       current = next;
     }
@@ -54,9 +45,9 @@ export class LianSuoAI extends FightAIBase {
   override onUpdate(_dt: number): void {
     const unit = this.unit;
     const source = liveUnit(unit.sourceUnitId);
-    if (source !== null) unit.setPosition(source.position.x, source.position.y);
+    if (source !== null) follow(unit, source.position);
     const target = liveUnit(unit.attackUnitId);
     if (target !== null) this._look.copyFrom(target.position);
-    unit.scaleHeight(unit.lookAt(this._look.x, this._look.y));
+    this._stretch.apply(unit, this._look.x, this._look.y);
   }
 }

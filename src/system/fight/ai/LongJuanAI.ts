@@ -1,13 +1,10 @@
 import { fightManager } from '../FightAccess';
-import { FightDirection } from '../FightDirection';
 import { FightUnitStatus } from '../FightEnums';
 import { FightAIBase } from './FightAIBase';
-import { splitRow } from './SkillUnitAIUtil';
+import { hangLink } from './SkillUnitAIUtil';
 
 /** Seconds between sparks of the spark upgrade. */
 const SPARK_PERIOD = 0.2;
-/** Sparks jump to monsters within this range. */
-const SPARK_RANGE = 375;
 
 /** Tornado: roams from one monster to the next; with its upgrade it throws sparks at monsters nearby. */
 export class LongJuanAI extends FightAIBase {
@@ -27,34 +24,10 @@ export class LongJuanAI extends FightAIBase {
       const k = Math.floor(this._clock / SPARK_PERIOD);
       if (k !== this._sparks) {
         this._sparks = k;
-        this._spark();
+        hangLink(unit, unit.battleConfig?.m_iAISplit1 ?? 0);
       }
     }
     if (unit.unitStatus === FightUnitStatus.Idle) this._nextTarget();
-  }
-
-  /** A link that hangs from the tornado to a random monster nearby. */
-  private _spark(): void {
-    const unit = this.unit;
-    const row = splitRow(unit.battleConfig?.m_iAISplit1 ?? 0);
-    if (row === null) return;
-    const manager = fightManager();
-    const enemy = manager.getRandomEnemy(unit.position, null, SPARK_RANGE);
-    if (enemy === null) return;
-    const { x, y } = unit.position;
-    const link = manager.createBattleUnit(
-      row,
-      x,
-      y,
-      FightDirection.default,
-      unit.camp,
-      1,
-      unit.baseAttack,
-      unit.skill,
-      enemy,
-      null,
-    );
-    link.sourceUnitId = unit.id;
   }
 
   /** Off to a random monster other than the current one; with none the tornado stays. */

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SkillScene, skillUnitRow } from '../../../../test/fixtures/skillScene';
 
 const SHARK = 909321;
 const SHARK2 = 909322;
 
 let scene: SkillScene;
-afterEach(() => scene.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  scene.dispose();
+});
 
 function open(): void {
   // 100 wide, 100 px a frame: a crossing from -50 to 800 takes 9 frames.
@@ -44,12 +47,12 @@ describe('sharks', () => {
 
   it('hits a monster again on every crossing', () => {
     open();
-    const monster = scene.monster(375, 1100);
-    scene.fire(SHARK, 375, 1230, { attack: 100 });
+    const hits = vi.spyOn(scene.monster(375, 1100), 'hit');
+    scene.fire(SHARK, 375, 1230);
     scene.step(9);
-    expect(monster.hp).toBe(900);
+    expect(hits).toHaveBeenCalledTimes(1);
     scene.step(9);
-    expect(monster.hp).toBe(800);
+    expect(hits).toHaveBeenCalledTimes(2);
   });
 
   it('starts again at the left edge heading right when reused from the pool', () => {

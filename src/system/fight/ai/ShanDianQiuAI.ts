@@ -4,7 +4,7 @@ import { FightConstants } from '../FightConstants';
 import { FightDirection } from '../FightDirection';
 import { FightMathUtil } from '../FightMathUtil';
 import { FightAIBase } from './FightAIBase';
-import { splitRow } from './SkillUnitAIUtil';
+import { hangLink, spawnFor, splitRow } from './SkillUnitAIUtil';
 
 const enum Wall {
   None = -1,
@@ -14,8 +14,6 @@ const enum Wall {
   Top = 3,
 }
 
-/** Lightning links reach monsters within this range. */
-const LINK_RANGE = 375;
 /** The ball turns back this far above the screen's top. */
 const TOP_Y = -100;
 /** The burst upgrade fires six units, 60 degrees apart. */
@@ -34,6 +32,8 @@ export class ShanDianQiuAI extends FightAIBase {
   private _ticks2 = 0;
   private _ticks3 = 0;
   private _lastWall = Wall.None;
+  /** Half the model size; a living unit keeps its size. */
+  private _half = 0;
 
   override onStart(): void {
     const unit = this.unit;
@@ -47,6 +47,7 @@ export class ShanDianQiuAI extends FightAIBase {
     else dir.normalize();
     unit.move(dir.x, dir.y);
     this._lastWall = Wall.None;
+    this._half = unit.getModelSize() / 2;
     unit.autoDestroy = false;
   }
 
@@ -68,7 +69,7 @@ export class ShanDianQiuAI extends FightAIBase {
       const k = Math.floor(this._clock / (2 * this._hurtDelta));
       if (k !== this._ticks2) {
         this._ticks2 = k;
-        this._link(cfg.m_iAISplit2);
+        hangLink(unit, cfg.m_iAISplit2);
       }
     }
     if (share.aiValue3Add > 0) {
@@ -81,46 +82,20 @@ export class ShanDianQiuAI extends FightAIBase {
     this._bounce();
   }
 
-  /** A lightning link that hangs from the ball to a random monster nearby. */
-  private _link(rowId: number): void {
-    const row = splitRow(rowId);
-    if (row === null) return;
-    const unit = this.unit;
-    const manager = fightManager();
-    const enemy = manager.getRandomEnemy(unit.position, null, LINK_RANGE);
-    if (enemy === null) return;
-    const { x, y } = unit.position;
-    const link = manager.createBattleUnit(
-      row,
-      x,
-      y,
-      FightDirection.default,
-      unit.camp,
-      1,
-      unit.baseAttack,
-      unit.skill,
-      enemy,
-      null,
-    );
-    link.sourceUnitId = unit.id;
-  }
-
   private _burst(rowId: number): void {
     const row = splitRow(rowId);
     if (row === null) return;
     const unit = this.unit;
-    const manager = fightManager();
     const { x, y } = unit.position;
     for (let i = 0; i < BURST_COUNT; i++) {
-      const dir = FightDirection.rotateUpDirection(i * BURST_STEP, this._dir);
-      manager.createBattleUnit(row, x, y, dir, unit.camp, 1, unit.baseAttack, unit.skill, null, null);
+      spawnFor(unit, row, x, y, FightDirection.rotateUpDirection(i * BURST_STEP, this._dir), null);
     }
   }
 
   /** One remembered wall serves both checks, so the ball never bounces twice in a row off one wall. */
   private _bounce(): void {
     const unit = this.unit;
-    const h = unit.getModelSize() / 2;
+    const h = this._half;
     const { x, y } = unit.position;
     const move = unit.moveDir;
     if (x <= h && move.x < 0 && this._lastWall !== Wall.Left) {

@@ -2,6 +2,7 @@ import { ObjectPool } from '../../../common/ObjectPool';
 import type { BattleSkillM, BattleUnitM, SkillStrengCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { fightManager } from '../FightAccess';
+import { FightConstants } from '../FightConstants';
 import { FightDirection } from '../FightDirection';
 import { FightCamp, FightUnitType } from '../FightEnums';
 import { FightMathUtil } from '../FightMathUtil';
@@ -52,7 +53,9 @@ export class FightSkillBase {
   totalDamage = 0;
   maxDamage = 0;
   private _castStat = 0;
+  /** Queued custom spawns; the first `_customCount` entries are live (the array keeps its storage). */
   private readonly _customCreateList: FightCustomSkillCreate[] = [];
+  private _customCount = 0;
   private readonly _customPool = new ObjectPool<FightCustomSkillCreate>();
   unit: FightUnitBase | null = null;
   partnerCtrl: FightPartnerCtrl | null = null;
@@ -74,7 +77,7 @@ export class FightSkillBase {
 
   /** Custom spawns still queued. */
   get customCreateCount(): number {
-    return this._customCreateList.length;
+    return this._customCount;
   }
 
   /** The slot's cast point, or the hero's position for a skill without a slot. */
@@ -212,10 +215,10 @@ export class FightSkillBase {
 
   /** Runs the queued custom spawns, last queued first; at most one spawn per entry and frame. */
   onUpdate(dt: number): void {
+    if (this._customCount === 0) return;
     const list = this._customCreateList;
-    if (list.length === 0) return;
     const manager = fightManager();
-    for (let i = list.length - 1; i >= 0; i--) {
+    for (let i = this._customCount - 1; i >= 0; i--) {
       const entry = list[i];
       entry.runTime += dt;
       const due = entry.createDelta === 0 ? DUE_AT_ONCE : Math.floor(entry.runTime / entry.createDelta);
@@ -226,8 +229,8 @@ export class FightSkillBase {
       if (target === null) break;
       if (entry.unitCfg !== null) this._spawnCustom(entry.unitCfg, target);
       if (entry.createIndex >= entry.num) {
-        for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
-        list.length--;
+        const last = --this._customCount;
+        for (let j = i; j < last; j++) list[j] = list[j + 1];
         entry.unitCfg = null;
         this._customPool.push(entry);
       }
@@ -281,8 +284,15 @@ export class FightSkillBase {
   castCustomSkill(unitId: number, count: number, intervalMs: number): void {
     const cfg = G.DataMgr.battleData.getUnit(unitId);
     if (cfg === undefined) return;
-    const entry = this._customPool.pop() ?? new FightCustomSkillCreate();
-    this._customCreateList.push(entry.reset(cfg, count, intervalMs / 1000));
+    const entry = (this._customPool.pop() ?? new FightCustomSkillCreate()).reset(
+      cfg,
+      count,
+      intervalMs / 1000,
+    );
+    const list = this._customCreateList;
+    if (this._customCount < list.length) list[this._customCount] = entry;
+    else list.push(entry);
+    this._customCount++;
   }
 
   /** Counts a use towards the counted extra missile. */
@@ -304,6 +314,12 @@ export class FightSkillBase {
     const attack = this.unit?.baseAttack ?? 0;
     const up = FightMathUtil.cacheTSV2_2.set(0, -1);
     return fightManager().createBattleUnit(row, x, y, up, FightCamp.Hero, 1, attack, this, null, null);
+  }
+
+  /** One unit of the main missile row in the middle of each of `columns` equal columns of the field. */
+  protected _createAcross(columns: number, y: number): void {
+    const width = FightConstants.fieldWidth / columns;
+    for (let i = 0; i < columns; i++) this._createMainAt(width * i + width / 2, y);
   }
 
   /** Where boat skills cast from: the cannon's slot. */

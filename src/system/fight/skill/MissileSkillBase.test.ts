@@ -4,6 +4,7 @@ import type { BattleSkillM } from '../../data/cfg/tables';
 import { FightUnitType } from '../FightEnums';
 import { FightMathUtil } from '../FightMathUtil';
 import type { FightSkillBase } from './FightSkillBase';
+import type { MissileSkillBase } from './MissileSkillBase';
 
 const SHOT = 909111;
 const SECOND = 909112;
@@ -100,6 +101,6 @@ describe('one shot', () => {
     skill.use();
     expect(skill.isCasting).toBe(true);
     expect(scene.unitsOf(SHOT)).toHaveLength(0);
-    expect((skill as unknown as { channelIds: number[] }).channelIds).toEqual([]);
+    expect((skill as MissileSkillBase).channelCount).toBe(0);
   });
 });

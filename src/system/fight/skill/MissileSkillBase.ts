@@ -3,6 +3,7 @@ import { fightManager } from '../FightAccess';
 import { FightCamp } from '../FightEnums';
 import { FightMathUtil } from '../FightMathUtil';
 import type { FightUnitBase } from '../FightUnitBase';
+import { UnitIdList } from '../UnitIdList';
 import { FightSkillBase } from './FightSkillBase';
 
 /** Fan missiles leave at −6°, +6°, −12°, +12° ... around the main one. */
@@ -16,32 +17,30 @@ export class MissileSkillBase extends FightSkillBase {
    * Ids of the units a channel keeps. Ids, not the units: a beam that ended early went back to its pool
    * and may already be another unit by the time the channel ends.
    */
-  private readonly _channel: number[] = [];
+  private readonly _channel = new UnitIdList();
 
   override onUse(): void {
-    if (this.missileConfig === null) return;
+    const main = this.missileConfig;
+    if (main === null) return;
     if (this._isPartnerSkill) this._playCast();
-    this._fire(false);
+    this._fire(main, false);
   }
 
   override onCastBegin(): void {
-    if (this.missileConfig === null) return;
-    this._fire(true);
+    const main = this.missileConfig;
+    if (main !== null) this._fire(main, true);
   }
 
   override onCastEnd(): void {
     const channel = this._channel;
     const manager = fightManager();
-    for (let i = 0; i < channel.length; i++) {
-      const unit = manager.getUnitByID(channel[i]);
-      if (unit !== undefined) unit.kill(null);
-    }
-    channel.length = 0;
+    for (let i = 0; i < channel.length; i++) manager.getUnitByID(channel.at(i))?.kill(null);
+    channel.clear();
   }
 
-  /** Units the running channel keeps, by id. */
-  get channelIds(): readonly number[] {
-    return this._channel;
+  /** Units the running channel keeps. */
+  get channelCount(): number {
+    return this._channel.length;
   }
 
   private _playCast(): void {
@@ -52,8 +51,8 @@ export class MissileSkillBase extends FightSkillBase {
     if (effect) fightManager().createEffectAt(effect, 1, slot.effectPos, CAST_EFFECT_LIFE, CAST_EFFECT_Z, 1);
   }
 
-  private _fire(keep: boolean): void {
-    this._keep(this._createMissile(this.missileConfig!, 0), keep);
+  private _fire(main: BattleUnitM, keep: boolean): void {
+    this._keep(this._createMissile(main, 0), keep);
     const second = this.subMissileConfig;
     const count = this.shareProp.secondMissile;
     if (second === null || count <= 0) return;

@@ -11,14 +11,14 @@ import { MissileSkillBase } from './MissileSkillBase';
 import { ShuiLeiAI } from './ShuiLeiAI';
 import { YuChaAI } from './YuChaAI';
 
-const PIECE = 909121;
+const BOAT_UNIT = 909121;
 const BOAT_SKILL = 909221;
 
 let scene: SkillScene;
 
 function open(className: string, enter = 0): FightSkillBase {
-  const piece = row('BattleUnitM', {
-    m_iID: PIECE,
+  const boatUnit = row('BattleUnitM', {
+    m_iID: BOAT_UNIT,
     m_iUnitType: FightUnitType.Area,
     m_szPath: 'prefab/effect/x.lh',
   });
@@ -26,15 +26,15 @@ function open(className: string, enter = 0): FightSkillBase {
     m_iID: BOAT_SKILL,
     m_iType: 2,
     m_iIsEnter: enter,
-    m_iMissileID: PIECE,
+    m_iMissileID: BOAT_UNIT,
     m_iCastDistance: 1200,
     m_iAI: className,
   });
-  scene = new SkillScene({ units: [piece], skills: [skill] });
+  scene = new SkillScene({ units: [boatUnit], skills: [skill] });
   return scene.addBoatSkill(BOAT_SKILL);
 }
 
-const placed = () => scene.unitsOf(PIECE).map((u) => [u.position.x, u.position.y]);
+const placed = () => scene.unitsOf(BOAT_UNIT).map((u) => [u.position.x, u.position.y]);
 const columns = (n: number, width: number) => Array.from({ length: n }, (_, i) => width * i + width / 2);
 
 afterEach(() => scene?.dispose());
@@ -50,7 +50,7 @@ describe('boat skills', () => {
     skill.use();
     expect(placed()).toEqual(expected);
     const hero = scene.manager.hero!;
-    for (const unit of scene.unitsOf(PIECE)) {
+    for (const unit of scene.unitsOf(BOAT_UNIT)) {
       expect(unit).toMatchObject({ camp: 0, baseAttack: hero.baseAttack, skill, attackUnitId: -1, hp: 1 });
       expect([unit.direction.x, unit.direction.y]).toEqual([0, -1]);
     }
@@ -75,11 +75,11 @@ describe('boat skills', () => {
     expect(placed()).toEqual(grid);
     skill.use();
     expect(placed()).toHaveLength(30);
-    const first = scene.unitsOf(PIECE)[0];
+    const first = scene.unitsOf(BOAT_UNIT)[0];
     first.kill(null);
     scene.step();
     skill.use();
-    const mines = scene.unitsOf(PIECE);
+    const mines = scene.unitsOf(BOAT_UNIT);
     expect(mines).toHaveLength(30);
     expect(mines[29].position).toMatchObject({ x: 37.5, y: CANNON.y - 200 });
   });
