@@ -1,19 +1,9 @@
-import { existsSync, statSync } from 'node:fs';
-import { join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDefines } from '../settings/load';
-import { collectErrors, openBrowser, pixelsAt } from './browser';
 import type { Browser } from './browser';
+import { pixelsAt } from './browser';
 import type { GalleryWindow } from './gallery/page/handle';
-
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(projectRoot, 'test-results/e2e-gallery');
-const ASSETS = join(projectRoot, 'assets');
-/** The page is served by the browser context itself, from the built page and the content folder. */
-const ORIGIN = 'http://gallery.test';
+import { errorsBesideSounds, openTestPage } from './pages';
 
 type Rgba = [number, number, number, number];
 
@@ -25,21 +15,11 @@ const YELLOW: Rgba = [250, 210, 30, 255];
 const PURPLE: Rgba = [150, 60, 200, 255];
 const WHITE: Rgba = [240, 240, 240, 255];
 
-/** The file a request names: the built page first, then the content folder; null outside both. */
-function fileFor(url: string): string | null {
-  const path = decodeURIComponent(new URL(url).pathname);
-  for (const root of [OUT, ASSETS]) {
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return file;
-  }
-  return null;
-}
-
 let browser: Browser;
 let page: Page;
 let errors: string[];
 /** Paths the page asked for that do not exist. */
-const missing: string[] = [];
+let missing: string[];
 
 async function tap(x: number, y: number): Promise<void> {
   await page.evaluate(
@@ -54,27 +34,7 @@ async function pixels(points: readonly (readonly [number, number])[]): Promise<R
 }
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: join(projectRoot, 'e2e/gallery/page'),
-    base: './',
-    define: buildDefines('test'),
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  browser = await openBrowser();
-  await browser.context.route(`${ORIGIN}/**`, async (route) => {
-    const file = fileFor(route.request().url());
-    if (file) await route.fulfill({ path: file });
-    else {
-      missing.push(new URL(route.request().url()).pathname);
-      await route.fulfill({ status: 404, body: 'not found' });
-    }
-  });
-  page = await browser.context.newPage();
-  errors = collectErrors(page);
-  await page.setViewportSize({ width: 750, height: 1334 });
-  await page.goto(`${ORIGIN}/index.html`);
+  ({ browser, page, errors, missing } = await openTestPage('gallery'));
   expect(await page.evaluate(() => (globalThis as unknown as GalleryWindow).__gallery.ready())).toBe(true);
 }, 180_000);
 
@@ -131,8 +91,6 @@ describe('the UI gallery in the browser', () => {
 
   it('loads everything but the interface sounds, which have no files yet, without other errors', () => {
     expect(missing.filter((p) => !p.startsWith('/sound/'))).toEqual([]);
-    expect(errors.filter((e) => !e.includes('sound/') && !e.startsWith('Failed to load resource'))).toEqual(
-      [],
-    );
+    expect(errorsBesideSounds(errors)).toEqual([]);
   });
 });

@@ -1,18 +1,9 @@
-import { existsSync, statSync } from 'node:fs';
-import { join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDefines } from '../settings/load';
-import { collectErrors, openBrowser, pixelsAt } from './browser';
 import type { Browser } from './browser';
+import { pixelsAt } from './browser';
+import { errorsBesideSounds, openTestPage } from './pages';
 import type { TipsWindow } from './tips/page/handle';
-
-const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(projectRoot, 'test-results/e2e-tips');
-const ASSETS = join(projectRoot, 'assets');
-const ORIGIN = 'http://tips.test';
 
 type Rgba = [number, number, number, number];
 
@@ -33,15 +24,6 @@ const POINTS: readonly (readonly [number, number])[] = [
   [80, 565],
 ];
 
-function fileFor(url: string): string | null {
-  const path = decodeURIComponent(new URL(url).pathname);
-  for (const root of [OUT, ASSETS]) {
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (file.startsWith(root) && existsSync(file) && statSync(file).isFile()) return file;
-  }
-  return null;
-}
-
 let browser: Browser;
 let page: Page;
 let errors: string[];
@@ -61,23 +43,7 @@ async function frames(n: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: join(projectRoot, 'e2e/tips/page'),
-    base: './',
-    define: buildDefines('test'),
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-  browser = await openBrowser();
-  await browser.context.route(`${ORIGIN}/**`, async (route) => {
-    const file = fileFor(route.request().url());
-    await (file ? route.fulfill({ path: file }) : route.fulfill({ status: 404, body: 'not found' }));
-  });
-  page = await browser.context.newPage();
-  errors = collectErrors(page);
-  await page.setViewportSize({ width: 750, height: 1334 });
-  await page.goto(`${ORIGIN}/index.html`);
+  ({ browser, page, errors } = await openTestPage('tips'));
   expect(await page.evaluate(() => (globalThis as unknown as TipsWindow).__tips.ready())).toBe(true);
   gallery = await shot();
 }, 180_000);
@@ -126,8 +92,6 @@ describe('the confirm box and a toast over the gallery', () => {
   });
 
   it('loads everything but the interface sounds without errors', () => {
-    expect(errors.filter((e) => !e.includes('sound/') && !e.startsWith('Failed to load resource'))).toEqual(
-      [],
-    );
+    expect(errorsBesideSounds(errors)).toEqual([]);
   });
 });

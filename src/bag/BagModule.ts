@@ -1,4 +1,135 @@
+import { TSTimer } from '../timer/TSTimer';
+import { delegate, uts } from '../uts/uts';
+import { raiseBagChange } from '../system/data/dataMarks';
+import { BagItemData } from '../system/data/thing/ItemRecords';
+import { DiamondWashView } from '../system/equip/view/DiamondWashView';
 import { EventDispatcher } from '../system/EventDispatcher';
+import { G } from '../system/G';
+import { RorazoKoraReport } from '../system/plat/CustomReportHandler';
+import type { OpenBox_Notify, SP_Bag_Response, SP_Change_Notify } from '../system/protocol/records/bag';
+import { PayView } from '../system/shop/view/PayView';
+import { ChestView } from '../system/tips/ChestView';
+import type { RewardRecord } from '../system/tips/ChestView';
 
-/** The bag protocol module (subscribes its messages once it is built). */
-export class BagModule extends EventDispatcher {}
+const SP_BAG_RESPONSE = 5510;
+const SP_CHANGE_NOTIFY = 477;
+const OPEN_BOX_NOTIFY = 5393;
+
+/** Answer types of `SP_Bag_Response`. */
+const BAG_PULL = 1;
+const BAG_LOCK = 2;
+const BAG_WASH = 3;
+
+/** The reward queue is looked at every 100 ms. */
+const TICK_MS = 100;
+/** A hold on the reward pop-up that nobody lifts is lifted after this many held ticks (60 s). */
+const MAX_HELD_TICKS = 600;
+/** Gains of these reasons and above are reported to the analytics. */
+const REPORTED_FLOW = 820;
+/** From this reason on a gain counts as an activity's, below it as an advertisement's. */
+const ACTIVITY_FLOW = 860;
+
+/**
+ * The special-bag protocol module: applies the bag pull, lock, wash and change messages to the item data,
+ * tells the open forms and the bag red dot, and queues rewarded items for the reward pop-up.
+ */
+export class BagModule extends EventDispatcher {
+  /** The item the bag screen has selected. */
+  readonly selectItemData = new BagItemData();
+  /** False until the login answer arrives. */
+  isSceneInit = false;
+  /** Rewards waiting for the reward pop-up, in arrival order. */
+  private readonly _chestQueue: RewardRecord[] = [];
+  /** Ticks counted while the reward pop-up was held; carries over between holds. */
+  private _heldTicks = 0;
+
+  constructor() {
+    super();
+    this.addNetListener(SP_BAG_RESPONSE, this._onSpBagResponse);
+    this.addNetListener(SP_CHANGE_NOTIFY, this._onSpChangeNotify);
+    this.addNetListener(OPEN_BOX_NOTIFY, this._onOpenBoxNotify);
+    new TSTimer(TICK_MS, 0, delegate(this, this._onTick));
+  }
+
+  onLoginSuccessfully(_first: boolean): void {
+    this.isSceneInit = true;
+  }
+
+  /** Items changed: every open form is told, and the bag red dot is checked again. */
+  onContainerChange(): void {
+    G.Uimgr.onContainerChange();
+    raiseBagChange();
+  }
+
+  /** Queues rewards for the reward pop-up. */
+  pushChestDatas(items: readonly RewardRecord[]): void {
+    for (const item of items) this._chestQueue.push({ m_iID: item.m_iID, m_iCount: item.m_iCount });
+  }
+
+  private _refuse(code: number): void {
+    G.TipMgr.addMainFloatTip(G.DataMgr.errorData.getErrorStringById(code));
+  }
+
+  private _onSpBagResponse(body: SP_Bag_Response): void {
+    if (body.m_iResult !== 0) {
+      this._refuse(body.m_iResult);
+      return;
+    }
+    const value = body.m_stValue;
+    const thingData = G.DataMgr.thingData;
+    switch (body.m_usType) {
+      case BAG_PULL:
+        if (value.m_stSPBagPullRsp) thingData.initSpecialBagData(value.m_stSPBagPullRsp.m_stSPList);
+        break;
+      case BAG_LOCK:
+        if (value.m_stSPDiamondLockSetRsp) thingData.onSpecialBagLockChange(value.m_stSPDiamondLockSetRsp);
+        break;
+      case BAG_WASH: {
+        const gemId = value.m_iSPDiamondWashRsp;
+        if (gemId !== undefined) G.Uimgr.getForm(DiamondWashView)?.updateView(gemId);
+        break;
+      }
+      default:
+        uts.logWarning('special bag answer of unknown type: ' + body.m_usType);
+        return;
+    }
+    this.onContainerChange();
+  }
+
+  private _onSpChangeNotify(body: SP_Change_Notify): void {
+    if (body.m_ucReason !== 0) {
+      this._refuse(body.m_ucReason);
+      return;
+    }
+    G.DataMgr.thingData.onSpecialBagChange(body);
+    this.onContainerChange();
+  }
+
+  private _onOpenBoxNotify(body: OpenBox_Notify): void {
+    this.pushChestDatas(body.m_stItemList);
+    const flow = body.m_iFlowType;
+    if (flow < REPORTED_FLOW) return;
+    RorazoKoraReport.report(flow >= ACTIVITY_FLOW ? 'activity_attend' : 'advertisement_attain', {
+      reason: String(flow),
+      reason_uuid: String(flow),
+      item_gain: body.m_stItemList.map((item) => ({ m_iID: item.m_iID, m_iCount: item.m_iCount })),
+    });
+  }
+
+  private _onTick(): void {
+    const runtime = G.DataMgr.runtime;
+    if (runtime.delayShowChestView) {
+      // A draw animation holds the pop-up back; a hold it never lifts must not keep rewards hidden.
+      if (++this._heldTicks >= MAX_HELD_TICKS) {
+        uts.log('清除延迟物品弹窗标记！');
+        this._heldTicks = 0;
+        runtime.delayShowChestView = false;
+      }
+      return;
+    }
+    if (this._chestQueue.length === 0) return;
+    const rewards = this._chestQueue.splice(0);
+    G.Uimgr.createForm(ChestView).open(rewards);
+    G.Uimgr.closeForm(PayView);
+  }
+}

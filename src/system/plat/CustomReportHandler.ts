@@ -1,0 +1,7 @@
+/** Properties of one analytics event. */
+export type ReportProperties = Record<string, unknown>;
+
+/** Analytics events of the channel. Stand-in until the channel reports are wired: an event sends nothing. */
+export class RorazoKoraReport {
+  static report(_eventName: string, _properties: ReportProperties = {}): void {}
+}
