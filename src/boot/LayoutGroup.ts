@@ -39,41 +39,55 @@ export class LayoutGroup extends Script {
   refresh(): void {}
 }
 
-/** A row of the visible children, left to right in child order. */
-export class HorizontalLayoutGroup extends LayoutGroup {
-  childAlignment = ChildAlignment.UpperLeft;
+/** Base of the row and column groups: the measuring pass they share, along their own axis. */
+abstract class LinearLayoutGroup extends LayoutGroup {
   spacing = 0;
-  paddingLeft = 0;
-  paddingRight = 0;
-  /** Width of the first visible child seen plus spacing; set once (the list widgets page by it). */
+  /** Extent along the run of the first visible child seen plus spacing; set once (lists page by it). */
   cellSize = 0;
-  /** Total width with paddings at the last refresh. */
+  /** Length of the run with paddings at the last refresh. */
   maxSize = 0;
   private _cellSet = false;
+
+  /**
+   * Measures the visible children along the run (widths when `horizontal`, else heights): `maxSize` becomes
+   * their total with spacing between and the paddings `lead` and `trail`; returns the largest extent across.
+   */
+  protected _measure(horizontal: boolean, lead: number, trail: number): number {
+    const owner = this.owner;
+    let across = 0;
+    let total = lead;
+    let count = 0;
+    for (let i = 0; i < owner.numChildren; i++) {
+      const c = owner.getChildAt(i) as Node;
+      if (!c.visible) continue;
+      const along = horizontal ? c.width * c.scaleX : c.height * c.scaleY;
+      if (!this._cellSet) {
+        this.cellSize = along + this.spacing;
+        this._cellSet = true;
+      }
+      across = Math.max(across, horizontal ? c.height * c.scaleY : c.width * c.scaleX);
+      if (count > 0) total += this.spacing;
+      total += along;
+      count++;
+    }
+    this.maxSize = total + trail;
+    return across;
+  }
+}
+
+/** A row of the visible children, left to right in child order. */
+export class HorizontalLayoutGroup extends LinearLayoutGroup {
+  childAlignment = ChildAlignment.UpperLeft;
+  paddingLeft = 0;
+  paddingRight = 0;
 
   override refresh(): void {
     const owner = this.owner;
     const w = this.autoSize ? 0 : owner.width;
     const h = owner.height;
-    let rowHeight = 0;
-    let total = this.paddingLeft;
-    let count = 0;
-    for (let i = 0; i < owner.numChildren; i++) {
-      const c = owner.getChildAt(i) as Node;
-      if (!c.visible) continue;
-      const cw = c.width * c.scaleX;
-      if (!this._cellSet) {
-        this.cellSize = cw + this.spacing;
-        this._cellSet = true;
-      }
-      rowHeight = Math.max(rowHeight, c.height * c.scaleY);
-      if (count > 0) total += this.spacing;
-      total += cw;
-      count++;
-    }
+    let rowHeight = this._measure(true, this.paddingLeft, this.paddingRight);
     if (h !== 0) rowHeight = h;
-    total += this.paddingRight;
-    this.maxSize = total;
+    const total = this.maxSize;
     if (this.autoSize) owner.width = total;
     const col = columnOf(this.childAlignment);
     const row = rowOf(this.childAlignment);
@@ -95,40 +109,18 @@ export class HorizontalLayoutGroup extends LayoutGroup {
 }
 
 /** A column of the visible children, top to bottom in child order. */
-export class VerticalLayoutGroup extends LayoutGroup {
+export class VerticalLayoutGroup extends LinearLayoutGroup {
   childAlignment = ChildAlignment.UpperLeft;
-  spacing = 0;
   paddingUp = 0;
   paddingLow = 0;
-  /** Height of the first visible child seen plus spacing; set once. */
-  cellSize = 0;
-  /** Total height with paddings at the last refresh. */
-  maxSize = 0;
-  private _cellSet = false;
 
   override refresh(): void {
     const owner = this.owner;
     const w = owner.width;
     const h = this.autoSize ? 0 : owner.height;
-    let colWidth = 0;
-    let total = this.paddingUp;
-    let count = 0;
-    for (let i = 0; i < owner.numChildren; i++) {
-      const c = owner.getChildAt(i) as Node;
-      if (!c.visible) continue;
-      const ch = c.height * c.scaleY;
-      if (!this._cellSet) {
-        this.cellSize = ch + this.spacing;
-        this._cellSet = true;
-      }
-      colWidth = Math.max(colWidth, c.width * c.scaleX);
-      if (count > 0) total += this.spacing;
-      total += ch;
-      count++;
-    }
+    let colWidth = this._measure(false, this.paddingUp, this.paddingLow);
     if (w !== 0) colWidth = w;
-    total += this.paddingLow;
-    this.maxSize = total;
+    const total = this.maxSize;
     if (this.autoSize) owner.height = total;
     const col = columnOf(this.childAlignment);
     const row = rowOf(this.childAlignment);

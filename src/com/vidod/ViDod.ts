@@ -23,17 +23,7 @@ export class ViDod {
 
   /** Sets the SDK up for the build's channel; `callback` gets the platform parameters once. */
   static init(params: SdkInitParams, tools: SdkTools, callback: (platParams: PlatParams) => void): void {
-    const info = SystemInfo.ins;
-    info.gameid = params.gameid;
-    info.engine_type = params.engine_type;
-    info.app_version = params.app_version;
-    info.cmd_args = params.cmd_args;
-    info.game_lang_inner = () => tools.GameApi.gameLang();
-    info.tishen_inner = () => tools.GameApi.tishen();
-
-    Net.ins.loadTextFromFullUrl = tools.loadTextFromFullUrl;
-    ViDod.Tools = tools;
-
+    storeGameFacts(params, tools);
     const localCfg = params.local_cfgs.get(params.gameid);
     const isHaiwai = params.haiwai_gameids?.includes(params.gameid) === true;
     SdkFactory.create(
@@ -47,4 +37,21 @@ export class ViDod {
       }),
     );
   }
+}
+
+/** What the SDK parts read of the game: its facts and tools, stored before a channel is chosen. */
+export function storeGameFacts(
+  params: Pick<SdkInitParams, 'gameid' | 'engine_type' | 'app_version' | 'cmd_args'>,
+  tools: SdkTools,
+): void {
+  const info = SystemInfo.ins;
+  info.gameid = params.gameid;
+  info.engine_type = params.engine_type;
+  info.app_version = params.app_version;
+  info.cmd_args = params.cmd_args;
+  info.game_lang_inner = () => tools.GameApi.gameLang();
+  info.tishen_inner = () => tools.GameApi.tishen();
+
+  Net.ins.loadTextFromFullUrl = tools.loadTextFromFullUrl;
+  ViDod.Tools = tools;
 }

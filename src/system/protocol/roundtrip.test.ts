@@ -7,11 +7,12 @@ import './records';
 import { declaredRecords, type RecordSchema } from './schema';
 import { decodeRecord, encodeRecord, recordSize } from './wire';
 
-const all = [...declaredRecords().values()];
+// An alias names a declared layout again: its round trip is its layout's.
+const all = [...new Set(declaredRecords().values())];
 
 describe('every record', () => {
   it('is declared once per name, with the head and every message root among them', () => {
-    expect(all.length).toBeGreaterThanOrEqual(395);
+    expect(declaredRecords().size).toBeGreaterThanOrEqual(395);
     const roots = [...Object.values(InboundMessages), ...Object.values(OutboundMessages), MsgHead];
     for (const root of roots) expect(declaredRecords().get(root.name)).toBe(root);
     expect(Object.keys(InboundMessages)).toHaveLength(53);

@@ -114,6 +114,16 @@ export function rec<const F extends Fields>(name: string, fields: F): RecordSche
   return schema;
 }
 
+/**
+ * Names a declared record once more, for the protocol's records that carry one layout under several names;
+ * the codec and its messages keep the first name.
+ */
+export function alias<S extends RecordSchema>(name: string, schema: S): S {
+  if (records.has(name)) throw new Error(`record ${name} declared twice`);
+  records.set(name, schema);
+  return schema;
+}
+
 /** Declares a union type: selector value to arm. */
 export function union<const A extends Arms>(name: string, arms: A): UnionSchema<A> {
   if (unions.has(name)) throw new Error(`union ${name} declared twice`);
@@ -137,7 +147,7 @@ export function on<const U extends UnionSchema>(selector: string, u: U): UnionFi
   return { kind: 'on', union: u, selector };
 }
 
-/** Every record declared so far, by name. */
+/** Every record declared so far, by name (an alias under its own name). */
 export function declaredRecords(): ReadonlyMap<string, RecordSchema> {
   return records;
 }

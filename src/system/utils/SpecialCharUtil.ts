@@ -1,44 +1,18 @@
 import { uts } from '../../uts/uts';
+import { DataFormatter } from './DataFormatter';
 
-const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+const DIGITS = DataFormatter.chineseNum.slice(0, 10);
 /** Tier 1 at index 0. */
-const TIERS = [
-  '一',
-  '二',
-  '三',
-  '四',
-  '五',
-  '六',
-  '七',
-  '八',
-  '九',
-  '十',
-  '十一',
-  '十二',
-  '十三',
-  '十四',
-  '十五',
-  '十六',
-  '十七',
-  '十八',
-  '十九',
-  '二十',
-];
+const TIERS = Array.from({ length: 20 }, (_, k) => DataFormatter.toHanNumStr(k + 1));
 /** Grade 10 at index 0. */
-const GRADES = ['十', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+const GRADES = ['十', ...DIGITS.slice(1)];
 const TIER_GRADE = '{0}階{1}等';
 
 /** Chinese numerals and tier-and-grade texts. */
 export class SpecialCharUtil {
-  /** The Chinese numeral of 0 to 99. */
+  /** The Chinese numeral of a whole number from 0 to 99; any other number in digits. */
   static getHanNum(n: number): string {
-    if (n < 10) return DIGITS[n] ?? String(n);
-    if (n === 10) return '十';
-    const tens = Math.floor(n / 10);
-    const unit = n % 10;
-    if (tens > 9) return String(n);
-    const head = tens === 1 ? '十' : DIGITS[tens] + '十';
-    return unit === 0 ? head : head + DIGITS[unit];
+    return Number.isInteger(n) && n >= 0 && n < 100 ? DataFormatter.toHanNumStr(n) : String(n);
   }
 
   /** Tier and grade of a ten-grade level, 1 to 200: 1 一階一等, 10 一階十等, 11 二階一等. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { sdkWorld, useTools } from '../../../../test/sdk/sdkHarness';
+import { runInit, sdkWorld, useTools } from '../../../../test/sdk/sdkHarness';
 import type { SdkWorld } from '../../../../test/sdk/sdkHarness';
 import { Xsdk } from '../../ComType';
 import { IniParser } from '../../utils/IniParser';
@@ -21,21 +21,8 @@ beforeEach(() => {
 });
 
 function init(local?: SdkCfg, cmd_args = '', gameid = 4): { plat?: PlatParams } {
-  const out: { plat?: PlatParams } = {};
-  ViDod.init(
-    {
-      engine_type: 2,
-      project_code: 'qmvt',
-      gameid,
-      app_version: '1.0.1',
-      cmd_args,
-      local_cfgs: new Map(local ? [[gameid, local]] : []),
-      haiwai_gameids: [9],
-    },
-    world.tools,
-    (p) => (out.plat = p),
-  );
-  return out;
+  const local_cfgs = new Map(local ? [[gameid, local]] : []);
+  return runInit(world.tools, local_cfgs, gameid, { cmd_args, haiwai_gameids: [9] });
 }
 
 describe('initialisation', () => {

@@ -1,5 +1,6 @@
 // Activity list, status, command and invite-friend messages, with the answer records of every command.
 import {
+  alias,
   fixed,
   i32,
   i64,
@@ -71,11 +72,9 @@ export const HHGiftBuyReq = rec('HHGiftBuyReq', {
 });
 export type HHGiftBuyReq = RecordOf<typeof HHGiftBuyReq>;
 
-export const JRTHBuyReq = rec('JRTHBuyReq', {
-  m_ucID: u8,
-  m_ucAd: u8,
-});
-export type JRTHBuyReq = RecordOf<typeof JRTHBuyReq>;
+/** The buy request of today's specials means what the voyage gifts' does. */
+export const JRTHBuyReq = alias('JRTHBuyReq', HHGiftBuyReq);
+export type JRTHBuyReq = HHGiftBuyReq;
 
 export const HHInvestReq = rec('HHInvestReq', {
   m_ucID: u8,
@@ -192,16 +191,6 @@ export const ActGiftGroupCfg_Server = rec('ActGiftGroupCfg_Server', {
 });
 export type ActGiftGroupCfg_Server = RecordOf<typeof ActGiftGroupCfg_Server>;
 
-/** Same layout as `HHGiftPanel`. */
-export const JRTHPanel = rec('JRTHPanel', {
-  m_ucGiftNum: u8,
-  m_aucGiftBuyList: list(u8, 'm_ucGiftNum'),
-  m_ucCount: u8,
-  m_stCfgList: list(ActGiftGroupCfg_Server, 'm_ucCount'),
-  m_ucWatchAdNum: u8,
-});
-export type JRTHPanel = RecordOf<typeof JRTHPanel>;
-
 export const HHGiftPanel = rec('HHGiftPanel', {
   m_ucGiftNum: u8,
   m_aucGiftBuyList: list(u8, 'm_ucGiftNum'),
@@ -210,6 +199,10 @@ export const HHGiftPanel = rec('HHGiftPanel', {
   m_ucWatchAdNum: u8,
 });
 export type HHGiftPanel = RecordOf<typeof HHGiftPanel>;
+
+/** Today's specials come in the voyage gifts' layout. */
+export const JRTHPanel = alias('JRTHPanel', HHGiftPanel);
+export type JRTHPanel = HHGiftPanel;
 
 export const HHZBPanel = rec('HHZBPanel', {
   m_ucGiftNum: u8,

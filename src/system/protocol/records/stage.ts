@@ -1,5 +1,19 @@
 // Stage-instance, cross-server, mail, prompt, game-master, gift-code, panel and transport messages.
-import { i32, i64, list, on, rec, str, u16, u32, u8, union, type RecordOf, type UnionOf } from '../schema';
+import {
+  alias,
+  i32,
+  i64,
+  list,
+  on,
+  rec,
+  str,
+  u16,
+  u32,
+  u8,
+  union,
+  type RecordOf,
+  type UnionOf,
+} from '../schema';
 import {
   AvatarList,
   DiamondData,
@@ -208,45 +222,25 @@ export const Cross_OneTeam = rec('Cross_OneTeam', {
 });
 export type Cross_OneTeam = RecordOf<typeof Cross_OneTeam>;
 
+/** The eight team answers: one layout under eight names. */
 export const CSCross_CreateTeam_Response = rec('CSCross_CreateTeam_Response', {
   m_stTeam: Cross_OneTeam,
 });
 export type CSCross_CreateTeam_Response = RecordOf<typeof CSCross_CreateTeam_Response>;
-
-export const CSCross_ExitTeam_Response = rec('CSCross_ExitTeam_Response', {
-  m_stTeam: Cross_OneTeam,
-});
-export type CSCross_ExitTeam_Response = RecordOf<typeof CSCross_ExitTeam_Response>;
-
-export const CSCross_JoinTeam_Response = rec('CSCross_JoinTeam_Response', {
-  m_stTeam: Cross_OneTeam,
-});
-export type CSCross_JoinTeam_Response = RecordOf<typeof CSCross_JoinTeam_Response>;
-
-export const CSCross_KickTeam_Response = rec('CSCross_KickTeam_Response', {
-  m_stTeam: Cross_OneTeam,
-});
-export type CSCross_KickTeam_Response = RecordOf<typeof CSCross_KickTeam_Response>;
-
-export const CSCross_ReadyTeam_Response = rec('CSCross_ReadyTeam_Response', {
-  m_stTeam: Cross_OneTeam,
-});
-export type CSCross_ReadyTeam_Response = RecordOf<typeof CSCross_ReadyTeam_Response>;
-
-export const CSCross_SetTeam_Response = rec('CSCross_SetTeam_Response', {
-  m_stTeam: Cross_OneTeam,
-});
-export type CSCross_SetTeam_Response = RecordOf<typeof CSCross_SetTeam_Response>;
-
-export const CSCross_StartPin_Response = rec('CSCross_StartPin_Response', {
-  m_stTeam: Cross_OneTeam,
-});
-export type CSCross_StartPin_Response = RecordOf<typeof CSCross_StartPin_Response>;
-
-export const CSCross_TeamDetail_Response = rec('CSCross_TeamDetail_Response', {
-  m_stTeam: Cross_OneTeam,
-});
-export type CSCross_TeamDetail_Response = RecordOf<typeof CSCross_TeamDetail_Response>;
+export const CSCross_ExitTeam_Response = alias('CSCross_ExitTeam_Response', CSCross_CreateTeam_Response);
+export type CSCross_ExitTeam_Response = CSCross_CreateTeam_Response;
+export const CSCross_JoinTeam_Response = alias('CSCross_JoinTeam_Response', CSCross_CreateTeam_Response);
+export type CSCross_JoinTeam_Response = CSCross_CreateTeam_Response;
+export const CSCross_KickTeam_Response = alias('CSCross_KickTeam_Response', CSCross_CreateTeam_Response);
+export type CSCross_KickTeam_Response = CSCross_CreateTeam_Response;
+export const CSCross_ReadyTeam_Response = alias('CSCross_ReadyTeam_Response', CSCross_CreateTeam_Response);
+export type CSCross_ReadyTeam_Response = CSCross_CreateTeam_Response;
+export const CSCross_SetTeam_Response = alias('CSCross_SetTeam_Response', CSCross_CreateTeam_Response);
+export type CSCross_SetTeam_Response = CSCross_CreateTeam_Response;
+export const CSCross_StartPin_Response = alias('CSCross_StartPin_Response', CSCross_CreateTeam_Response);
+export type CSCross_StartPin_Response = CSCross_CreateTeam_Response;
+export const CSCross_TeamDetail_Response = alias('CSCross_TeamDetail_Response', CSCross_CreateTeam_Response);
+export type CSCross_TeamDetail_Response = CSCross_CreateTeam_Response;
 
 export const Cross_SimpleOneTeamMem = rec('Cross_SimpleOneTeamMem', {
   m_ucGender: u8,

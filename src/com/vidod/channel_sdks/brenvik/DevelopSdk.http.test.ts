@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeBridge } from '../../../../../test/sdk/fakeBridge';
 import { FakeGameApi } from '../../../../../test/sdk/fakeSdkTools';
+import { backEndParts, runInit } from '../../../../../test/sdk/sdkHarness';
 import { createTestEngine } from '../../../../../test/engineHarness';
 import { startDevServer } from '../../../../../tools/devserver/server';
 import type { DevServer } from '../../../../../tools/devserver/server';
@@ -19,14 +20,8 @@ import { setLogSink } from '../../../../uts/logSink';
 import { Xsdk } from '../../../ComType';
 import { BaseSdk } from '../../base_sdk/BaseSdk';
 import { xsdk_creators } from '../../factory/SdkFactoryCreators';
-import { JxNotice } from '../../notice/JxNotice';
-import { CommonPay } from '../../pay/CommonPay';
 import { Qos, QosType } from '../../report/JxQos';
-import type { PlatParams, SdkCfg, SdkLoginResult, SdkTools } from '../../SdkTypes';
-import { JxDirtyWordsApi } from '../../server_api/JxDirtyWordApi';
-import { JxGetSvrListApi } from '../../server_api/JxGetSvrListApi';
-import { JxGetUinApi } from '../../server_api/JxGetUinApi';
-import { JxHisApi } from '../../server_api/JxHisApi';
+import type { SdkCfg, SdkLoginResult, SdkTools } from '../../SdkTypes';
 import type { ServerData } from '../../servers/Servers';
 import { ViDod } from '../../ViDod';
 import './DevelopSdk';
@@ -127,19 +122,7 @@ function developRow(): SdkCfg {
 }
 
 function init(cfg: SdkCfg, gameid = 1, sdkTools = tools()): BaseSdk {
-  let plat: PlatParams | undefined;
-  ViDod.init(
-    {
-      engine_type: 2,
-      project_code: 'qmvt',
-      gameid,
-      app_version: '1.0.1',
-      cmd_args: '',
-      local_cfgs: new Map([[gameid, cfg]]),
-    },
-    sdkTools,
-    (p) => (plat = p),
-  );
+  const { plat } = runInit(sdkTools, new Map([[gameid, cfg]]), gameid);
   expect(plat?.errcode).toBe(0);
   return ViDod.ins!;
 }
@@ -249,18 +232,7 @@ describe('secrets in logs', () => {
           JSON.stringify({ msgtype: 3, result: 0, userid: 'acc-1', token: TOKEN, openid: 'o-1' }),
         ),
       );
-      sdk.init(
-        {
-          sdkapi: bridge,
-          get_svrlist: new JxGetSvrListApi(sdk),
-          get_uin: new JxGetUinApi(sdk),
-          his: new JxHisApi(sdk),
-          dirty: new JxDirtyWordsApi(sdk),
-          pay: new CommonPay(bridge, sdk),
-          notice: new JxNotice(cfg),
-        },
-        {},
-      );
+      sdk.init(backEndParts(sdk, cfg, bridge), {});
       return sdk;
     });
     const cfg: SdkCfg = {
