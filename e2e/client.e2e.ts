@@ -23,30 +23,36 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Opens the address `npm start` printed and waits for the loading screen's text. */
+/** The first loading-screen text a page sees: root's "請稍候" gives way within the same task. */
+const LOADING_TEXT = '正在加載資源';
+
+/**
+ * Opens the address `npm start` printed and waits for the loading screen's text. One file of the start-up
+ * load is held back, so the client stays on its loading screen.
+ */
 async function openClient(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.context.newPage();
   const errors = collectErrors(page);
+  await page.route('**/misc/stageRoot.lh', () => {});
   await page.setViewportSize({ width, height });
   await page.goto(inject('clientUrl'));
   await page.waitForFunction(
-    (id) =>
-      (globalThis as unknown as ClientWindow).__engineTest?.componentNode(id, 'progressLabel')?.text ===
-      '請稍候',
-    BOOT_ROOT,
+    ({ id, text }) =>
+      (globalThis as unknown as ClientWindow).__engineTest?.componentNode(id, 'progressLabel')?.text === text,
+    { id: BOOT_ROOT, text: LOADING_TEXT },
     { timeout: 20_000 },
   );
   return { page, errors };
 }
 
 describe('the client served by npm start', () => {
-  it('shows the loading screen with "請稍候" and no console error', async () => {
+  it('shows the loading screen with its loading text and no console error', async () => {
     const { page, errors } = await openClient(750, 1334);
     const label = await page.evaluate(
       (id) => (globalThis as unknown as ClientWindow).__engineTest.componentNode(id, 'progressLabel'),
       BOOT_ROOT,
     );
-    expect(label).toMatchObject({ text: '請稍候', visible: true });
+    expect(label).toMatchObject({ text: LOADING_TEXT, visible: true });
     // A few frames later still nothing went wrong.
     const frames = await page.evaluate(() =>
       (globalThis as unknown as ClientWindow).__engineTest.frameCount(),

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -69,9 +70,26 @@ function stopWithCtrlC(running: Running, timeoutMs = 10_000): Promise<void> {
   });
 }
 
+/** A port nothing listens on now, so that runs side by side do not share a test game server. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // `npm start` itself: builds the client and the back end, then serves on the port given.
-  const client = await startAndReadAddress(['scripts/start.mjs', '--port', '0'], 170_000);
+  const gamePort = String(await freePort());
+  const client = await startAndReadAddress(
+    ['scripts/start.mjs', '--port', '0', '--game-port', gamePort],
+    170_000,
+  );
   let fixtures: Running | null = null;
   try {
     await build({
@@ -82,8 +100,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
       define: buildDefines('test'),
       build: { outDir: `${projectRoot}${FIXTURE_OUT}`, emptyOutDir: true, sourcemap: true },
     });
+    const fixtureGamePort = String(await freePort());
     fixtures = await startAndReadAddress(
-      ['dist-server/main.js', '--port', '0', '--root', FIXTURE_OUT, '--root', 'assets'],
+      [
+        'dist-server/main.js',
+        '--port',
+        '0',
+        '--game-port',
+        fixtureGamePort,
+        '--root',
+        FIXTURE_OUT,
+        '--root',
+        'assets',
+      ],
       20_000,
     );
   } catch (error) {

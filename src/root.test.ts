@@ -4,8 +4,10 @@ import type { CapturedLog } from '../test/boot/captureLog';
 import { createTestEngine } from '../test/engineHarness';
 import type { TestEngine } from '../test/engineHarness';
 import type { FakeAnswer } from '../test/fakes/FakeHttp';
+import { App } from './app';
 import { AppConfig } from './AppConfig';
 import { isReviewVersion } from './boot/TSConfig';
+import type { TSConfig } from './boot/TSConfig';
 import { Time } from './common/Time';
 import { nodeHost } from './engine/host/Host';
 import { awake, chooseScaleMode, getApp, loadRoot } from './root';
@@ -20,6 +22,10 @@ let log: CapturedLog;
 
 function boot(options: Parameters<typeof createTestEngine>[0] = {}): void {
   t = createTestEngine(options);
+  // Root's part ends where it hands the record to the application object.
+  vi.spyOn(App.prototype, 'start').mockImplementation(function (this: App, config: TSConfig) {
+    this.tsConfig = config;
+  });
   loadRoot();
   log = captureLog();
 }
@@ -172,7 +178,7 @@ describe('review-mode fetch', () => {
     expect(log.texts('log')).not.toContain('start');
     t.step(16);
     expect(log.texts('log')).toContain('loadTS end');
-    expect(log.texts('log')).toContain('App start');
+    expect(App.prototype.start).toHaveBeenCalledTimes(1);
     expect(isReviewVersion(getApp().tsConfig)).toBe(review);
     if (review) {
       expect(getApp().tsConfig).toEqual({
@@ -205,6 +211,6 @@ describe('review-mode fetch', () => {
     expect(tries).toBe(3);
     t.step(16);
     expect(isReviewVersion(getApp().tsConfig)).toBe(true);
-    expect(log.texts('log').filter((l) => l === 'App start')).toHaveLength(1);
+    expect(App.prototype.start).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../test/boot/captureLog';
 import type { CapturedLog } from '../../test/boot/captureLog';
 import { createTestEngine } from '../../test/engineHarness';
 import { Label } from '../engine/display/Label';
 import { Scene } from '../engine/display/Box';
+import { App } from '../app';
 import { getApp } from '../root';
+import type { TSConfig } from './TSConfig';
 import { BootRoot } from './BootRoot';
 import { bootState } from './bootState';
 import { UI_ROOT_LAYOUT } from './EngineBoot';
@@ -17,10 +19,17 @@ describe('headless boot', () => {
   beforeEach(() => {
     log = captureLog();
   });
-  afterEach(() => log.restore());
+  afterEach(() => {
+    log.restore();
+    vi.restoreAllMocks();
+  });
 
   it('reaches root through the module loader, opens the start scene and shows "請稍候"', () => {
     const t = createTestEngine({ contentRoot: 'assets' });
+    // The boot ends where root hands over to the application object.
+    vi.spyOn(App.prototype, 'start').mockImplementation(function (this: App, config: TSConfig) {
+      this.tsConfig = config;
+    });
     const splash: number[] = [];
     let hidden = false;
     startClient({ splashProgress: (f) => splash.push(f), hideSplash: () => (hidden = true) });
@@ -46,9 +55,9 @@ describe('headless boot', () => {
     expect(typeof g.delegate).toBe('function');
     expect(typeof (g.EditorComponents as Record<string, unknown>).BootRoot).toBe('function');
     expect(getApp().tsConfig).toEqual({});
-    expect(log.texts('log')).toEqual(
-      expect.arrayContaining(['beforeInit', 'App awake', 'start', 'App start']),
-    );
+    expect(App.prototype.start).toHaveBeenCalledTimes(1);
+    expect(log.texts('log').some((l) => l.startsWith('*step:awake : '))).toBe(true);
+    expect(log.texts('log')).toEqual(expect.arrayContaining(['beforeInit', 'start']));
     expect(t.errors).toEqual([]);
     expect(log.texts('error')).toEqual([]);
     expect(t.logged('error')).toEqual([]);

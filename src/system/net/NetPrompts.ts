@@ -2,8 +2,7 @@ import { uts } from '../../uts/uts';
 
 /**
  * What the connection shows the player: the reconnect mask, the retry confirm box, toasts, and whether the
- * login panel is up. Until the forms exist these only log; the UI toolkit installs the real ones with
- * `setNetPrompts`.
+ * login panel is up. Until the start-up puts the forms behind them (`setNetPrompts`) these only log.
  */
 export interface NetPrompts {
   /** True while the login panel is open (the login has not finished). */

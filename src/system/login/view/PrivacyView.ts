@@ -1,0 +1,104 @@
+import type { ActiveToggle } from '../../../boot/ActiveToggle';
+import { engine } from '../../../engine/Engine';
+import { delegate, uts } from '../../../uts/uts';
+import { G } from '../../G';
+import { CommonForm } from '../../uilib/CommonForm';
+import { UILayer } from '../../uilib/UILayer';
+import { UIPathData } from '../../uilib/UIPathData';
+import { UserProtocolView } from './UserProtocolView';
+
+/** What the host's privacy request is answered with. */
+export interface PrivacyAnswer {
+  event: 'exposureAuthorization' | 'agree' | 'disagree';
+}
+
+/** The host's answer function of one privacy request. */
+export type PrivacyResolve = (answer: PrivacyAnswer) => void;
+
+interface PrivacyHost {
+  openPrivacyContract?(options: { success?(res: unknown): void; fail?(err: unknown): void }): void;
+}
+
+const FORM_ID = 1;
+const NOT_AGREED = '請先閱讀並同意用戶協議和隱私協議';
+
+/** The host's privacy consent: the player ticks the box for both texts and agrees, or leaves. */
+export class PrivacyView extends CommonForm {
+  private _resolve: PrivacyResolve | null = null;
+  private _callback: ((agreed: boolean) => void) | null = null;
+  private _toggle: ActiveToggle | null = null;
+
+  constructor() {
+    super(FORM_ID);
+  }
+
+  layer(): number {
+    return UILayer.Tip;
+  }
+
+  resPath(): string {
+    return UIPathData.PrivacyView;
+  }
+
+  override open(resolve: PrivacyResolve | null, callback: ((agreed: boolean) => void) | null = null): void {
+    this._resolve = resolve;
+    this._callback = callback;
+    super.open();
+  }
+
+  override initElements(): void {
+    this._toggle = this.uiElement.getActiveToggle('toggle');
+  }
+
+  override initListeners(): void {
+    const e = this.uiElement;
+    this.addClickListener(e.getElement('userProtocol'), this._onUserProtocol);
+    this.addClickListener(e.getElement('privacyProtocol'), this._onPrivacyProtocol);
+    this.addClickListener(e.getElement('btnCancel'), this._onCancel);
+    this.addClickListener(e.getElement('btnConfirm'), this._onConfirm);
+  }
+
+  /** The host learns at every opening that its consent screen is shown. */
+  override onOpen(): void {
+    this._answer({ event: 'exposureAuthorization' });
+  }
+
+  override onClose(): void {
+    this._resolve = null;
+    this._callback = null;
+  }
+
+  private _answer(answer: PrivacyAnswer): void {
+    this._resolve?.(answer);
+  }
+
+  private _onUserProtocol(): void {
+    G.Uimgr.createForm(UserProtocolView).open();
+  }
+
+  private _onPrivacyProtocol(): void {
+    const host = engine.host;
+    const wx = (host.kind === 'wechat' ? host.wx : null) as PrivacyHost | null;
+    if (!wx?.openPrivacyContract) return;
+    wx.openPrivacyContract({
+      success: delegate(null, () => uts.log('openPrivacyContract success')),
+      fail: delegate(null, (err: unknown) => uts.log('openPrivacyContract fail', err)),
+    });
+  }
+
+  private _onCancel(): void {
+    this._answer({ event: 'disagree' });
+    G.quitGame();
+  }
+
+  private _onConfirm(): void {
+    if (!this._toggle?.isOn) {
+      G.TipMgr.addMainFloatTip(NOT_AGREED);
+      return;
+    }
+    const callback = this._callback;
+    this._answer({ event: 'agree' });
+    callback?.(true);
+    this.close();
+  }
+}
