@@ -23,17 +23,17 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** The first loading-screen text a page sees: root's "請稍候" gives way within the same task. */
-const LOADING_TEXT = '正在加載資源';
+/** What the loading screen says until the review-mode file has answered. */
+const LOADING_TEXT = '請稍候';
 
 /**
- * Opens the address `npm start` printed and waits for the loading screen's text. One file of the start-up
- * load is held back, so the client stays on its loading screen.
+ * Opens the address `npm start` printed and waits for the loading screen's text. The review-mode file is
+ * held back, so the client stays on its first loading screen.
  */
 async function openClient(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.context.newPage();
   const errors = collectErrors(page);
-  await page.route('**/misc/stageRoot.lh', () => {});
+  await page.route('**/gullstone/android_hw/ts.txt*', () => {});
   await page.setViewportSize({ width, height });
   await page.goto(inject('clientUrl'));
   await page.waitForFunction(
@@ -46,7 +46,7 @@ async function openClient(width: number, height: number): Promise<{ page: Page; 
 }
 
 describe('the client served by npm start', () => {
-  it('shows the loading screen with its loading text and no console error', async () => {
+  it('shows the loading screen with "請稍候" and no console error', async () => {
     const { page, errors } = await openClient(750, 1334);
     const label = await page.evaluate(
       (id) => (globalThis as unknown as ClientWindow).__engineTest.componentNode(id, 'progressLabel'),

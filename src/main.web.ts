@@ -1,8 +1,11 @@
 // Browser entry: wires the web backends and boots the client.
 import { startClient } from './boot/startClient';
 import { installTestHandle, installWebBackends } from './engine/web';
+import { G } from './system/G';
 
 const web = installWebBackends();
+// Quitting and reloading the client both mean a page reload in a browser.
+G.pageReloader = web.reloadPage;
 // Browser tests read the scene through this handle; release builds leave it out.
 if (__DEVELOP__) installTestHandle(globalThis as unknown as Record<string, unknown>, web.engine, web.canvas);
 startClient();

@@ -30,6 +30,8 @@ export interface WebBackends {
   /** Null where the browser has no Web Audio. */
   sound: WebAudioSound | null;
   storage: KeyValueStorage;
+  /** Reloads the page: the browser's way to restart or end the client. */
+  reloadPage(): void;
 }
 
 export interface WebBackendOptions {
@@ -136,5 +138,6 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
   const driver = new FrameDriver(engine);
   const loop = new WebFrameLoop(driver, () => engine.stage.frameRate);
   if (!options.manualFrames) loop.start();
-  return { engine, driver, loop, canvas, renderer, measurer, input, textInput, sound, storage };
+  const reloadPage = (): void => location.reload();
+  return { engine, driver, loop, canvas, renderer, measurer, input, textInput, sound, storage, reloadPage };
 }
