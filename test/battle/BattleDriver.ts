@@ -1,4 +1,5 @@
 import { Time } from '../../src/common/Time';
+import { TSTimerContainer } from '../../src/timer/TSTimerContainer';
 import { SeededRandom } from '../../src/engine';
 import type { BattleStrengthM, CfgName } from '../../src/system/data/cfg/tables';
 import { G } from '../../src/system/G';
@@ -11,7 +12,9 @@ import { FightStartParam } from '../../src/system/fight/FightStartParam';
 import { FightTest } from '../../src/system/fight/FightTest';
 import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
 import { TSVector2 } from '../../src/math/TSVector2';
-import { captureLogs, cfgOf, fixtureSource, type CapturedLogs } from '../data/dataHarness';
+import { captureLogs, cfgOf, fixtureSource, installFakeSdk, type CapturedLogs } from '../data/dataHarness';
+import { ViDod } from '../../src/com/vidod/ViDod';
+import { uts } from '../../src/uts/uts';
 import { ConfigManager } from '../../src/system/data/ConfigManager';
 import { createTestEngine, type TestEngine } from '../engineHarness';
 
@@ -40,20 +43,28 @@ export interface DriverOptions {
   trace?: boolean;
   /** Rows added to the fixture tables (appended after the fixture's own). */
   extraRows?: Partial<Record<CfgName, readonly unknown[]>>;
+  /** The device's local storage at start (a saved battle of an earlier run, say). */
+  storage?: Readonly<Record<string, string>>;
+  /** The logged-in account. */
+  uin?: number;
 }
 
 export interface StageStart {
   pinId: number;
   diff: number;
   round?: number;
+  /** The server's check code of the battle (from its start answer). */
+  checkCode?: number;
 }
 
 /**
- * Screens for a headless battle: every pick view picks at once after the frame that opened it, with a
- * fixed policy (the first item offered), and keeps the pause-mask contract of the real views.
+ * Screens for a headless battle: every pick view picks after the frame that opened it, with a fixed
+ * policy (the first items offered), and keeps the contract of the real views: the draw, the saves, the
+ * pause bit while open, the warning and no pause when nothing can be offered.
  */
 class AutoPickScreens extends RecordedBattleScreens {
-  pending: (() => void) | null = null;
+  /** Picks waiting for the end of the frame, in the order their views opened. */
+  readonly pending: (() => void)[] = [];
   readonly picks: string[] = [];
 
   constructor(private readonly _manager: FightManager) {
@@ -64,44 +75,77 @@ class AutoPickScreens extends RecordedBattleScreens {
     super.openUpgradeView();
     const m = this._manager;
     const offer = m.getRandomStrengthItems(3, true, null, true);
-    if (offer.length === 0) return;
+    if (offer.length === 0) {
+      uts.logWarning(NOTHING_TO_OFFER);
+      return;
+    }
+    m.saveBattleStatus();
     m.pauseGame(true, FightPauseEnum.Upgrade);
-    this.pending = () => {
+    this.pending.push(() => {
       m.pauseGame(false, FightPauseEnum.Upgrade);
       this.picks.push(`level ${offerText(offer)} -> ${offer[0].m_iID}`);
       m.levelUpProcess(offer[0].m_iID);
-    };
+      m.saveBattleStatus();
+    });
   }
 
   override openSYUpgradeView(): void {
     super.openSYUpgradeView();
+    this._drawFloorPicks();
+  }
+
+  /** One draw of four in a tower or world-boss series; the next draw follows each confirm while picks are due. */
+  private _drawFloorPicks(): void {
     const m = this._manager;
     const offer = m.getRandomStrengthItems(4, true, null, false);
-    if (offer.length === 0) return;
-    m.pauseGame(true, FightPauseEnum.Upgrade);
-    this.pending = () => {
+    if (offer.length === 0) {
+      uts.logWarning(NOTHING_TO_OFFER);
       m.pauseGame(false, FightPauseEnum.Upgrade);
+      return;
+    }
+    m.saveBattleStatus();
+    m.pauseGame(true, FightPauseEnum.Upgrade);
+    this.pending.push(() => {
       const second = offer[1] ?? offer[0];
       this.picks.push(`floor ${offerText(offer)} -> ${offer[0].m_iID},${second.m_iID}`);
       m.syLevelUpProcess(offer[0].m_iID, second.m_iID);
-      // The tower view opens again while picks of the series are pending.
-      if (m.fightScoreCheck.upSkillTimes > 0) this.openSYUpgradeView();
-    };
+      if (m.fightScoreCheck.upSkillTimes > 0) {
+        this._drawFloorPicks();
+        return;
+      }
+      m.saveBattleStatus();
+      m.pauseGame(false, FightPauseEnum.Upgrade);
+    });
   }
 
+  /** The wheel of eight: 1 to 4 spins (one with fewer rows), each on a slot not won yet. */
   override openBossReward(): void {
     super.openBossReward();
     const m = this._manager;
-    const offer = m.getRandomStrengthItems(8, false, null, false);
-    if (offer.length === 0) return;
     m.pauseGame(true, FightPauseEnum.BossReward);
-    this.pending = () => {
+    const offer = m.getRandomStrengthItems(8, false, null, false);
+    if (offer.length === 0) {
+      uts.logWarning(NOTHING_TO_OFFER);
       m.pauseGame(false, FightPauseEnum.BossReward);
-      this.picks.push(`boss ${offerText(offer)} -> ${offer[0].m_iID}`);
-      m.bossProcess([offer[0]]);
-    };
+      return;
+    }
+    m.saveBattleStatus();
+    const slots = Array.from({ length: 8 }, (_, i) => offer[i] ?? offer[0]);
+    const spins = offer.length >= 8 ? FightMathUtil.randomInt(1, 5) : 1;
+    const free = [0, 1, 2, 3, 4, 5, 6, 7];
+    const won: BattleStrengthM[] = [];
+    for (let n = 0; n < spins; n++)
+      won.push(slots[free.splice(FightMathUtil.randomInt(0, free.length), 1)[0]]);
+    this.pending.push(() => {
+      this.picks.push(`boss ${offerText(offer)} -> ${offerText(won)}`);
+      m.bossProcess(won);
+      m.pauseGame(false, FightPauseEnum.BossReward);
+    });
   }
 }
+
+/** The pick views' warning when nothing can be offered. */
+const NOTHING_TO_OFFER = '可学习条目不足';
 
 /** The fixture tables with extra rows appended. */
 export function fixtureWith(extra: Partial<Record<CfgName, readonly unknown[]>>): ConfigManager {
@@ -118,6 +162,8 @@ function offerText(offer: readonly BattleStrengthM[]): string {
 }
 
 const KEEPER_ROW = 201001;
+export const DEFAULT_UIN = 1234567;
+const DEFAULT_SERVER = 12;
 
 const r2 = (v: number): string => (Math.round(v * 100) / 100).toFixed(2);
 
@@ -132,14 +178,17 @@ export class BattleDriver {
   readonly trace: string[] = [];
   readonly logs: CapturedLogs;
   frame = 0;
+  readonly uin: number;
   private readonly _traceOn: boolean;
   private readonly _known = new Map<number, { row: number; dead: boolean }>();
   private _heroHp = -1;
   private _level = 1;
 
   constructor(opts: DriverOptions = {}) {
-    this.engine = createTestEngine({ seed: opts.seed ?? 1 });
+    this.engine = createTestEngine({ seed: opts.seed ?? 1, storage: opts.storage });
     this.logs = captureLogs();
+    this.uin = opts.uin ?? DEFAULT_UIN;
+    installFakeSdk({ uin: this.uin, serverId: DEFAULT_SERVER });
     G.DataMgr.onCfgReady(fixtureWith(opts.extraRows ?? {}));
     const player = opts.player ?? DEFAULT_PLAYER;
     G.DataMgr.heroData.setProperty(UnitAttributeId.Level, player.heroLevel);
@@ -166,6 +215,7 @@ export class BattleDriver {
     param.pinDiff = stage.diff;
     param.sceneId = row?.m_iStageID ?? 0;
     param.round = stage.round ?? 1;
+    param.curFightCheckCode = stage.checkCode ?? 0;
     return this.manager.load(param);
   }
 
@@ -178,7 +228,8 @@ export class BattleDriver {
 
   /**
    * A battle with no waves and no learned item, for placing bodies by hand: developer test mode on the
-   * first main stage, its spawners dropped.
+   * first main stage, its spawners dropped, and no critical hits (a test that wants them sets them), so
+   * a hit costs what its rates say.
    */
   startSandbox(): void {
     FightTest.isTest = true;
@@ -186,6 +237,7 @@ export class BattleDriver {
     FightTest.testSkills = [-1];
     this.start({ pinId: 200, diff: 1 });
     (this.manager.createList as unknown[]).length = 0;
+    this.manager.heroSkillAndProp.critProb = 0;
     // One idle monster far above the field keeps the stage from ending while a test has no enemy.
     this.keeper = this.spawn(KEEPER_ROW, 375, -3000, { hp: 1e12 });
     this.keeper.stopAI();
@@ -218,17 +270,21 @@ export class BattleDriver {
     );
   }
 
-  /** One frame of `ms` real milliseconds at the current time scale (capped at 0.1 s of battle time). */
+  /**
+   * One frame of `ms` real milliseconds at the current time scale (capped at 0.1 s of battle time), in
+   * the frame loop's order: the game clock, its timers, the battle.
+   */
   step(ms = 1000 / 60): void {
     const dt = Math.min((ms * Time.timeScale) / 1000, 0.1);
     Time.update(dt);
+    TSTimerContainer.instance.update();
     this.manager.onUpdate(dt);
     this.frame++;
-    const pick = this.screens.pending;
-    this.screens.pending = null;
-    if (pick !== null) {
+    const picks = this.screens.pending;
+    if (picks.length > 0) {
       const before = this.screens.picks.length;
-      pick();
+      // A pick may open the next view of its series, which waits for the next frame.
+      for (const pick of picks.splice(0, picks.length)) pick();
       if (this._traceOn) for (const line of this.screens.picks.slice(before)) this._note(line);
     }
     if (this._traceOn) this._observe();
@@ -239,20 +295,46 @@ export class BattleDriver {
     for (let i = 0; i < n; i++) this.step(ms);
   }
 
-  /** Steps until the finish request went out, or `maxSeconds` of frames passed; answers whether it ended. */
-  runToEnd(maxSeconds = 300): boolean {
-    const frames = Math.ceil(maxSeconds * 60);
+  /**
+   * Steps frames of `ms` until the finish request went out, or `maxSeconds` of frames passed; answers
+   * whether it ended.
+   */
+  runToEnd(maxSeconds = 300, ms = 1000 / 60): boolean {
+    const frames = Math.ceil((maxSeconds * 1000) / ms);
     for (let i = 0; i < frames; i++) {
-      this.step();
+      this.step(ms);
       if (this.manager.isFinished) return true;
     }
     return false;
   }
 
+  /** The outcome of the first pass record sent. */
   get result(): 'win' | 'lose' | null {
-    const call = this.screens.calls.find((c) => c.startsWith('requestFinish'));
-    if (call === undefined) return null;
-    return call.endsWith('true') ? 'win' : 'lose';
+    const pass = this.screens.passes[0];
+    if (pass === undefined) return null;
+    return pass.m_ucWin === 1 ? 'win' : 'lose';
+  }
+
+  /** The saved battle as the device holds it (scrambled text; empty when none). */
+  get savedText(): string {
+    return this.engine.storage.get(`${this.uin}_${DEFAULT_SERVER}_game`) ?? '';
+  }
+
+  /**
+   * Resumes the saved battle as the login does at the first login of a run: a record that cannot be
+   * restored is dropped and the lobby comes back. False when nothing was resumed.
+   */
+  resume(): boolean {
+    const param = this.manager.readBattleStatus();
+    if (param === null) return false;
+    try {
+      return this.manager.load(param);
+    } catch {
+      uts.logWarning('battle data expired.');
+      this.manager.clearBattleStatus();
+      this.manager.returnToMainScene();
+      return false;
+    }
   }
 
   /** A short summary of the battle's counters. */
@@ -309,8 +391,10 @@ export class BattleDriver {
   /** Ends the battle and puts the shared state back. */
   dispose(): void {
     this.manager.destroy();
+    TSTimerContainer.instance.clear();
     FightTest.reset();
     FightMathUtil.setRandomSource(null);
+    ViDod.ins = undefined;
     this.logs.restore();
   }
 }

@@ -36,15 +36,16 @@ export class ManualClock implements WallClock {
 
 /** A repeatable sequence (mulberry32) from a 32-bit seed. */
 export class SeededRandom implements RandomSource {
-  private _state: number;
+  // In a typed array: the state passes 2^31, and a number field that large is a new boxed number per draw.
+  private readonly _state = new Uint32Array(1);
 
   constructor(seed = 1) {
-    this._state = seed >>> 0;
+    this._state[0] = seed >>> 0;
   }
 
   next(): number {
-    this._state = (this._state + 0x6d2b79f5) >>> 0;
-    let t = this._state;
+    this._state[0] += 0x6d2b79f5;
+    let t = this._state[0];
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;

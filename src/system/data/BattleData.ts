@@ -54,6 +54,11 @@ export class BattleData {
     return row;
   }
 
+  /** The row of an id, or nothing, without a log line (for callers that report a missing row their own way). */
+  findUnit(id: number): BattleUnitM | undefined {
+    return this._units.get(id);
+  }
+
   /** The monster rows, in table order. */
   getMonsters(): BattleUnitM[] {
     return this._monsters;

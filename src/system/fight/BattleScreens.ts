@@ -1,3 +1,5 @@
+import type { PinPassReq } from '../protocol/records';
+
 /**
  * What the battle asks of its screens, the lobby and the host while it runs. The screen issues plug
  * their forms in here; headless, `RecordedBattleScreens` only writes down what was asked.
@@ -17,6 +19,7 @@ export interface BattleScreens {
   redrawStageName(): void;
   redrawExp(): void;
   showFinishMask(): void;
+  hideFinishMask(): void;
   /** Stage-root touch handlers on or off (they drive the HUD's temporary speed-up). */
   bindStageTouch(on: boolean): void;
   openUpgradeView(): void;
@@ -30,8 +33,10 @@ export interface BattleScreens {
   /** The host's screen recorder (Douyin), started at battle start and stopped at the finish. */
   startRecorder(): void;
   stopRecorder(): void;
-  /** The finish request with its outcome. */
-  requestFinish(win: boolean): void;
+  /** Sends the pass record of stage instance `pinId` (the stage-instance request). */
+  sendPass(pinId: number, pass: PinPassReq): void;
+  /** The attribution report of a main-voyage stage sent for settling, by stage number. */
+  reportPassStage(stage: number): void;
   /** Starts loading assets an offered item needs; nothing waits for them. */
   preload(paths: readonly string[]): void;
 }
@@ -40,6 +45,8 @@ export interface BattleScreens {
 export class RecordedBattleScreens implements BattleScreens {
   readonly calls: string[] = [];
   readonly preloaded: string[] = [];
+  /** Every pass record sent, in order. */
+  readonly passes: PinPassReq[] = [];
   /** Frequent redraws are counted instead of listed. */
   redraws = 0;
 
@@ -73,6 +80,9 @@ export class RecordedBattleScreens implements BattleScreens {
   showFinishMask(): void {
     this.calls.push('showFinishMask');
   }
+  hideFinishMask(): void {
+    this.calls.push('hideFinishMask');
+  }
   bindStageTouch(on: boolean): void {
     this.calls.push('bindStageTouch ' + on);
   }
@@ -101,8 +111,12 @@ export class RecordedBattleScreens implements BattleScreens {
   stopRecorder(): void {
     this.calls.push('stopRecorder');
   }
-  requestFinish(win: boolean): void {
-    this.calls.push('requestFinish ' + win);
+  sendPass(pinId: number, pass: PinPassReq): void {
+    this.passes.push(pass);
+    this.calls.push(`sendPass ${pinId} win ${pass.m_ucWin}`);
+  }
+  reportPassStage(stage: number): void {
+    this.calls.push('reportPassStage ' + stage);
   }
   preload(paths: readonly string[]): void {
     this.preloaded.push(...paths);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BattleDriver } from '../../../test/battle/BattleDriver';
 import { engine } from '../../engine/Engine';
-import type { BattleStatusStore } from './FightManager';
 import { FightCamp, FightModeEnum, FightPauseEnum } from './FightEnums';
 import { FightStartParam } from './FightStartParam';
 import type { FightMonsterCreate } from './FightMonsterCreate';
@@ -10,19 +9,6 @@ let d: BattleDriver;
 afterEach(() => d.dispose());
 
 const frames = (n: number): void => d.frames(n);
-
-function recordingStore(): BattleStatusStore & { saves: number; clears: number } {
-  return {
-    saves: 0,
-    clears: 0,
-    save() {
-      this.saves++;
-    },
-    clear() {
-      this.clears++;
-    },
-  };
-}
 
 describe('starting a battle', () => {
   it.each([
@@ -52,16 +38,14 @@ describe('starting a battle', () => {
     expect(d.screens.calls).toEqual(['onStartFailed 200']);
   });
 
-  it('saves a new main-voyage battle once before the intro, and never a world-boss battle', () => {
+  it('saves a new main-voyage battle before the intro, and never a world-boss battle', () => {
     d = new BattleDriver({ trace: false });
-    const store = recordingStore();
-    d.manager.battleStore = store;
     d.start({ pinId: 200, diff: 1 });
-    expect(store.saves).toBe(1);
+    expect(d.savedText).not.toBe('');
     d.manager.destroy();
     d.start({ pinId: 400, diff: 1 });
-    expect(store.saves).toBe(1);
-    d.manager.battleStore = null;
+    d.frames(20);
+    expect(d.savedText).toBe('');
   });
 
   it('builds the boat from the hero totals and learns the default item: the cannon in slot 0', () => {
@@ -139,7 +123,7 @@ describe('the running battle', () => {
     const other = d.spawn(201001, 375, 300, { hp: 10 });
     m.collideOnce(m.hero!, boss, null, 10);
     expect(d.screens.calls.filter((c) => c === 'openBossReward')).toHaveLength(1);
-    d.screens.pending = null;
+    d.screens.pending.length = 0;
     m.collideOnce(m.hero!, other, null, 10);
     const last = d.spawn(201004, 375, 400, { hp: 10 });
     m.collideOnce(m.hero!, last, null, 10);
@@ -188,8 +172,6 @@ describe('the running battle', () => {
 describe('tear-down', () => {
   it('returns every body to its pool and resets the battle state', () => {
     d = new BattleDriver({ trace: false });
-    const store = recordingStore();
-    d.manager.battleStore = store;
     d.start({ pinId: 200, diff: 1 });
     frames(30);
     const m = d.manager;
@@ -207,8 +189,7 @@ describe('tear-down', () => {
       null,
     ]);
     expect(m.physicsWorld.contactCount).toBe(0);
-    expect(store.clears).toBe(1);
-    expect(d.screens.calls.slice(-2)).toEqual(['closeBattleViews', 'openLobby 200']);
-    d.manager.battleStore = null;
+    expect(d.savedText).toBe('');
+    expect(d.screens.calls.slice(-3)).toEqual(['hideFinishMask', 'closeBattleViews', 'openLobby 200']);
   });
 });

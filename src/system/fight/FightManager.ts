@@ -2,7 +2,13 @@ import { AudioManager } from '../../audio/AudioManager';
 import { Time } from '../../common/Time';
 import { SensorWorld, type SensorBody } from '../../engine/physics/SensorWorld';
 import { TSVector2 } from '../../math/TSVector2';
+import { md5Hex } from '../../uts/md5';
+import { settingsGroup, settingText } from '../../uts/settings';
 import { uts } from '../../uts/uts';
+import { ViDod } from '../../com/vidod/ViDod';
+import { makeLocalStorageKey, PlayerPrefs } from '../../common/PlayerPrefs';
+import { TSTimer } from '../../timer/TSTimer';
+import type { PinPassReq, UsedSkillInfo } from '../protocol/records';
 import type { BattleStrengthM, BattleUnitM } from '../data/cfg/tables';
 import { PropMerger } from '../data/prop/PropMerger';
 import { G } from '../G';
@@ -16,7 +22,14 @@ import { CollideRule, FightColliderLayerManager } from './FightColliderLayerMana
 import { FightConstants } from './FightConstants';
 import { FightDirection } from './FightDirection';
 import { FightEffectBase } from './FightEffectBase';
-import { FightCamp, FightColliderLayer, FightModeEnum, FightPauseEnum, FightUnitType } from './FightEnums';
+import {
+  FightBuffType,
+  FightCamp,
+  FightColliderLayer,
+  FightModeEnum,
+  FightPauseEnum,
+  FightUnitType,
+} from './FightEnums';
 import { FightHeroSkillAndProp } from './FightHeroSkillAndProp';
 import { FightMathUtil } from './FightMathUtil';
 import { FightMonsterCreate } from './FightMonsterCreate';
@@ -25,23 +38,41 @@ import { FightResultCheck } from './FightResultCheck';
 import { FightScoreCheck } from './FightScoreCheck';
 import { FightSkillBuffProcess } from './FightSkillBuffProcess';
 import { FightStage } from './FightStage';
-import { FightStartParam, type FightCardRef } from './FightStartParam';
+import {
+  FightStartParam,
+  SAVED_BATTLE_VERSION,
+  scrambleText,
+  startParamFromSaved,
+  type FightCardRef,
+  type FightMonsterSave,
+  type FightSlotDamageSave,
+  type FightWaveSave,
+} from './FightStartParam';
 import { FightTest } from './FightTest';
 import { FightTextFlyEffect, TextFlyStyle } from './FightTextFlyEffect';
 import { FightUnitBase } from './FightUnitBase';
 import type { FightSkillBase } from './skill/FightSkillBase';
 import { FightSkillManager } from './skill/FightSkillManager';
 import { UnitIdMap } from './UnitIdMap';
-import { removeAt } from './listUtil';
+import { removeAt, truncate } from './listUtil';
 
 export { FightCamp, FightModeEnum, FightPauseEnum } from './FightEnums';
 
 const RATE = 10000;
 const HERO_UNIT_ID = 1000;
-const SAVE_VERSION = 6;
+const SAVE_VERSION = SAVED_BATTLE_VERSION;
+/** Local-storage name of the saved battle, and the fixed start of its scramble key (the uin follows). */
+const SAVE_NAME = 'game';
+const SAVE_SCRAMBLE = 'TideWardenBattleKeep';
+const MAX_LOAD_TIMES = 3;
+const FINISH_RESEND_MS = 10000;
+/** The check code's fixed text, shared with the server: a build setting. */
+const CHECK_TEXT = settingText(settingsGroup('battle'), 'checkText');
 const WORLD_TIME_LIMIT = 720;
 const NO_TIP_WAVE = 999999;
 const NO_ENEMY_DISTANCE = 99999999;
+/** Instant-kill chances are in 1/100,000,000. */
+const INSTANT_KILL_SCALE = 100000000;
 /** Sort keys of the enemy queries for units left out. */
 const EXCLUDED = 999999;
 const COUNTED_LIMIT = 99999;
@@ -51,6 +82,11 @@ const WORLD_REFRESH_TIMES = 3;
 const MAX_EXTRA_FLOORS = 15;
 const TOWER_PICK_FLOORS = 5;
 const BOAT_NUMBER_Y = 1475;
+
+/** The pass record's check code: MD5 of the fixed text, the uin and the server's code of the battle. */
+export function fightCheckCode(uin: number, serverCode: number): string {
+  return md5Hex(CHECK_TEXT + String(uin) + String(serverCode));
+}
 
 /** Strength property ids the controller reads itself. */
 const enum Prop {
@@ -72,12 +108,6 @@ export interface FightHpTrigger {
   curHp: number;
   percent: number;
   skill: FightSkillBase;
-}
-
-/** How the running battle is kept on the device (the save module plugs in here). */
-export interface BattleStatusStore {
-  save(manager: FightManager): void;
-  clear(): void;
 }
 
 /** The stable merge sort of the enemy list by `__distance`, nearest first, into a reused buffer. */
@@ -133,7 +163,6 @@ export class FightManager {
   readonly physicsWorld: SensorWorld<FightUnitBase>;
   /** Where the battle's screens, the lobby and the host are reached. */
   screens: BattleScreens = new RecordedBattleScreens();
-  battleStore: BattleStatusStore | null = null;
   removeSkillLimit = false;
 
   private _inited = false;
@@ -183,6 +212,8 @@ export class FightManager {
   private _instanceCreateIndex = 0;
   private _partnerUsedIndex = -1;
   remainHP = 0;
+  private _pinPassReq: PinPassReq | null = null;
+  private _finishTimer: TSTimer | null = null;
 
   private constructor() {
     setFightManager(this);
@@ -321,6 +352,10 @@ export class FightManager {
   }
   get createList(): readonly FightMonsterCreate[] {
     return this._createList;
+  }
+  /** The last pass record sent. */
+  get pinPassReq(): PinPassReq | null {
+    return this._pinPassReq;
   }
   get partnerUsedIndex(): number {
     return this._partnerUsedIndex;
@@ -547,14 +582,17 @@ export class FightManager {
   /** Restores a saved running battle; a record missing a needed part throws. */
   private _resume(param: FightStartParam, stage: FightStage): void {
     uts.log('load battle record:' + param.version);
+    // A boat without hp cannot go on: the record is broken, and the caller drops it.
+    if (!(param.remainHp > 0)) throw new Error('saved battle without hero hp');
     this._now = param.battleTime;
+    this._hero?.setHp(param.remainHp);
     const battle = G.DataMgr.battleData;
     for (const entry of param.waves ?? []) {
       const spawner = new FightMonsterCreate();
       if (spawner.load(stage, entry)) this._createList.push(spawner);
     }
     for (const m of param.monsters ?? []) {
-      const row = battle.getUnit(m.id);
+      const row = battle.findUnit(m.id);
       if (row === undefined) continue;
       const unit = this.createBattleUnit(
         row,
@@ -581,7 +619,6 @@ export class FightManager {
       this._heroSkillAndProp.skills[i]?.setDamageStat(slots[i].total, slots[i].max);
     this._stageHp = param.stageHp;
     this._lastSelectedCards = param.lastSelectedCards;
-    this._hero?.setHp(param.remainHp ?? 0);
   }
 
   /** Developer test starts. */
@@ -639,7 +676,7 @@ export class FightManager {
     }
     if (FightTest.testMonsters.length > 0) {
       for (const id of FightTest.testMonsters) {
-        const row = battle.getUnit(id);
+        const row = battle.findUnit(id);
         if (row === undefined) {
           uts.logWarning('怪物ID不存在：' + id);
           continue;
@@ -721,6 +758,7 @@ export class FightManager {
     this.physicsWorld.clearContacts();
     AudioManager.instance.stopBGM();
     this._curStage = null;
+    this.stopRequestFinish();
     for (let i = this._textFlyList.length - 1; i >= 0; i--) this._textFlyList[i].destroy();
     this._textFlyList.length = 0;
     for (let i = this._effects.length - 1; i >= 0; i--) this._effects[i]._onCache();
@@ -740,12 +778,86 @@ export class FightManager {
     this.screens.openLobby(pinId);
   }
 
+  // ---- the saved running battle
+
+  /** The per-role storage key of the saved battle and the scramble key; null before a role is known. */
+  private static _saveKeys(): { storage: string; scramble: string } | null {
+    const uin = ViDod.ins?.game_login_data?.uin ?? 0;
+    if (!(uin > 0)) return null;
+    return { storage: makeLocalStorageKey(SAVE_NAME), scramble: SAVE_SCRAMBLE + uin };
+  }
+
+  /** Writes the running battle (main voyage and tower; never a world-boss or developer test battle). */
   saveBattleStatus(): void {
-    this.battleStore?.save(this);
+    const param = this._startParam;
+    const stage = this._curStage;
+    if (FightTest.isTest || param === null || stage === null || this._mode === FightModeEnum.World) return;
+    const keys = FightManager._saveKeys();
+    if (keys === null) {
+      uts.logWarning('battle not saved: no role yet');
+      return;
+    }
+    const waves: FightWaveSave[] = [];
+    for (const spawner of this._createList) waves.push(spawner.save());
+    // Only the living: a dead body waiting for its removal would come back to life with its saved hp.
+    const monsters: FightMonsterSave[] = [];
+    for (const unit of this._enemyList) {
+      if (unit.isDead || unit.battleConfig === null) continue;
+      monsters.push({
+        id: unit.battleConfig.m_iID,
+        hp: unit.hp,
+        stageUnit: unit.stageUnit,
+        exp: unit.dropExp,
+        max: unit.maxHp,
+        attack: unit.baseAttack,
+        x: unit.position.x,
+        y: unit.position.y,
+      });
+    }
+    const slots: FightSlotDamageSave[] = [];
+    for (const skill of this._heroSkillAndProp.skills)
+      slots.push(skill === null ? { total: 0, max: 0 } : { total: skill.totalDamage, max: skill.maxDamage });
+    param.version = SAVE_VERSION;
+    param.battleTime = this._now;
+    param.waves = waves;
+    param.monsters = monsters;
+    param.learned = this._learnedCard.map((row) => row.m_iID);
+    param.scoreCheck = this._fightScoreCheck.values();
+    param.slotDamages = slots;
+    param.lastSelectedCards = this._lastSelectedCards;
+    param.stageHp = this._stageHp;
+    param.remainHp = this._hero?.hp ?? 0;
+    param.syBossList = stage.syBossList.slice();
+    param.syMonsterList = stage.syMonsterList.slice();
+    PlayerPrefs.setString(keys.storage, scrambleText(JSON.stringify(param), keys.scramble));
+  }
+
+  /**
+   * The saved running battle, counting this read; nothing when none is saved, the text is not one, it is
+   * of another version or it has been read three times already (the text then stays as it is).
+   */
+  readBattleStatus(): FightStartParam | null {
+    if (FightTest.isTest) return null;
+    const keys = FightManager._saveKeys();
+    if (keys === null) return null;
+    const text = PlayerPrefs.getString(keys.storage, '');
+    if (text === '') return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(scrambleText(text, keys.scramble));
+    } catch {
+      return null;
+    }
+    const param = startParamFromSaved(parsed);
+    if (param === null || param.version !== SAVE_VERSION || param.loadTimes >= MAX_LOAD_TIMES) return null;
+    param.loadTimes++;
+    PlayerPrefs.setString(keys.storage, scrambleText(JSON.stringify(param), keys.scramble));
+    return param;
   }
 
   clearBattleStatus(): void {
-    this.battleStore?.clear();
+    const keys = FightManager._saveKeys();
+    if (keys !== null) PlayerPrefs.setString(keys.storage, '');
   }
 
   // ---- stages and floors
@@ -874,7 +986,7 @@ export class FightManager {
     if (finished > 0) {
       let kept = 0;
       for (let i = 0; i < flies.length; i++) if (flies[i].created) flies[kept++] = flies[i];
-      flies.length = kept;
+      truncate(flies, kept);
     }
     this._onceFrame(dt);
     this._updateView();
@@ -970,10 +1082,7 @@ export class FightManager {
       if (unit.colliderLayer === FightColliderLayer.Monster) {
         const enemies = this._enemyList;
         const at = enemies.indexOf(unit);
-        if (at >= 0) {
-          for (let j = at + 1; j < enemies.length; j++) enemies[j - 1] = enemies[j];
-          enemies.length--;
-        }
+        if (at >= 0) removeAt(enemies, at);
       }
       unit._onCache();
     }
@@ -986,7 +1095,7 @@ export class FightManager {
       }
       elements[write++] = elements[read];
     }
-    elements.length = write;
+    truncate(elements, write);
     this._willCacheCount = 0;
   }
 
@@ -1240,7 +1349,7 @@ export class FightManager {
     const hero = this._hero;
     if (cfg === null || hero === null) return;
     if (cfg.m_iAtkMissile > 0) {
-      const row = G.DataMgr.battleData.getUnit(cfg.m_iAtkMissile);
+      const row = G.DataMgr.battleData.findUnit(cfg.m_iAtkMissile);
       if (row === undefined) return;
       this.createBattleUnit(
         row,
@@ -1265,9 +1374,8 @@ export class FightManager {
   }
 
   /**
-   * One hit. This is the core of the damage rules: the hit-once and immunity checks, dodge, the base
-   * damage from rates, bonuses and resists, the damage-taken change, shields, the kill and its rewards.
-   * The hero-wide modifiers (critical hits, reflections, avoidance and the like) are not applied here.
+   * One hit: whether it lands, what it takes through rates, bonuses, resists and the hero-wide
+   * modifiers, what it sets off, and what a kill gives.
    */
   collideOnce(
     attacker: FightUnitBase,
@@ -1284,7 +1392,7 @@ export class FightManager {
     const hero = this._hero;
     const targetIsBoat = target === hero;
 
-    if (tcfg.m_iDodgeProb > 0 && tcfg.m_iDodgeProb > FightMathUtil.randomInt(0, RATE)) {
+    if (FightManager._chance(tcfg.m_iDodgeProb)) {
       if (targetIsBoat) this._boatNumber(TextFlyStyle.Miss, 0, 0.5, 'miss');
       else
         this.createTextFlyEffectAt(
@@ -1301,57 +1409,73 @@ export class FightManager {
 
     let damage = fixedDamage;
     if (fixedDamage === 0) {
-      let rate = acfg.m_iDamageRate;
-      let bonus = attacker.shareProp?.attack10000 ?? 0;
-      if (skill !== null) {
-        const srow = skill.battleConfig;
-        const sprop = skill.skillProp;
-        if (acfg.m_iAcceptHitDamage) {
-          rate = srow.m_iHitDamage;
-          bonus += sprop.hitDamage10000;
-        } else if (acfg.m_iAcceptRangeDamage) {
-          rate = srow.m_iRangeDamage;
-          bonus += sprop.rangeDamage10000;
-        } else if (acfg.m_iAcceptCastDamage) {
-          rate = srow.m_iCastDamage;
-          bonus += sprop.castDamage10000;
-        }
-        const element = acfg.m_iElementType;
-        let resist = target.getResist(element);
-        const ignore = this._heroSkillAndProp.damageIgnoreResist;
-        if (resist > 0 && ignore > 0 && ignore > FightMathUtil.randomInt(0, RATE)) resist = 0;
-        if (resist >= FightConstants.immuneResist) return;
-        bonus += sprop.elementPropAdd.getElementValue(element) - resist;
-      }
-      if (acfg.m_iUnitType === FightUnitType.Missile) {
-        if (tcfg.m_iBallisticResist >= FightConstants.immuneResist) return;
-        bonus -= tcfg.m_iBallisticResist;
-      }
+      const base = this._baseDamage(attacker, acfg, target, tcfg, skill);
+      // An immune target: the hit never happened.
+      if (base < 0) return;
+      damage = base;
+    }
+
+    const record = this._heroSkillAndProp;
+    const enemySide = target.camp === FightCamp.Enemy;
+    let crit = false;
+    let instantKill = false;
+    let taken = target.extraProp.hitAdd10000;
+    let flat = 0;
+    if (enemySide) {
+      crit = (record.fullHpCrit && target.hpProgress === 1) || FightManager._chance(record.critProb);
+      taken += this._enemyTakenBonus(target, tcfg);
+      const boatAttack = hero?.baseAttack ?? 0;
+      if (record.damageExtraHpPer > 0)
+        flat += Math.min(
+          (record.damageExtraHpPer / RATE) * target.maxHp,
+          (record.damageExtraHpLimit / RATE) * boatAttack,
+        );
+      if (record.critExtraHpPer > 0 && crit)
+        flat += Math.min(
+          (record.critExtraHpPer / RATE) * target.maxHp,
+          (record.critExtraHpLimit / RATE) * boatAttack,
+        );
       const share = attacker.shareProp;
       if (share !== null) {
-        const range = attacker.circleRange;
-        if (
-          share.centerAttack10000 > 0 &&
-          range > 0 &&
-          FightMathUtil.distane(attacker.position, target.position) <= range / 2
-        ) {
-          bonus += share.centerAttack10000;
-        }
-        if (share.mainTargetAttack10000 > 0 && target.id === attacker.attackUnitId)
-          bonus += share.mainTargetAttack10000;
+        if (share.attackFrozen10000 > 0 && target.hasBuffType(FightBuffType.Freezing))
+          taken += share.attackFrozen10000;
+        if (share.attackParalysis10000 > 0 && target.hasBuffType(FightBuffType.Paralysis))
+          taken += share.attackParalysis10000;
+        if (share.attackStun10000 > 0 && target.hasBuffType(FightBuffType.Stun))
+          taken += share.attackStun10000;
       }
-      damage = Math.floor((attacker.baseAttack * ((rate / RATE) * (RATE + bonus))) / RATE);
     }
-    damage = Math.floor(damage * (1 + target.extraProp.hitAdd10000 / RATE));
+    damage = Math.floor(flat + damage * (1 + taken / RATE));
+
+    if (enemySide) {
+      if (crit) damage = Math.floor(damage * (1 + record.critDamage / RATE));
+      if (record.instantKillProb > 0) {
+        const factor = tcfg.m_iIsBoss ? record.instantKillProb / 100 : record.instantKillProb;
+        if (factor * acfg.m_iSeckillPer > FightMathUtil.randomInt(0, INSTANT_KILL_SCALE)) {
+          damage = target.hp;
+          instantKill = true;
+        }
+      }
+      if (
+        target.extraProp.transHomeTimes < tcfg.m_iTransLimit &&
+        FightManager._chance(record.damageReturnHome)
+      ) {
+        target.extraProp.transHomeTimes++;
+        target.setPosition(target.position.x, 0);
+      }
+    } else if (targetIsBoat) {
+      damage = this._boatDamage(attacker, acfg, target, damage);
+    }
 
     if (damage < 0) damage = 0;
     else if (target.extraProp.dp > 0) {
+      // A charge goes with any hit that gets this far, one of 0 damage too.
       target.extraProp.dp--;
       damage = 0;
     }
 
     target.hit(damage, acfg.m_iElementType);
-    skill?.addDamageStat(damage, true);
+    skill?.addDamageStat(damage, !instantKill);
     if (target.hp <= 0) target.kill(attacker);
 
     if (attacker !== hero) {
@@ -1359,7 +1483,7 @@ export class FightManager {
       if (acfg.m_iUnitType !== FightUnitType.Monster) attacker.addCollideId(target);
       if (
         acfg.m_iUnitType === FightUnitType.Missile &&
-        (!attacker.canPenetrate(this._heroSkillAndProp) || tcfg.m_iPenetrateResist > 0)
+        (!attacker.canPenetrate(record) || tcfg.m_iPenetrateResist > 0)
       ) {
         attacker.kill(null);
       }
@@ -1379,11 +1503,11 @@ export class FightManager {
           }
         }
       }
-    } else if (target.camp === FightCamp.Enemy && damage > 0) {
+    } else if (enemySide && damage > 0) {
       this.createTextFlyEffectAt(
         target.position.x,
         target.position.y,
-        TextFlyStyle.Damage,
+        crit ? TextFlyStyle.Crit : TextFlyStyle.Damage,
         0.5,
         target.getEffectScale(),
         damage,
@@ -1396,8 +1520,140 @@ export class FightManager {
       this.processHeroDead();
       return;
     }
-    if (target.camp !== FightCamp.Enemy) return;
+    if (enemySide) this._onEnemyKilled(attacker, target, tcfg, skill);
+  }
+
+  /** A chance p in 1/10000 passes when p is above a random integer 0 … 9999; none is drawn for p ≤ 0. */
+  private static _chance(p: number): boolean {
+    return p > 0 && p > FightMathUtil.randomInt(0, RATE);
+  }
+
+  /** The damage from rates, bonuses and resists; −1 when an immunity voids the hit. */
+  private _baseDamage(
+    attacker: FightUnitBase,
+    acfg: BattleUnitM,
+    target: FightUnitBase,
+    tcfg: BattleUnitM,
+    skill: FightSkillBase | null,
+  ): number {
+    let rate = acfg.m_iDamageRate;
+    const share = attacker.shareProp;
+    let bonus = share?.attack10000 ?? 0;
+    if (skill !== null) {
+      const srow = skill.battleConfig;
+      const sprop = skill.skillProp;
+      if (acfg.m_iAcceptHitDamage) {
+        rate = srow.m_iHitDamage;
+        bonus += sprop.hitDamage10000;
+      } else if (acfg.m_iAcceptRangeDamage) {
+        rate = srow.m_iRangeDamage;
+        bonus += sprop.rangeDamage10000;
+      } else if (acfg.m_iAcceptCastDamage) {
+        rate = srow.m_iCastDamage;
+        bonus += sprop.castDamage10000;
+      }
+      const element = acfg.m_iElementType;
+      let resist = target.getResist(element);
+      // Only a resist can be ignored; a weakness always counts.
+      if (resist > 0 && FightManager._chance(this._heroSkillAndProp.damageIgnoreResist)) resist = 0;
+      if (resist >= FightConstants.immuneResist) return -1;
+      bonus += sprop.elementPropAdd.getElementValue(element) - resist;
+    }
+    if (acfg.m_iUnitType === FightUnitType.Missile) {
+      if (tcfg.m_iBallisticResist >= FightConstants.immuneResist) return -1;
+      bonus -= tcfg.m_iBallisticResist;
+    }
+    if (share !== null) {
+      const range = attacker.circleRange;
+      if (
+        share.centerAttack10000 > 0 &&
+        range > 0 &&
+        FightMathUtil.distane(attacker.position, target.position) <= range / 2
+      ) {
+        bonus += share.centerAttack10000;
+      }
+      if (share.mainTargetAttack10000 > 0 && target.id === attacker.attackUnitId)
+        bonus += share.mainTargetAttack10000;
+    }
+    return Math.floor(attacker.baseAttack * (((rate / RATE) * (RATE + bonus)) / RATE));
+  }
+
+  /** The hero-wide damage-taken bonuses on an enemy, in 1/10000. */
+  private _enemyTakenBonus(target: FightUnitBase, tcfg: BattleUnitM): number {
     const record = this._heroSkillAndProp;
+    const hero = this._hero;
+    let taken = 0;
+    if (target.hpProgress > 0.7) taken += record.damageAdd70;
+    if (this._fightScoreCheck.level <= 5) taken += record.damageAdd5Wave;
+    if (record.damageAddDebuff > 0 && target.hasDebuff()) taken += record.damageAddDebuff;
+    if (tcfg.m_iIsBoss) taken += record.damageAddBOSS;
+    if (record.damageRandom > 0) taken += FightMathUtil.randomInt(-2000, record.damageRandom);
+    if (record.damageSkillCntAdd > 0) taken += (record.skillCount - 1) * record.damageSkillCntAdd;
+    if (record.damageNearbyPer > 0 && hero !== null && hero.position.y - target.position.y <= 400)
+      taken += record.damageNearbyPer;
+    if (record.damageLowHp > 0 && hero !== null && hero.hpProgress < 0.3) taken += record.damageLowHp;
+    return taken;
+  }
+
+  /** What the boat's defences leave of a hit on it; they may strike back at the attacker. */
+  private _boatDamage(
+    attacker: FightUnitBase,
+    acfg: BattleUnitM,
+    boat: FightUnitBase,
+    damage: number,
+  ): number {
+    const record = this._heroSkillAndProp;
+    if (record.damageReduce > 0) damage -= record.damageReduce;
+    if (record.damageAvoidTimes > 0) {
+      record.damageAvoidTimes--;
+      damage = 0;
+      if (acfg.m_iUnitType === FightUnitType.Monster && record.damageAvoidReflex > 0)
+        this.collideOnce(boat, attacker, null, (boat.baseAttack * record.damageAvoidReflex) / RATE);
+    } else if (FightManager._chance(record.damageAvoidProb)) {
+      damage = 0;
+    }
+    if (acfg.m_iUnitType === FightUnitType.Missile) {
+      if (FightManager._chance(record.missileReboundProb)) {
+        damage = 0;
+        const back = FightMathUtil.cacheTSV2.set(-attacker.moveDir.x, -attacker.moveDir.y);
+        this.createBattleUnit(
+          acfg,
+          attacker.position.x,
+          attacker.position.y,
+          back,
+          FightCamp.Hero,
+          1,
+          boat.baseAttack,
+          null,
+          null,
+          null,
+        );
+      }
+    } else if (FightManager._chance(record.nearAttackReflexProb)) {
+      this.collideOnce(boat, attacker, null, (boat.baseAttack * record.nearAttackReflex10000) / RATE);
+    }
+    if (record.lowHpAvoidTime > 0) {
+      if (record.lowHpAvoidTimeAt === 0 && boat.hpProgress < 0.25) record.lowHpAvoidTimeAt = this._now;
+      if (record.lowHpAvoidTimeAt > 0 && this._now - record.lowHpAvoidTimeAt <= record.lowHpAvoidTime)
+        damage = 0;
+    }
+    if (FightManager._chance(record.onHitReturnHomeProb))
+      attacker.setPosition(attacker.position.x, attacker.position.y - record.onHitReturnHomeDistance);
+    const buffs = record.onHitAddBuffs;
+    if (buffs.length > 0 && !attacker.isDead)
+      for (let i = 0; i < buffs.length; i++) attacker.addBuff(buffs[i]);
+    return damage;
+  }
+
+  /** Kill rewards, in order: heals, the boss handling, channel time, cooldowns, experience, counters, death units. */
+  private _onEnemyKilled(
+    attacker: FightUnitBase,
+    target: FightUnitBase,
+    tcfg: BattleUnitM,
+    skill: FightSkillBase | null,
+  ): void {
+    const record = this._heroSkillAndProp;
+    const hero = this._hero;
     if (hero !== null && record.killRecoverHp > 0) this.treatUnit(hero, record.killRecoverHp);
     if (tcfg.m_iIsBoss) {
       if (hero !== null && record.killBossRecoverHpPer > 0)
@@ -1634,9 +1890,9 @@ export class FightManager {
     if (paths.length > 0) this.screens.preload(paths);
   }
 
-  /** A unit row by id; preloading skips the missing ones. */
+  /** A unit row by id; preloading skips the missing ones without a word. */
   private _quietUnit(id: number): BattleUnitM | undefined {
-    return G.DataMgr.battleData.getUnit(id);
+    return G.DataMgr.battleData.findUnit(id);
   }
 
   // ---- processes
@@ -1691,12 +1947,80 @@ export class FightManager {
     this.finishCurGame(false);
   }
 
+  // ---- the finish request
+
+  /** Sends the pass record, and again every 10 s until a pass answer stops it. */
   private _requestFinish(win: boolean): void {
     if (FightTest.isTest) {
       this.returnToMainScene();
       return;
     }
     this.clearBattleStatus();
-    this.screens.requestFinish(win);
+    const pass = this._buildPassReq(win);
+    this._pinPassReq = pass;
+    this.remainHP = this._hero?.hp ?? 0;
+    G.DataMgr.runtime.lastPassGateTime = Math.floor(G.SyncTime.getCurrentTime() / 1000);
+    const pinId = this._startParam?.pinId ?? 0;
+    this.screens.sendPass(pinId, pass);
+    // Reported on every send of a main-voyage stage, won or lost.
+    if (pinId === 200) this.screens.reportPassStage(G.DataMgr.pinstanceData.getMainPinstanceProgress() + 1);
+    this._finishTimer?.stop();
+    this._finishTimer = new TSTimer(FINISH_RESEND_MS, 1, uts.delegate(this, this.finishAgain));
+  }
+
+  /** The re-send: the same record again, built anew from the unchanged battle. */
+  finishAgain(): void {
+    uts.log('finishAgain');
+    this.screens.showFinishMask();
+    this._requestFinish(this._pinPassReq?.m_ucWin === 1);
+  }
+
+  /** The pass answer came (or the battle is torn down): no more re-sends, the finish mask goes. */
+  stopRequestFinish(): void {
+    this._finishTimer?.stop();
+    this._finishTimer = null;
+    this.screens.hideFinishMask();
+  }
+
+  /** The pass record of the battle as it stands. */
+  private _buildPassReq(win: boolean): PinPassReq {
+    const param = this._startParam;
+    const hero = this._hero;
+    const score = this._fightScoreCheck;
+    const percent = win && hero !== null && hero.maxHp > 0 ? Math.floor((hero.hp / hero.maxHp) * 100) : 0;
+    let stars = 0;
+    if (win)
+      for (const row of this._curStage?.bonusConfig?.m_astStarReward ?? [])
+        if (row.m_iCondition <= percent) stars++;
+    const skills: UsedSkillInfo[] = [];
+    for (const skill of this._heroSkillAndProp.skills) {
+      if (skill === null) continue;
+      skills.push({
+        m_iSkillID: skill.battleConfig.m_iID,
+        m_iSkillLevel: skill.level,
+        m_llMaxDamage: BigInt(Math.floor(skill.maxDamage)),
+        m_llAccDamage: BigInt(Math.floor(skill.totalDamage)),
+        m_iSkillCD: Math.floor(1000 * skill.cd),
+      });
+    }
+    // The tower's and the world boss's share of the floor; a floor without planned monsters is 0, not NaN.
+    const progress =
+      score.maxMonsterNum > 0
+        ? Math.min(100, Math.floor((score.curMonsterNum / score.maxMonsterNum) * 100))
+        : 0;
+    return {
+      m_szCheckCode: fightCheckCode(ViDod.ins?.game_login_data?.uin ?? 0, param?.curFightCheckCode ?? 0),
+      m_ucDiff: param?.pinDiff ?? 0,
+      m_ucWin: win ? 1 : 0,
+      m_iRemainingHP: percent,
+      m_ucStar: stars,
+      m_uiPassTime: Math.max(1, Math.floor(this._now)),
+      m_usChallengeNum: score.level,
+      m_usGuaiWuNum: score.killedMonsterNum,
+      m_ucWatchAdNum: param?.hasWatchedAd ? 1 : 0,
+      m_ucSkillNum: skills.length,
+      m_astSkillInfo: skills,
+      m_ucProgress: progress,
+    };
   }
 }

@@ -116,7 +116,7 @@ export class FightMonsterCreate {
     for (let n = 0; n < row.m_iCreateNum; n++) {
       const fraction = this.getNextPosDegree();
       const id = this.getNextMonsterId();
-      const cfg = id > 0 ? battle.getUnit(id) : undefined;
+      const cfg = battle.findUnit(id);
       if (cfg === undefined) {
         uts.logErrorReport('monster config null:' + id);
         continue;

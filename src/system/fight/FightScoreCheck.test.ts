@@ -89,7 +89,7 @@ describe('the result delay', () => {
     clearField();
     expect(framesToFinish()).toBe(8);
     expect(d.result).toBe('win');
-    expect(d.screens.calls.filter((c) => c.startsWith('requestFinish'))).toEqual(['requestFinish true']);
+    expect(d.screens.calls.filter((c) => c.startsWith('sendPass'))).toEqual(['sendPass 200 win 1']);
   });
 
   it('loses 1 s after the hero died', () => {
@@ -142,6 +142,6 @@ describe('the result delay', () => {
     d.start({ pinId: 200, diff: 1 });
     d.manager.finishCurGame(true);
     d.manager.quitFight();
-    expect(d.screens.calls.filter((c) => c.startsWith('requestFinish'))).toEqual(['requestFinish true']);
+    expect(d.screens.calls.filter((c) => c.startsWith('sendPass'))).toEqual(['sendPass 200 win 1']);
   });
 });

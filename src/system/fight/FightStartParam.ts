@@ -77,3 +77,134 @@ export class FightStartParam {
   syBossList?: number[];
   syMonsterList?: number[];
 }
+
+/** The format version of a saved running battle. */
+export const SAVED_BATTLE_VERSION = 6;
+
+/**
+ * Exclusive-or of every UTF-16 code unit with the key's unit at the same place (modulo its length);
+ * applying it twice gives the text back.
+ */
+export function scrambleText(text: string, key: string): string {
+  if (key.length === 0) return text;
+  const units: number[] = [];
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    units.push(text.charCodeAt(i) ^ key.charCodeAt(i % key.length));
+    // Joined in chunks: one call per unit would be slow on long texts, one call for all may overflow the stack.
+    if (units.length === 4096) {
+      out += String.fromCharCode(...units);
+      units.length = 0;
+    }
+  }
+  return out + String.fromCharCode(...units);
+}
+
+type Json = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A list of records whose named fields are all finite numbers (booleans where `flags` says), or null. */
+function entries<T>(value: unknown, numbers: readonly string[], flags: readonly string[] = []): T[] | null {
+  if (!Array.isArray(value)) return null;
+  for (const item of value) {
+    if (!isRecord(item)) return null;
+    for (const k of numbers) if (!isNumber(item[k])) return null;
+    for (const k of flags) if (typeof item[k] !== 'boolean') return null;
+  }
+  return value as T[];
+}
+
+function numberList(value: unknown): number[] | null {
+  return Array.isArray(value) && value.every(isNumber) ? value : null;
+}
+
+const SCORE_FIELDS: readonly (keyof FightScoreSave)[] = [
+  'upSkillTimes',
+  'maxUpSkillTimes',
+  'selectedTimes',
+  'totalCreateNum',
+  'bornMonsterNum',
+  'killedMonsterNum',
+  'bornBossNum',
+  'killedBossNum',
+  'curMonsterNum',
+  'maxMonsterNum',
+  'level',
+  'curExp',
+  'targetExp',
+  'maxExp',
+];
+
+/**
+ * A start record from the parsed text of a saved battle, or null when the text is not one: every field
+ * present must have its type (a part that is absent or null stays absent; resuming decides whether it
+ * can do without it).
+ */
+export function startParamFromSaved(value: unknown): FightStartParam | null {
+  if (!isRecord(value)) return null;
+  const out = new FightStartParam();
+  const numbers = [
+    'sceneId',
+    'pinId',
+    'pinDiff',
+    'round',
+    'tiLiBefore',
+    'tiLiCost',
+    'stageHp',
+    'curFightCheckCode',
+    'loadTimes',
+    'version',
+    'battleTime',
+    'remainHp',
+    'leftRefreshTimes',
+  ] as const;
+  for (const k of numbers) {
+    const v = value[k];
+    if (v === undefined) continue;
+    if (!isNumber(v)) return null;
+    out[k] = v;
+  }
+  if (value.hasWatchedAd !== undefined) {
+    if (typeof value.hasWatchedAd !== 'boolean') return null;
+    out.hasWatchedAd = value.hasWatchedAd;
+  }
+  const present = (k: string): boolean => value[k] !== undefined && value[k] !== null;
+  if (present('waves')) {
+    out.waves = entries<FightWaveSave>(value.waves, ['createTimes', 'nextCreateTimeAt', 'index']);
+    if (out.waves === null) return null;
+  }
+  if (present('monsters')) {
+    out.monsters = entries<FightMonsterSave>(
+      value.monsters,
+      ['id', 'hp', 'exp', 'max', 'attack', 'x', 'y'],
+      ['stageUnit'],
+    );
+    if (out.monsters === null) return null;
+  }
+  if (present('learned')) {
+    out.learned = numberList(value.learned);
+    if (out.learned === null) return null;
+  }
+  if (present('scoreCheck')) {
+    const score = value.scoreCheck;
+    if (!isRecord(score) || !SCORE_FIELDS.every((k) => isNumber(score[k]))) return null;
+    out.scoreCheck = score as unknown as FightScoreSave;
+  }
+  if (present('slotDamages')) {
+    out.slotDamages = entries<FightSlotDamageSave>(value.slotDamages, ['total', 'max']);
+    if (out.slotDamages === null) return null;
+  }
+  if (present('lastSelectedCards')) {
+    out.lastSelectedCards = entries<FightCardRef>(value.lastSelectedCards, ['id', 'level']);
+    if (out.lastSelectedCards === null) return null;
+  }
+  for (const k of ['syBossList', 'syMonsterList'] as const) {
+    if (!present(k)) continue;
+    const list = numberList(value[k]);
+    if (list === null) return null;
+    out[k] = list;
+  }
+  return out;
+}

@@ -11,7 +11,6 @@ import type { FightBlood } from './FightBlood';
 import { FightBuffBase } from './FightBuffBase';
 import { FightCircleCollider } from './FightCircleCollider';
 import { FightColliderLayerManager } from './FightColliderLayerManager';
-import { FightDirection } from './FightDirection';
 import {
   BattleAnimStatus,
   ElementType,
@@ -633,7 +632,13 @@ export class FightUnitBase {
   setDirection(x: number, y: number): void {
     if (this.direction.x === x && this.direction.y === y) return;
     this.direction.set(x, y);
-    this.rotation = -FightMathUtil.angle360(this.direction, FightDirection.up);
+    // The clockwise angle from up, worked here rather than through the angle helpers: a fractional value
+    // returned from a call is a boxed number, and every unit made turns once.
+    let cos = -y;
+    if (cos < -1) cos = -1;
+    else if (cos > 1) cos = 1;
+    const degrees = Math.acos(cos) * 57.29578;
+    this.rotation = x < 0 ? -degrees : degrees;
     if (this.actived) this._body?.setAngle(this.rotation * FightMathUtil.Deg2Rad);
   }
 
@@ -917,7 +922,7 @@ export class FightUnitBase {
 
   /** Spawns `count` units of a row at this unit's hit or death, on its side, with its attack and skill. */
   _generateUnit(unitId: number, count: number, target: FightUnitBase | null): void {
-    const cfg = G.DataMgr.battleData.getUnit(unitId);
+    const cfg = G.DataMgr.battleData.findUnit(unitId);
     if (cfg === undefined) {
       uts.logError('生成的单位不存在：' + unitId);
       return;

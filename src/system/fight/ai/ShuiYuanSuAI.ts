@@ -1,0 +1,52 @@
+import { G } from '../../G';
+import { fightManager } from '../FightAccess';
+import { FightDirection } from '../FightDirection';
+import { ElementType, FightBuffType, FightCamp } from '../FightEnums';
+import { StandardMonsterAI } from './StandardMonsterAI';
+
+/**
+ * The water elemental: while frozen it heals `m_iAIValue1` / 10000 of its max hp once a second; a
+ * lightning hit makes it discharge `m_iAISplit1` on the boat's side, at most once every 0.2 s.
+ */
+export class ShuiYuanSuAI extends StandardMonsterAI {
+  private _lastHealAt = 0;
+  private _lastDischargeAt = 0;
+
+  override onStart(): void {
+    this._lastHealAt = 0;
+    this._lastDischargeAt = 0;
+  }
+
+  override onUpdate(dt: number): void {
+    super.onUpdate(dt);
+    const unit = this.unit;
+    const cfg = unit.battleConfig;
+    if (cfg === null || !unit.hasBuffType(FightBuffType.Freezing)) return;
+    const manager = fightManager();
+    if (!(manager.now - this._lastHealAt > 1)) return;
+    this._lastHealAt = manager.now;
+    manager.treatUnit(unit, (unit.maxHp * cfg.m_iAIValue1) / 10000);
+  }
+
+  override onHit(element: number): void {
+    if (element !== ElementType.Lighting) return;
+    const manager = fightManager();
+    if (!(manager.now - this._lastDischargeAt > 0.2)) return;
+    this._lastDischargeAt = manager.now;
+    const unit = this.unit;
+    const row = G.DataMgr.battleData.findUnit(unit.battleConfig?.m_iAISplit1 ?? 0);
+    if (row === undefined) return;
+    manager.createBattleUnit(
+      row,
+      unit.position.x,
+      unit.position.y,
+      FightDirection.default,
+      FightCamp.Hero,
+      1,
+      manager.hero?.baseAttack ?? 0,
+      null,
+      null,
+      null,
+    );
+  }
+}

@@ -1,0 +1,115 @@
+// Busy battles for the allocation checks and the step benchmark.
+
+import { G } from '../../src/system/G';
+import { FightCamp } from '../../src/system/fight/FightEnums';
+import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
+import { TSVector2 } from '../../src/math/TSVector2';
+import { allocatedWithin } from '../alloc';
+import { BattleDriver } from './BattleDriver';
+
+/** The developer "monster" scene's count of bodies: the step's performance target. */
+export const MONSTERS = 462;
+
+const MONSTER = 201001;
+const BALL = 300001;
+
+export interface BusyScene {
+  driver: BattleDriver;
+  /** One frame: the scene's own upkeep, then a battle step. */
+  frame: () => void;
+}
+
+/**
+ * `monsters` monsters walking down to the wall (the developer "monster" scene has 462) and `missiles`
+ * cannon balls flying up through them, one battle step per 60 Hz frame. The balls pierce everything (so
+ * each meets every monster it crosses once) and are topped up as they leave the screen; monsters that
+ * reach the wall start again from the top, so the field never settles. Nothing dies: monsters have
+ * endless hp and strike for 0.
+ */
+export function marchScene(monsters: number, missiles: number): BusyScene {
+  const driver = new BattleDriver({ seed: 5, trace: false });
+  driver.startSandbox();
+  const manager = driver.manager;
+  manager.heroSkillAndProp.getShareProp(BALL).penetrate = 1e9;
+  const list: FightUnitBase[] = [];
+  for (let i = 0; i < monsters; i++) {
+    const x = 30 + ((i * 37) % 690);
+    const y = -600 + ((i * 211) % 1700);
+    list.push(driver.spawn(MONSTER, x, y, { hp: 1e12, attack: 0 }));
+  }
+  const ball = G.DataMgr.battleData.getUnit(BALL)!;
+  const hero = manager.hero!;
+  const up = new TSVector2(0, -1);
+  let next = 0;
+  const frame = (): void => {
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
+      if (m.position.y > 1100) m.setPosition(m.position.x, m.position.y - 1400);
+    }
+    let balls = 0;
+    const all = manager.elements;
+    for (let i = 0; i < all.length; i++) if (all[i].battleConfig === ball) balls++;
+    for (; balls < missiles; balls++) {
+      next = (next + 1) % 64;
+      manager.createBattleUnit(
+        ball,
+        20 + next * 11,
+        1300 - next * 7,
+        up,
+        FightCamp.Hero,
+        1,
+        hero.baseAttack,
+        null,
+        null,
+        null,
+      );
+    }
+    driver.step();
+  };
+  return { driver, frame };
+}
+
+/** The crew's skills with their upgrades (combo, fan, pierce, explosion, stun, cloud) and the boat's wave. */
+const CREW_ITEMS = [
+  10001, 10006, 10013, 10014, 10015, 10003, 10008, 10004, 10005, 10010, 10012, 10016, 10017, 10018,
+];
+
+/**
+ * The march with every crew skill of the fixture learned and firing on its own at the monsters, crits at
+ * 20 %: missiles, explosions, areas, buffs and numbers all over the field.
+ */
+export function crewScene(monsters: number): BusyScene {
+  const scene = marchScene(monsters, 0);
+  const manager = scene.driver.manager;
+  for (const id of CREW_ITEMS) manager.learnSkillUpItem(id);
+  manager.heroSkillAndProp.critProb = 2000;
+  manager.heroSkillAndProp.critDamage = 5000;
+  return scene;
+}
+
+/** Warms a scene up (pools, buffers, the optimising compiler), then logs what its steps allocate. */
+export function reportAllocation(name: string, scene: BusyScene, frames = 2000): void {
+  for (let i = 0; i < 1200; i++) scene.frame();
+  const run = (): void => {
+    for (let i = 0; i < frames; i++) scene.frame();
+  };
+  const fight = allocatedWithin('system/fight/', run);
+  const physics = allocatedWithin('engine/physics/', run);
+  const m = scene.driver.manager;
+  console.log(
+    `${name}: allocation once warm ${(fight / frames).toFixed(1)} bytes a step in the battle code and ` +
+      `${(physics / frames).toFixed(1)} in the sensor world (${m.enemyList.length} monsters, ` +
+      `${m.elements.length - 1 - m.enemyList.length} other bodies, ${m.physicsWorld.contactCount} contacts open)`,
+  );
+}
+
+/**
+ * Bytes a run allocates in calls through `within`, in the quietest of up to `tries` windows (stopping at
+ * the first under `enough`): the optimising compiler works beside the test, slower on a loaded machine,
+ * and until it is done with a function that function boxes its numbers.
+ */
+export function quietestAllocation(within: string, run: () => void, enough: number, tries = 8): number {
+  let best = Infinity;
+  for (let i = 0; i < tries && !(best < enough); i++) best = Math.min(best, allocatedWithin(within, run));
+  return best;
+}
