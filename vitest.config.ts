@@ -4,12 +4,30 @@ import { buildDefines } from './settings/load';
 // Device-calendar code is tested in a pinned zone; a test that needs another zone sets its own.
 process.env.TZ ??= 'Asia/Shanghai';
 
+const sources = ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'];
+// Allocation checks sample the heap while the optimising compiler works; on a machine busy with the other
+// test files it finishes later, so these run apart, one file at a time, with the compiler working in step
+// with the code so that what it optimises, and when, is the same on every run.
+const allocation = ['**/*.alloc.test.ts'];
+
 export default defineConfig({
   define: buildDefines('test'),
   test: {
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20_000,
     benchmark: { include: ['src/**/*.bench.ts', 'test/**/*.bench.ts', 'tools/**/*.bench.ts'] },
+    projects: [
+      { extends: true, test: { name: 'unit', include: sources, exclude: allocation } },
+      {
+        extends: true,
+        test: {
+          name: 'alloc',
+          include: allocation,
+          fileParallelism: false,
+          pool: 'forks',
+          execArgv: ['--no-concurrent-recompilation'],
+        },
+      },
+    ],
   },
 });

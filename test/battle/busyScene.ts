@@ -102,14 +102,3 @@ export function reportAllocation(name: string, scene: BusyScene, frames = 2000):
       `${m.elements.length - 1 - m.enemyList.length} other bodies, ${m.physicsWorld.contactCount} contacts open)`,
   );
 }
-
-/**
- * Bytes a run allocates in calls through `within`, in the quietest of up to `tries` windows (stopping at
- * the first under `enough`): the optimising compiler works beside the test, slower on a loaded machine,
- * and until it is done with a function that function boxes its numbers.
- */
-export function quietestAllocation(within: string, run: () => void, enough: number, tries = 8): number {
-  let best = Infinity;
-  for (let i = 0; i < tries && !(best < enough); i++) best = Math.min(best, allocatedWithin(within, run));
-  return best;
-}

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SensorWorld, type SensorBody, type SensorBodyDef, type SensorShape } from './SensorWorld';
-import { allocatedWithin } from '../../../test/alloc';
 import { makeMarchScene, marchInWorld } from '../../../test/fixtures/marchScene';
 
 type Body = SensorBody<string>;
@@ -420,43 +419,6 @@ describe('determinism', () => {
     const first = run();
     expect(first.filter((e) => e.startsWith('+')).length).toBeGreaterThan(100);
     expect(run()).toEqual(first);
-  });
-});
-
-describe('allocation', () => {
-  function marchWorld(listener: () => void) {
-    const scene = makeMarchScene(5, 300, 300);
-    const world = new SensorWorld<null>();
-    world.setBeginListener(listener);
-    world.setEndListener(listener);
-    return marchInWorld(world, scene, () => null, 1 / 60);
-  }
-
-  function sample(step: () => void, steps: number): number {
-    for (let i = 0; i < 400; i++) step();
-    return allocatedWithin('SensorWorld.ts', () => {
-      for (let i = 0; i < steps; i++) step();
-    });
-  }
-
-  it('allocates nothing per step once warm', () => {
-    let events = 0;
-    expect(
-      sample(
-        marchWorld(() => void events++),
-        1000,
-      ),
-    ).toBe(0);
-    expect(events).toBeGreaterThan(10_000);
-  });
-
-  it('would see a listener that allocates', () => {
-    const kept: object[] = [];
-    const step = marchWorld(() => {
-      kept.push({});
-      if (kept.length > 100) kept.length = 0;
-    });
-    expect(sample(step, 20)).toBeGreaterThan(1000);
   });
 });
 

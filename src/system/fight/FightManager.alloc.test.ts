@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { marchScene, quietestAllocation } from '../../../test/battle/busyScene';
+import { quietestAllocation } from '../../../test/alloc';
+import { marchScene } from '../../../test/battle/busyScene';
 
 describe('the battle step', () => {
   it('allocates nothing once warm, with monsters walking and missiles hitting them', () => {

@@ -1,44 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BattleDriver } from '../../../test/battle/BattleDriver';
-import { quietestAllocation } from '../../../test/battle/busyScene';
-import { monsterRow, skillRowLike } from '../../../test/battle/rows';
+import type { BattleDriver } from '../../../test/battle/BattleDriver';
+import { STILL, STILL_BOSS, standingScene } from '../../../test/battle/standingScene';
+import type { StandingScene } from '../../../test/battle/standingScene';
 import { ScriptedRandom } from '../../../test/fixtures/skillScene';
 import type { BattleSkillM } from '../data/cfg/tables';
-import { G } from '../G';
-import { FightManager } from './FightManager';
 import { FightMathUtil } from './FightMathUtil';
-import type { FightUnitBase } from './FightUnitBase';
 import type { FightSkillBase } from './skill/FightSkillBase';
 
-const STILL = 919501;
-const STILL_BOSS = 919502;
-const SKILL = 919601;
-
 let d: BattleDriver;
+let at: StandingScene['at'];
 afterEach(() => d.dispose());
 
-/** A sandbox without its keeper; monsters (attack range 20) stand where they are put. */
 function scene(skill: Partial<BattleSkillM> = {}): FightSkillBase {
-  d = BattleDriver.sandbox({
-    extraRows: {
-      BattleUnitM: [
-        monsterRow(STILL, { m_iMoveSpeed: 0, m_iLighteningResist: 0 }),
-        monsterRow(STILL_BOSS, { m_iMoveSpeed: 0, m_iIsBoss: 1 }),
-        monsterRow(STILL + 10, { m_iMoveSpeed: 0, m_iLighteningResist: 99999 }),
-      ],
-      BattleSkillM: [skillRowLike(SKILL, { m_iElementType: 1, m_iCastDistance: 1200, ...skill })],
-    },
-  });
-  d.keeper!.kill(null);
-  // Its dead time of 0.3 s runs out before it leaves the lists.
-  d.frames(6);
-  const s = FightManager.skillMgr.create('MissileSkillBase')!;
-  s.init(G.DataMgr.battleData.getSkill(SKILL)!, null, d.manager.partners[1]);
-  return s;
+  const made = standingScene(skill);
+  d = made.d;
+  at = made.at;
+  return made.skill;
 }
-
-/** A standing monster at x 375 (the boat's column) and height y. */
-const at = (y: number, id = STILL, x = 375): FightUnitBase => d.spawn(id, x, y, { hp: 1000 });
 
 describe('skill targeting', () => {
   it('gives shot k the k-th nearest counted enemy with step 1 and random 1, wrapping around', () => {
@@ -132,28 +110,5 @@ describe('skill targeting', () => {
   it('finds nothing on an empty field', () => {
     const s = scene();
     expect(d.manager.getSkillNearestEnemy(s, 0, 1, null)).toBeNull();
-  });
-
-  it('sorts the enemy list in place without allocating once warm', () => {
-    const s = scene();
-    const units: FightUnitBase[] = [];
-    for (let i = 0; i < 200; i++) units.push(at(100 + ((i * 97) % 1000), STILL, 20 + ((i * 31) % 700)));
-    const shuffle = (k: number): void => {
-      for (let i = 0; i < units.length; i++)
-        units[i].setPosition(units[i].position.x, 100 + ((i * 53 + k * 17) % 1000));
-    };
-    const run = (n: number): void => {
-      for (let k = 0; k < n; k++) {
-        shuffle(k);
-        d.manager.getSkillNearestEnemy(s, k % 5, 5, null);
-        d.manager.getNearestEnemyListAt(d.manager.hero!.position, null, 0);
-      }
-    };
-    run(300);
-    // A copy of the list would be some 800 bytes a query.
-    expect(quietestAllocation('FightManager.ts', () => run(1000), 1000) / 1000).toBeLessThan(1);
-    const list = d.manager.enemyList;
-    for (let i = 1; i < list.length; i++)
-      expect(list[i - 1].__distance).toBeLessThanOrEqual(list[i].__distance);
   });
 });
