@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { buildDefines } from './settings/load';
+import { buildDefines } from './settings/load.ts';
 
 // Device-calendar code is tested in a pinned zone; a test that needs another zone sets its own.
 process.env.TZ ??= 'Asia/Shanghai';

@@ -6,8 +6,6 @@ import { build } from 'vite';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 process.chdir(projectRoot);
-// The shared Vite config imports its settings loader without an extension; that is fine for this loader.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 console.log('Building the client (development)...');
 await build({ mode: 'development', logLevel: 'warn' });
