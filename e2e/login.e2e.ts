@@ -39,7 +39,9 @@ async function untilFrames(page: Page, goal: Goal, frames: number, console: stri
       const handle = (globalThis as unknown as ClientWindow).__engineTest;
       const button = handle.findByName('btnLogin');
       const reached =
-        want === 'loginButton' ? button !== null && button.visible : handle.texts().includes('大廳');
+        want === 'loginButton'
+          ? button !== null && button.visible
+          : handle.findByName('tab2')?.activeInHierarchy === true;
       if (reached) return true;
       if (handle.frameCount() > last) throw new Error(`${want} not reached within the frame limit`);
       return false;
@@ -81,7 +83,7 @@ describe('the login against the test game server', () => {
     );
     await untilFrames(page, 'lobby', LOGIN_FRAMES, logged);
     const texts = await page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.texts());
-    expect(texts.some((text) => text.startsWith(`${account?.text}  Lv.`))).toBe(true);
+    expect(texts).toEqual(expect.arrayContaining([account?.text, 'Lv.1']));
     expect(await findShown(page, 'btnLogin')).toBeNull();
     // The account the player logged in with is kept for the next start.
     expect(

@@ -6,8 +6,15 @@ const NATIVE_KEYWORDS: Readonly<Record<string, number>> = { plat_qudao: 3, plat_
 /** Platform keywords a page address may name in its query key "plat". */
 const QUERY_KEYWORDS: Readonly<Record<string, number>> = { wx: 1, tt: 2 };
 
-/** The host environment as the rest of the client reads it. Stand-in: only the platform keyword so far. */
+/** The host configuration: the stamina-recovery notice's subscription template (none in this build). */
+export interface HostCfg {
+  subid_tili: string;
+}
+
+/** The host environment as the rest of the client reads it. Stand-in: the platform keyword and an empty host configuration. */
 export const env = {
+  cfg: { subid_tili: '' } as HostCfg,
+
   /** 1 WeChat, 2 Douyin, 3 and 4 the native platform keys, else the page query's "plat", else 0. */
   get platKeyword(): number {
     const host = engine.host;
@@ -18,3 +25,20 @@ export const env = {
     return QUERY_KEYWORDS[host.pageQuery.plat ?? ''] ?? 0;
   },
 };
+
+/** The host's subscription prompt. Stand-in until the host utilities land: no host offers subscriptions. */
+export class HostUtils {
+  private static _ins: HostUtils | null = null;
+
+  static get ins(): HostUtils {
+    return (HostUtils._ins ??= new HostUtils());
+  }
+
+  /** Answers at once that subscriptions are not supported. */
+  subscribe(
+    _templateIds: readonly string[],
+    callback: (supported: boolean, accepted: boolean[]) => void,
+  ): void {
+    callback(false, []);
+  }
+}

@@ -183,4 +183,16 @@ export class WxUtils {
 
   /** Creates and shows the game-club button where the host and the player's progress allow it. */
   createGameClubButton(_style?: Record<string, unknown>): void {}
+
+  /**
+   * Plays a rewarded video and calls `done` once it was watched to the end. Off WeChat `done` runs at once;
+   * until the host's ads are wired no video plays on WeChat, so nothing is called there.
+   */
+  showAd(_placement: string, done: () => void): void {
+    if (!this._wx) {
+      done();
+      return;
+    }
+    uts.logWarning('rewarded video ads are not available on this host yet');
+  }
 }

@@ -474,7 +474,7 @@ describe('the end of the login', () => {
           readed: !unread,
         },
       ]);
-      expect(G.GuideMgr.queue.length).toBe(guided ? 1 : 0);
+      expect(G.GuideMgr.isGuiding(11000, 1)).toBe(guided);
     },
   );
 

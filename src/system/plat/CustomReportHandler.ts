@@ -5,3 +5,8 @@ export type ReportProperties = Record<string, unknown>;
 export class RorazoKoraReport {
   static report(_eventName: string, _properties: ReportProperties = {}): void {}
 }
+
+/** Attribution events of the overseas build. Stand-in until the channel reports are wired: an event sends nothing. */
+export class PKoraHaiwaiAdjustReport {
+  static report(_eventName: string): void {}
+}

@@ -128,6 +128,7 @@ beforeEach(() => {
     [pathOf('Child2')]: testLayout('Child2'),
   });
   G.DataMgr.funcLimitData.onCfgReady(cfgOf({ NPCFunctionLimitM: FUNCS.map(funcRow) }));
+  G.DataMgr.funcLimitData.initFuncState();
 });
 afterEach(() => {
   t.log.restore();

@@ -1,0 +1,19 @@
+import { CommonForm } from '../uilib/CommonForm';
+import { UILayer } from '../uilib/UILayer';
+import { UIPathData } from '../uilib/UIPathData';
+
+/** The player's own profile. Stand-in until the profile screens land. */
+export class LookHeroInfoView extends CommonForm {
+  constructor() {
+    super(-1);
+    this.isModal = true;
+  }
+
+  layer(): number {
+    return UILayer.Popup;
+  }
+
+  resPath(): string {
+    return UIPathData.LookHeroInfoView;
+  }
+}

@@ -1,0 +1,74 @@
+import { KWDesc, KWDescCategory } from '../constants/KeyWord';
+import { ThingData } from '../data/thing/ThingData';
+import { FightManager } from '../fight/FightManager';
+import { G } from '../G';
+
+/** The six equipment parts, by slot index. */
+const SLOT_COUNT = 6;
+
+/** A gem set in the current gem plan. */
+export interface ReportGem {
+  id: number;
+  color: string;
+  part: string;
+}
+
+/** A hero skill of the running battle. */
+export interface ReportBattleSkill {
+  id: number;
+  layer: number;
+  totalDamage: number;
+  maxDamage: number;
+  cd: number;
+}
+
+/** A strength card learned in the running battle. */
+export interface ReportLearnedCard {
+  skillId: number;
+  cardId: number;
+}
+
+/**
+ * Builders of the list-valued analytics properties. Stand-in: the battle builders the battle-finish
+ * event needs; the bag builders come with the channel reports.
+ */
+export class ReportUtils {
+  /** The gems of the current plan over the six parts, in slot order. */
+  static getBattleGemAttr(): ReportGem[] {
+    const equip = G.DataMgr.equipData;
+    const out: ReportGem[] = [];
+    for (let slot = 0; slot < SLOT_COUNT; slot++) {
+      for (const id of equip.getCurDiamondPlanByPart(slot) ?? []) {
+        if (id <= 0) continue;
+        const row = ThingData.getThingConfig(id);
+        out.push({
+          id,
+          color: KWDesc.getDesc(KWDescCategory.Colour, row?.m_ucColor ?? 0),
+          part: KWDesc.getDesc(KWDescCategory.EquipPart, row?.m_ucPlace ?? 0),
+        });
+      }
+    }
+    return out;
+  }
+
+  /** The hero skills of the running battle, empty slots skipped. */
+  static getBattleSkillInfo(): ReportBattleSkill[] {
+    const out: ReportBattleSkill[] = [];
+    for (const skill of FightManager.instance.heroSkillAndProp.skills) {
+      if (!skill) continue;
+      out.push({
+        id: skill.battleConfig.m_iID,
+        layer: skill.level,
+        totalDamage: skill.totalDamage,
+        maxDamage: skill.maxDamage,
+        cd: skill.cd,
+      });
+    }
+    return out;
+  }
+
+  /** The strength cards learned in the running battle. */
+  static getBattleSkillLearned(): ReportLearnedCard[] {
+    return FightManager.instance.learnedCard.map((row) => ({ skillId: row.m_iSkillID, cardId: row.m_iID }));
+  }
+}
