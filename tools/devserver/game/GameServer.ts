@@ -24,6 +24,7 @@ import {
   syncTimeAnswer,
   type WorldState,
 } from './answers';
+import { featureAnswer } from './features';
 import { readRequest, serverFrame } from './frames';
 
 /** The server only ever listens on the loopback interface. */
@@ -270,12 +271,27 @@ export class TestGameServer {
       session.send(2602, syncTimeAnswer(this.now()));
     } else if (id === 335) {
       session.send(336, { m_ucTag: (body as OutboundBody<335>).m_ucTag });
+    } else if (this._answerFeature(session, id, body as Record<string, unknown>, role)) {
+      return;
     } else if (BURST_REQUESTS.has(id)) {
       const answer = plainAnswer(id, body as Record<string, unknown>, role);
       if (answer) session.send(answer.id, answer.body);
     } else {
       this._log(`game server: no answer for request ${id}`);
     }
+  }
+
+  /** Sends what a screen area answers to the request; false when no area answers it. */
+  private _answerFeature(
+    session: GameSession,
+    id: number,
+    body: Record<string, unknown>,
+    role: NewPlayerRole,
+  ): boolean {
+    const replies = featureAnswer(id, body, { role, world: this.world, nowMs: this.now() });
+    if (replies === null) return false;
+    for (const reply of replies) session.send(reply.id, reply.body);
+    return true;
   }
 
   private _signAccepted(id: number, uin: number, info: DovuZevPlatKeyInfo): boolean {
