@@ -44,6 +44,8 @@ export interface TestHandle {
   find(path: string): NodeInfo | null;
   /** The first node of that name, depth first. */
   findByName(name: string): NodeInfo | null;
+  /** The first node of that name that is shown (itself and every parent), depth first. */
+  findShown(name: string): NodeInfo | null;
   /**
    * The first node carrying a component of that class id, or, with `field`, the node the component
    * holds in that field.
@@ -53,6 +55,8 @@ export interface TestHandle {
   texts(): string[];
   /** Feeds a pointer press and release at a stage point. */
   tap(stageX: number, stageY: number): void;
+  /** The node a press at that stage point would reach. */
+  hitAt(stageX: number, stageY: number): NodeInfo;
 }
 
 /** The global name under which developer builds publish the handle. */
@@ -167,6 +171,10 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
       const n = walk(engine.stage, (x) => x.name === name);
       return n ? info(n) : null;
     },
+    findShown: (name) => {
+      const n = walk(engine.stage, (x) => x.name === name && isShown(x));
+      return n ? info(n) : null;
+    },
     componentNode: (classId, field) => {
       const holder = walk(engine.stage, (x) => classIdsOf(x).includes(classId));
       if (!holder) return null;
@@ -191,6 +199,7 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
       engine.stage.dispatchPointer('mousedown', x, y);
       engine.stage.dispatchPointer('mouseup', x, y);
     },
+    hitAt: (x, y) => info(engine.stage.hitTarget(x, y)),
   };
 }
 

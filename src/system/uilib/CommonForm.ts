@@ -59,6 +59,8 @@ export abstract class CommonForm {
   private _mouseThrough = false;
   private _stageListener: ((event: PointerEvent) => void) | null = null;
   private _stageListening = false;
+  /** Nested forms whose layouts arrived before this one's. */
+  private readonly _waitingChildren: CommonForm[] = [];
 
   constructor(id = 0) {
     this.id = id;
@@ -144,6 +146,16 @@ export abstract class CommonForm {
       this.ansycOpen = false;
       if (this.isTopLevel) G.Uimgr.onFormAnsycLoad(this);
     }
+    const host = this.parentView;
+    if (host !== null && host._root === null) {
+      // The host's layout is still on its way: this one is built into it when it arrives.
+      host._waitingChildren.push(this);
+      return;
+    }
+    this._build();
+  }
+
+  private _build(): void {
     const asset = ResLoader.getAsset(this.path);
     if (!asset) {
       uts.logError('界面加载失败：' + this.path + ' has no asset');
@@ -166,6 +178,8 @@ export abstract class CommonForm {
     } else {
       EngineExtends.setActive(root, false);
     }
+    const waiting = this._waitingChildren.splice(0);
+    for (const child of waiting) child._build();
   }
 
   private _retry(error: string): void {

@@ -361,6 +361,22 @@ describe('NestedForm', () => {
     expect(t.log.texts('error')).toContain('找不到节点：nowhere');
   });
 
+  it("builds a child whose layout came first into the host once the host's layout is there", () => {
+    const content = t.content!;
+    content.hold = true;
+    const h = t.uimgr.createForm(Host);
+    const child = h.createChildForm(Child);
+    t.runUntil(() => content.pending.length === 2);
+    content.hold = false;
+    content.release(pathOf('Child'));
+    t.runUntil(() => child.uiRequest === null);
+    expect([h.root, child.root]).toEqual([null, null]);
+    content.release(pathOf('Host'));
+    t.runUntil(() => child.root !== null);
+    expect(child.root!.parent).toBe(h.uiElement.getElement('panelRoot'));
+    expect(t.log.texts('error')).toEqual([]);
+  });
+
   it('is known as a child only once made', () => {
     expect(host().getChildForm(Child)).toBeNull();
   });

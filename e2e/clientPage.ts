@@ -1,0 +1,94 @@
+// Steps on the client's page that the road tests share: nodes by name, waits counted in the page's own
+// frames, and taps through the canvas.
+import type { Page } from 'playwright-core';
+import type { NodeInfo, TestHandle } from '../src/engine/web/TestHandle';
+
+export interface ClientWindow {
+  __engineTest: TestHandle;
+  localStorage: { getItem(key: string): string | null };
+}
+
+/** Real frames of the page the login may take, at most. */
+export const LOGIN_FRAMES = 1800;
+export const LIMIT_MS = 45_000;
+
+/** The first node of that name while it is shown (itself and every parent). */
+export function shown(page: Page, name: string): Promise<NodeInfo | null> {
+  return page.evaluate((n) => (globalThis as unknown as ClientWindow).__engineTest.findShown(n), name);
+}
+
+/** Waits frame by frame until the node of that name is shown; fails after `frames` frames of the page. */
+export async function untilShown(
+  page: Page,
+  name: string,
+  frames: number,
+  logged: string[],
+): Promise<NodeInfo> {
+  await until(page, name, true, frames, logged);
+  return (await shown(page, name))!;
+}
+
+/** Waits frame by frame until no node of that name is shown; fails after `frames` frames of the page. */
+export function untilGone(page: Page, name: string, frames: number, logged: string[]): Promise<void> {
+  return until(page, name, false, frames, logged);
+}
+
+async function until(
+  page: Page,
+  name: string,
+  wanted: boolean,
+  frames: number,
+  logged: string[],
+): Promise<void> {
+  const start = await page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.frameCount());
+  try {
+    await page.waitForFunction(
+      ({ want, show, last }) => {
+        const handle = (globalThis as unknown as ClientWindow).__engineTest;
+        if ((handle.findShown(want) !== null) === show) return true;
+        if (handle.frameCount() > last) {
+          throw new Error(`${want} ${show ? 'not shown' : 'still shown'} within the frame limit`);
+        }
+        return false;
+      },
+      { want: name, show: wanted, last: start + frames },
+      { timeout: LIMIT_MS, polling: 'raf' },
+    );
+  } catch (error) {
+    // What the client logged tells where the road stopped.
+    throw new Error(`${String(error)}\n${logged.slice(-40).join('\n')}`);
+  }
+}
+
+/** Waits until no opened form is still loading: the UI root's loading mask takes every touch meanwhile. */
+export async function untilLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as unknown as ClientWindow).__engineTest.find('uiRoot/mask')?.visible !== true,
+    undefined,
+    { timeout: LIMIT_MS, polling: 'raf' },
+  );
+}
+
+/** Taps the middle of a node. */
+export async function tap(page: Page, node: NodeInfo): Promise<void> {
+  const { x, y, width, height } = node.stageRect;
+  await page.evaluate(
+    ([px, py]) => (globalThis as unknown as ClientWindow).__engineTest.tap(px, py),
+    [x + width / 2, y + height / 2],
+  );
+}
+
+/** Lets the page draw a few frames. */
+export async function frames(page: Page, n: number): Promise<void> {
+  const start = await page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.frameCount());
+  await page.waitForFunction(
+    (last) => (globalThis as unknown as ClientWindow).__engineTest.frameCount() >= last,
+    start + n,
+    { timeout: LIMIT_MS, polling: 'raf' },
+  );
+}
+
+/** Texts of every label shown. */
+export function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.texts());
+}
