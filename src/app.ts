@@ -13,6 +13,7 @@ import './com/vidod/channel_sdks/brenvik/DevelopSdk';
 import { engine } from './engine/Engine';
 import { ConfigManager } from './system/data/ConfigManager';
 import { FightManager } from './system/fight/FightManager';
+import { installBattleScreens } from './system/fight/view/FightBattleScreens';
 import { G } from './system/G';
 import { loginFlags } from './system/login/loginFlags';
 import { gameProtocolSources } from './system/login/gameProtocolSources';
@@ -377,6 +378,7 @@ export class App {
     G.DataMgr.onCfgReady();
     G.ModuleMgr.initModules();
     FightManager.instance.init();
+    installBattleScreens();
     G.ViewCacher.initView();
     TipMarkCtrl.init();
     reportStep(QosType.LoadRes2End);

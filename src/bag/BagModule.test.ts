@@ -134,7 +134,7 @@ describe('BagModule: special-bag answers', () => {
   it('hands the washed gem to the open wash screen', () => {
     openBare(DiamondWashView, UIPathData.DiamondWashView);
     wash(OTHER_GEM);
-    expect(G.Uimgr.createForm(DiamondWashView).resultId).toBe(OTHER_GEM);
+    expect(G.Uimgr.createForm(DiamondWashView).curGemId).toBe(OTHER_GEM);
     expect(told()).toEqual([1, 1]);
   });
 

@@ -48,6 +48,7 @@ interface WxHost {
   authorize?(options: { scope: string } & HostCallbacks<unknown>): void;
   getUserInfo?(options: HostCallbacks<{ userInfo?: unknown }>): void;
   createUserInfoButton?(options: Record<string, unknown>): WxUserInfoButton;
+  getOpenDataContext?(): { postMessage?(message: Record<string, unknown>): void } | null;
 }
 
 const SHARE_QUERY = 'channel=qmvtshare';
@@ -80,6 +81,11 @@ export class WxUtils {
   private get _wx(): WxHost | null {
     const host = engine.host;
     return host.kind === 'wechat' ? (host.wx as WxHost | null) : null;
+  }
+
+  /** Hands a message to the host's open-data context (the friend ranking); nothing off WeChat. */
+  postOpenDataMessage(message: Record<string, unknown>): void {
+    this._wx?.getOpenDataContext?.()?.postMessage?.(message);
   }
 
   /** The host's system information, fetched once; none off WeChat. */

@@ -62,7 +62,7 @@ export interface StageStart {
  * policy (the first items offered), and keeps the contract of the real views: the draw, the saves, the
  * pause bit while open, the warning and no pause when nothing can be offered.
  */
-class AutoPickScreens extends RecordedBattleScreens {
+export class AutoPickScreens extends RecordedBattleScreens {
   /** Picks waiting for the end of the frame, in the order their views opened. */
   readonly pending: (() => void)[] = [];
   readonly picks: string[] = [];

@@ -36,8 +36,12 @@ export interface LobbyTest extends UiTest {
 export function createLobbyTest(layouts: readonly string[]): LobbyTest {
   const t = createTipTest({ views: true });
   // Cached views whose layouts are not content here stop retrying their loads.
-  t.runUntil(() => G.Uimgr.regforms.every((form) => form.uiRequest === null));
-  for (const form of G.Uimgr.regforms) if (form.root === null) t.timer.clearAll(form);
+  const cache = G.ViewCacher;
+  const forms = [...G.Uimgr.regforms, cache.fightUpgradeView, cache.fightSYUpgradeView].filter(
+    (f) => f !== null,
+  );
+  t.runUntil(() => forms.every((form) => form.uiRequest === null));
+  for (const form of forms) if (form.root === null) t.timer.clearAll(form);
   for (const path of layouts) t.content?.set(path, assetFile(path));
   G.DataMgr.onCfgReady(fixtureCfg());
   NetHandler.listeners.clear();

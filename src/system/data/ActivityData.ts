@@ -1,4 +1,4 @@
-import type { ActivityStatus } from '../protocol/records/activity';
+import type { ActivityStatus, InviteFriendInfo } from '../protocol/records/activity';
 import { G } from '../G';
 import type { ConfigManager } from './ConfigManager';
 import type { InviteFriendCfgM } from './cfg/tables';
@@ -17,14 +17,45 @@ const ACT_BY_FUNC: ReadonlyMap<number, number> = new Map([
   [437, 20],
 ]);
 
+/** Invitation task keywords: 1 friends invited, 2 own progress, 3 invitees' clears, 4 login days, 5 best invitee progress, 6 best invitee charge. */
+const INVITE_KEYWORDS: readonly number[] = [1, 2, 3, 4, 5, 6];
+
+/** The claim flag word of an invitation keyword. */
+function inviteTag(info: InviteFriendInfo, keyword: number): number {
+  switch (keyword) {
+    case 1:
+      return info.m_iInviteFriendTag;
+    case 2:
+      return info.m_iTongGuanTag;
+    case 3:
+      return info.m_iInviteTongGuanTag;
+    case 4:
+      return info.m_iLoginTag;
+    case 5:
+      return info.m_iMaxTongGuanTag;
+    case 6:
+      return info.m_iMaxChargeTag;
+    default:
+      return 0;
+  }
+}
+
+/** Whether bit (id − 1) of a flag word is set: that task was claimed. */
+function claimed(tag: number, id: number): boolean {
+  return id >= 1 && id <= 32 && ((tag >>> (id - 1)) & 1) === 1;
+}
+
 /**
- * Activity status and invitation tasks. So far it keeps the invitation table and the status records;
- * the activity panels join it with the event screens.
+ * Activity status and invitation tasks. So far it keeps the invitation table and state and the status
+ * records; the activity panels join it with the event screens.
  */
 export class ActivityData {
   inviteCfgs: InviteFriendCfgM[] = [];
+  /** Every configured invitation task has been claimed; false before the invitation state arrives. */
+  hphuCompleted = false;
   private readonly _status = new Map<number, ActivityStatus>();
   private _actByFunc = new Map<number, number>();
+  private _hphyInfo: InviteFriendInfo | undefined;
 
   onCfgReady(cfg: ConfigManager = G.Cfgmgr): void {
     this.inviteCfgs = cfg.getCfg('InviteFriendCfgM');
@@ -45,5 +76,59 @@ export class ActivityData {
 
   getActIdByFuncId(funcId: number): number | undefined {
     return this._actByFunc.get(funcId);
+  }
+
+  /** The invitation state; none before its first answer. */
+  get hphyInfo(): InviteFriendInfo | undefined {
+    return this._hphyInfo;
+  }
+
+  set hphyInfo(info: InviteFriendInfo | undefined) {
+    this._hphyInfo = info;
+    this.hphuCompleted =
+      info !== undefined &&
+      this.getInviteCfgByType(...INVITE_KEYWORDS).every((row) =>
+        claimed(inviteTag(info, row.m_ucKeywords), row.m_ucID),
+      );
+  }
+
+  /** The invitation tasks of the keywords, keyword by keyword in the given order, each in table order. */
+  getInviteCfgByType(...keywords: number[]): InviteFriendCfgM[] {
+    const out: InviteFriendCfgM[] = [];
+    for (const keyword of keywords)
+      for (const row of this.inviteCfgs) if (row.m_ucKeywords === keyword) out.push(row);
+    return out;
+  }
+
+  /** Some task of the keyword is reached and not claimed yet; false without the invitation state. */
+  getTipMarkByType_HPHY(keyword: number): boolean {
+    const info = this._hphyInfo;
+    if (info === undefined) return false;
+    const tag = inviteTag(info, keyword);
+    for (const row of this.getInviteCfgByType(keyword)) {
+      if (claimed(tag, row.m_ucID)) continue;
+      if (this._inviteCount(info, keyword, row) >= row.m_iTimes) return true;
+    }
+    return false;
+  }
+
+  /** What a task of the keyword counts towards its goal. */
+  private _inviteCount(info: InviteFriendInfo, keyword: number, row: InviteFriendCfgM): number {
+    switch (keyword) {
+      case 1:
+        return info.m_iInviteFriendNum;
+      case 2:
+        return G.DataMgr.pinstanceData.getMainPinstanceProgress();
+      case 3:
+        return info.m_ucInviteTongGuanNum;
+      case 4:
+        return info.m_aucLoginDay[row.m_ucID - 1] ?? 0;
+      case 5:
+        return info.m_iMaxTongGuan;
+      case 6:
+        return info.m_iMaxCharge;
+      default:
+        return 0;
+    }
   }
 }

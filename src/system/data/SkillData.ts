@@ -97,8 +97,9 @@ export class SkillData {
     return true;
   }
 
+  /** The level last looked at; -1 (no level) for a skill never looked at. */
   getSkillClickedLevel(skillId: number): number {
-    return this._clicked.get(skillId) ?? 0;
+    return this._clicked.get(skillId) ?? -1;
   }
 
   /** The lowest level over the held skills; 0 when none is held. */

@@ -32,6 +32,11 @@ export class FightBuffBase {
   private _doDeltaCount = 0;
   private readonly _buffRender = new FightRenderer();
 
+  /** The buff's model, shown on its carrier's node. */
+  get renderer(): FightRenderer {
+    return this._buffRender;
+  }
+
   get isDead(): boolean {
     return this._runTime >= this._lifeTime;
   }

@@ -1,4 +1,11 @@
 import { ObjectPool } from '../../common/ObjectPool';
+import type { RandomSource } from '../../engine/clock/Clock';
+import type { Label } from '../../engine/display/Label';
+import type { Node } from '../../engine/display/Node';
+import { engine } from '../../engine/Engine';
+import { EngineExtends } from '../../extends/EngineExtends';
+import { FightMathUtil } from './FightMathUtil';
+import { FightStageRoot } from './view/FightStageRoot';
 
 /** Floating-number styles. */
 export const enum TextFlyStyle {
@@ -10,20 +17,60 @@ export const enum TextFlyStyle {
   Miss = 5,
 }
 
-/** A floating number (damage, heal, "miss") in flight; pooled. Its flight and look are the presentation's. */
+/** The number template of a style, as an index of the stage root's templates; unknown styles use 0. */
+export function textFlyTemplateIndex(style: number): number {
+  switch (style) {
+    case TextFlyStyle.Heal:
+      return 1;
+    case TextFlyStyle.Crit:
+      return 2;
+    case TextFlyStyle.BoatDamage:
+      return 3;
+    case TextFlyStyle.BoatHeal:
+      return 4;
+    case TextFlyStyle.Miss:
+      return 5;
+    default:
+      return 0;
+  }
+}
+
+/** Seconds a number takes to reach its target; it eases out towards it. */
+const FLIGHT_TIME = 0.3;
+/** The pop: up to 1.15 by a circular ease-out until 0.33 s, then down to 0.95 at 0.5 s. */
+const POP_TIME = 0.33;
+const SETTLE_TIME = 0.5;
+const POP_SCALE = 1.15;
+const SETTLE_DROP = 0.2;
+const DEG_TO_RAD = Math.PI / 180;
+
+/** A floating number (damage, heal, "miss") in flight; one pool per number template. */
 export class FightTextFlyEffect {
-  private static readonly _pool = new ObjectPool<FightTextFlyEffect>();
+  /** Pools by template (a number stands for a missing template of that index). */
+  private static readonly _pools = new Map<Node | number, ObjectPool<FightTextFlyEffect>>();
+  /** Where flights draw their random turns and distances; the engine's source when none is set. */
+  static randomSource: RandomSource | null = null;
 
   style = 0;
+  /** Where the number is now. */
   x = 0;
   y = 0;
   size = 1;
   lifeTime = 0;
   runTime = 0;
+  startX = 0;
+  startY = 0;
+  targetX = 0;
+  targetY = 0;
   /** The number shown; `text` replaces it when set ("miss"). */
   amount = 0;
   text = '';
   private _created = false;
+  private _key: Node | number = 0;
+  private _template: Node | null = null;
+  private _root: Node | null = null;
+  private _label: Node | null = null;
+  private _scale = 0;
 
   /** In flight (not in the pool). */
   get created(): boolean {
@@ -34,31 +81,147 @@ export class FightTextFlyEffect {
     return this.runTime >= this.lifeTime;
   }
 
-  static createNew(style: number): FightTextFlyEffect {
-    const fly = FightTextFlyEffect._pool.pop() ?? new FightTextFlyEffect();
+  /** The cloned text node, made at the first `play` and kept for reuse. */
+  get label(): Node | null {
+    return this._label;
+  }
+
+  /** The node's scale as last set. */
+  get scale(): number {
+    return this._scale;
+  }
+
+  /** A number of a style, from the pool of its template (the stage root's template and fly root by default). */
+  static createNew(
+    style: number,
+    template: Node | null = FightTextFlyEffect._templateOf(style),
+    root: Node | null = FightStageRoot.current?.flyRoot ?? null,
+  ): FightTextFlyEffect {
+    const key = template ?? textFlyTemplateIndex(style);
+    let pool = FightTextFlyEffect._pools.get(key);
+    if (pool === undefined) {
+      pool = new ObjectPool<FightTextFlyEffect>();
+      FightTextFlyEffect._pools.set(key, pool);
+    }
+    let fly = pool.pop();
+    if (fly === undefined) {
+      fly = new FightTextFlyEffect();
+      fly._key = key;
+      fly._template = template;
+      fly._root = root;
+    }
     fly.style = style;
     fly._created = true;
     return fly;
   }
 
+  private static _templateOf(style: number): Node | null {
+    return FightStageRoot.current?.textTemplates[textFlyTemplateIndex(style)] ?? null;
+  }
+
+  private static _random(): number {
+    return (FightTextFlyEffect.randomSource ?? engine.random).next();
+  }
+
+  /**
+   * Starts the flight at (x, y). The work is done apart, reading the fields: a call that takes fractional
+   * arguments boxes them unless it is small enough to be inlined, and numbers start on every hit. The same
+   * holds for `setAmount` and `onUpdate`.
+   */
   play(x: number, y: number, lifeTime: number, size: number): void {
     this.x = x;
     this.y = y;
     this.lifeTime = lifeTime;
     this.size = size;
+    this._start();
+  }
+
+  private _start(): void {
+    if (this._label === null && this._template !== null) {
+      const label = EngineExtends.instantiateUINode(this._template);
+      if (label !== null) {
+        this._root?.addChild(label);
+        this._label = label;
+      }
+    }
+    const x = this.x;
+    const y = this.y;
     this.runTime = 0;
+    this.startX = this.targetX = x;
+    this.startY = this.targetY = y;
+    const label = this._label;
+    if (label !== null) {
+      EngineExtends.setActive(label, true);
+      label.pos(x, y);
+    }
+    this._setScale(0);
+    const style = this.style;
+    let turn: number;
+    let near: number;
+    if (style === TextFlyStyle.Damage) {
+      turn = Math.floor(FightTextFlyEffect._random() * 360);
+      near = 20;
+    } else if (
+      style === TextFlyStyle.BoatDamage ||
+      style === TextFlyStyle.BoatHeal ||
+      style === TextFlyStyle.Miss
+    ) {
+      // Leaning left of up, away from the hp bar's end.
+      turn = -45 + Math.floor(FightTextFlyEffect._random() * 45);
+      near = style === TextFlyStyle.BoatDamage ? 20 : 60;
+    } else {
+      return;
+    }
+    const distance = this.size + near + FightTextFlyEffect._random() * 30;
+    const a = turn * DEG_TO_RAD;
+    this.targetX = x + Math.sin(a) * distance;
+    this.targetY = y - Math.cos(a) * distance;
   }
 
   setText(text: string): void {
     this.text = text;
+    if (this._label !== null) this._showText();
   }
 
+  /** Kept this small so that it inlines into the hit that calls it (see `play`). */
   setAmount(amount: number): void {
     this.amount = amount;
+    if (this._label !== null) this._showText();
+  }
+
+  private _showText(): void {
+    (this._label as Label).text = this.text !== '' ? this.text : String(Math.floor(this.amount));
   }
 
   onUpdate(dt: number): void {
     this.runTime += dt;
+    this._advance();
+  }
+
+  private _advance(): void {
+    const t = this.runTime;
+    const style = this.style;
+    if (style !== TextFlyStyle.Heal && style !== TextFlyStyle.Crit) {
+      const f = t / FLIGHT_TIME;
+      this.x = FightMathUtil.lerp(this.x, this.targetX, f);
+      this.y = FightMathUtil.lerp(this.y, this.targetY, f);
+      this._label?.pos(this.x, this.y);
+    }
+    // The scale is written in place: a fractional value handed back from a call is a new boxed number.
+    if (t < POP_TIME) {
+      const k = t / POP_TIME - 1;
+      this._scale = POP_SCALE * Math.sqrt(1 - k * k) * this.size;
+    } else if (t <= SETTLE_TIME) {
+      this._scale = (POP_SCALE - (SETTLE_DROP * (t - POP_TIME)) / (SETTLE_TIME - POP_TIME)) * this.size;
+    } else {
+      return;
+    }
+    this._label?.scale(this._scale, this._scale);
+  }
+
+  private _setScale(scale: number): void {
+    this._scale = scale;
+    this._label?.scale(scale, scale);
   }
 
   /** Back to the pool; a second call does nothing. */
@@ -67,6 +230,7 @@ export class FightTextFlyEffect {
     this._created = false;
     this.text = '';
     this.amount = 0;
-    FightTextFlyEffect._pool.push(this);
+    if (this._label !== null) EngineExtends.setActive(this._label, false);
+    FightTextFlyEffect._pools.get(this._key)?.push(this);
   }
 }

@@ -9,4 +9,9 @@ export class RorazoKoraReport {
 /** Attribution events of the overseas build. Stand-in until the channel reports are wired: an event sends nothing. */
 export class PKoraHaiwaiAdjustReport {
   static report(_eventName: string): void {}
+
+  /** The attribution event of a passed main-voyage stage, by stage number. */
+  static reportPassStage(stage: number): void {
+    PKoraHaiwaiAdjustReport.report('pass_stage_' + stage);
+  }
 }

@@ -25,6 +25,7 @@ import {
   type WorldState,
 } from './answers';
 import { featureAnswer } from './features';
+import { loginEquipment } from './features/equip';
 import { readRequest, serverFrame } from './frames';
 
 /** The server only ever listens on the loopback interface. */
@@ -385,6 +386,6 @@ export class TestGameServer {
     account.lastLogin = Math.floor(this.now() / 1000);
     session.loggedIn = true;
     session.send(102, loginAnswer(RESULT_OK, this.world, role));
-    session.send(5160, afterLoginNotify(this.world, last, this.now()));
+    session.send(5160, afterLoginNotify(this.world, last, this.now(), loginEquipment(role)));
   }
 }

@@ -15,6 +15,7 @@ import {
   RoleSummary,
   SyncTime_Response,
   type DovuZevPlatKeyInfo,
+  type EquipSlotInfoList,
   type RoleID,
 } from '../../../src/system/protocol/records';
 import { zeroRecord } from '../../../src/system/protocol/wire';
@@ -125,9 +126,15 @@ function zeroRefresh(nowMs: number): InboundBody<5160>['m_stZeroRefreshData'] {
   return z;
 }
 
-/** The state that follows a login: the server's time zone and the role's last visit. */
-export function afterLoginNotify(world: WorldState, lastLogin: number, nowMs: number): InboundBody<5160> {
+/** The state that follows a login: the server's time zone, the role's last visit and its equipment slots. */
+export function afterLoginNotify(
+  world: WorldState,
+  lastLogin: number,
+  nowMs: number,
+  equipment: EquipSlotInfoList | null = null,
+): InboundBody<5160> {
   const a = zeroRecord(AfterLoginData_Notify);
+  if (equipment !== null) a.m_stAfterLoginData.m_stEquipSlotInfoList = equipment;
   a.m_stZeroRefreshData = zeroRefresh(nowMs);
   a.m_stAfterLoginData.m_cLocatZoneTime = world.timeZone;
   a.m_stAfterLoginData.m_uiLastLoginTime = lastLogin;

@@ -28,6 +28,7 @@ import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { ViewCacher } from '../../uilib/ViewCacher';
+import { installPrepareFuncColumns } from '../prepareFuncColumns';
 import { DataFormatter } from '../../utils/DataFormatter';
 import type { MainView } from './MainView';
 import { PrepareInfoView } from './PrepareInfoView';
@@ -313,6 +314,7 @@ export class PrepareView extends CommonForm {
     list.onAutoCenter = delegate(this, this.onStageAutoCenter);
     list.onUpdateItems = delegate(this, this.onUpdateStageItems);
     this._list = list;
+    installPrepareFuncColumns(this);
   }
 
   override initListeners(): void {

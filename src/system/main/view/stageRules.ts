@@ -46,21 +46,22 @@ export function stageMonsters(row: RnDiffBonusM): BattleUnitM[] {
 /**
  * Sweeps a passed main-line stage. Refused on the client when stamina is short, and past today's free
  * sweeps without the privilege card, which the player may go and buy in the shop (`onGoShop` runs then).
+ * True when the sweep request went out.
  */
-export function saodang(stage: number, noTiLiText: string, onGoShop: (() => void) | null = null): void {
+export function saodang(stage: number, noTiLiText: string, onGoShop: (() => void) | null = null): boolean {
   AudioManager.instance.playUISound(AudioPath.UI_Click);
   const dm = G.DataMgr;
   const pd = dm.pinstanceData;
   const cost = pd.getPinstanceRewardCfg(PinstanceId.Main, stage)?.m_usConsumeValue ?? 0;
   if (CurrencyData.tiLi < cost) {
     G.TipMgr.addMainFloatTip(noTiLiText);
-    return;
+    return false;
   }
   if (!dm.kaifuhuodongData.isMonthCardActive(PRIVILEGE_CARD) && pd.saodangTimes >= FREE_SWEEPS) {
     const runtime = dm.runtime;
     if (G.isTiShenStatus || runtime.noPrompSaodang || pd.getMainPinstanceProgress() < SHOP_STAGE) {
       G.TipMgr.addMainFloatTip(NEED_CARD);
-      return;
+      return false;
     }
     const text = uts.format(
       GO_SHOP,
@@ -75,7 +76,8 @@ export function saodang(stage: number, noTiLiText: string, onGoShop: (() => void
       scrollShop(0);
       onGoShop?.();
     });
-    return;
+    return false;
   }
   G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getSaoDangRequest(stage));
+  return true;
 }

@@ -1,6 +1,10 @@
 import type { InboundBody, InboundId } from '../../../../src/system/protocol/Messages';
 import type { NewPlayerRole } from '../../../../test/fixtures/newPlayer';
 import type { WorldState } from '../answers';
+import { equipmentAnswer } from './equip';
+import { rankAnswer } from './rank';
+import { skillAnswer } from './skill';
+import { stageAnswer } from './stage';
 
 /** One message the server sends back. */
 export interface FeatureReply {
@@ -23,7 +27,7 @@ export type FeatureAnswer = (
 ) => FeatureReply[] | null;
 
 /** The screen areas the test server answers beyond the login; each area adds its own module here. */
-const areas: FeatureAnswer[] = [];
+const areas: FeatureAnswer[] = [stageAnswer, skillAnswer, equipmentAnswer, rankAnswer];
 
 /** The first area's replies to a request, or null when no area answers it. */
 export function featureAnswer(

@@ -1,0 +1,307 @@
+import { ResLoader } from '../../../asset/ResLoader';
+import type { Node } from '../../../engine/display/Node';
+import { Sprite } from '../../../engine/display/Sprite';
+import { engine } from '../../../engine/Engine';
+import { EngineExtends } from '../../../extends/EngineExtends';
+import { uts } from '../../../uts/uts';
+import { G } from '../../G';
+import { MainView } from '../../main/view/MainView';
+import { PKoraHaiwaiAdjustReport } from '../../plat/CustomReportHandler';
+import type { PinPassReq } from '../../protocol/records';
+import { TestView } from '../../test/TestView';
+import { UiElements } from '../../uilib/UiElements';
+import { UILayer } from '../../uilib/UILayer';
+import type { BattleScreens } from '../BattleScreens';
+import { FightManager } from '../FightManager';
+import { FightStartParam } from '../FightStartParam';
+// The battle's forms register with the view cache when their modules load.
+import './FightBossComingView';
+import './FightBossRewardView';
+import './FightPauseView';
+import './FightSYUpgradeView';
+import './FightUpgradeView';
+import { FightStageRoot, STAGE_ROOT_PATH } from './FightStageRoot';
+import { FightView } from './FightView';
+
+/** The field is taller than the design screen: its lowest part (the hp bar) sits at the screen's bottom. */
+const FIELD_HEIGHT = 1534;
+const SLOTS = 5;
+
+/**
+ * The battle's screens on the real stage: the HUD and its pick views, the boss warning and wheel, the pause
+ * screen, the lobby around a battle, and the field itself, whose unit nodes, hp bar and visibility follow
+ * the battle after every step.
+ */
+export class FightBattleScreens implements BattleScreens {
+  private readonly _unitNodes: Node[] = [];
+  private _stageShown: boolean | null = null;
+  private _shownHp = -1;
+  private _shownMaxHp = -1;
+  private _touchBound = false;
+
+  constructor(readonly stage: FightStageRoot) {}
+
+  private get _manager(): FightManager {
+    return FightManager.instance;
+  }
+
+  private get _hud(): FightView | null {
+    const view = G.ViewCacher.fightView;
+    return view instanceof FightView ? view : null;
+  }
+
+  // ---- the lobby around a battle
+
+  closeLobbyForms(): void {
+    G.ViewCacher.mainView?.close();
+    if (__DEVELOP__) G.Uimgr.closeForm(TestView);
+    G.Uimgr.closeLayerForms(UILayer.Popup);
+    G.Uimgr.closeLayerForms(UILayer.Panel);
+    G.Uimgr.closeLayerForms(UILayer.Full);
+    this.syncField();
+  }
+
+  openLobby(pinId: number): void {
+    G.ViewCacher.mainView?.open();
+    G.ActionHandler.onPinstanceResultBack(pinId);
+    this.syncField();
+  }
+
+  onStartFailed(_pinId: number): void {
+    const main = G.ViewCacher.mainView;
+    if (main instanceof MainView) main.onStartFightFailed();
+  }
+
+  // ---- the HUD
+
+  openHud(): void {
+    this._hud?.open();
+  }
+
+  refreshHud(): void {
+    this.syncField();
+    const hud = this._hud;
+    if (hud?.isOpened) hud.onUpdate();
+  }
+
+  pressSpeedButton(): void {
+    this._hud?.onClickSpeed();
+  }
+
+  refreshHudSkills(): void {
+    const hud = this._hud;
+    if (hud?.isOpened) hud.updateSkills();
+  }
+
+  redrawStageName(): void {
+    const hud = this._hud;
+    if (hud?.isOpened) hud.updatePinName();
+  }
+
+  redrawExp(): void {
+    const hud = this._hud;
+    if (hud?.isOpened) hud.onUpdateExp();
+  }
+
+  showFinishMask(): void {
+    this._hud?.setFinishMaskActive(true);
+  }
+
+  hideFinishMask(): void {
+    this._hud?.setFinishMaskActive(false);
+  }
+
+  bindStageTouch(on: boolean): void {
+    if (on === this._touchBound) return;
+    this._touchBound = on;
+    const root = this.stage.root;
+    const stage = engine.stage;
+    if (on) {
+      root.on('mousedown', this, this._onFieldDown);
+      stage.on('mouseup', this, this._onFieldUp);
+      stage.on('mouseout', this, this._onFieldUp);
+    } else {
+      root.off('mousedown', this, this._onFieldDown);
+      stage.off('mouseup', this, this._onFieldUp);
+      stage.off('mouseout', this, this._onFieldUp);
+    }
+  }
+
+  private _onFieldDown(): void {
+    this._hud?.tempSpeedUp(true);
+  }
+
+  private _onFieldUp(): void {
+    this._hud?.tempSpeedUp(false);
+  }
+
+  // ---- battle pop-ups
+
+  openUpgradeView(): void {
+    G.ViewCacher.fightUpgradeView?.open();
+  }
+
+  openSYUpgradeView(): void {
+    G.ViewCacher.fightSYUpgradeView?.open();
+  }
+
+  openBossComing(): void {
+    G.ViewCacher.fightBossComingView?.open();
+  }
+
+  openBossReward(): void {
+    G.ViewCacher.fightBossRewardView?.open();
+  }
+
+  closeBattleViews(): void {
+    const cache = G.ViewCacher;
+    cache.fightBossComingView?.close();
+    cache.fightBossRewardView?.close();
+    cache.fightPauseView?.close();
+    cache.fightView?.close();
+    cache.fightUpgradeView?.close();
+    cache.fightSYUpgradeView?.close();
+    this.stage.rangeDraw.hide();
+    this.syncField();
+  }
+
+  playBoatIntro(done: () => void): void {
+    this._manager.boat.intro(done);
+  }
+
+  // ---- host and server
+
+  /** The host's screen recorder is not wired in this build. */
+  startRecorder(): void {}
+
+  stopRecorder(): void {}
+
+  sendPass(pinId: number, pass: PinPassReq): void {
+    G.ActionHandler.finishPinstance(pinId, pass);
+  }
+
+  reportPassStage(stage: number): void {
+    PKoraHaiwaiAdjustReport.reportPassStage(stage);
+  }
+
+  preload(paths: readonly string[]): void {
+    ResLoader.beginAssetRequest(ResLoader.createAssetsRequest(paths), null);
+  }
+
+  // ---- the field
+
+  /** The field as the battle stands: shown or hidden, one node per unit body, the boat's hp bar. */
+  syncField(): void {
+    const manager = this._manager;
+    const root = this.stage.root;
+    const shown = manager.stageActive;
+    if (shown !== this._stageShown) {
+      this._stageShown = shown;
+      EngineExtends.setActive(root, shown);
+    }
+    this._syncUnits(root);
+    this._syncHp();
+  }
+
+  private _syncUnits(root: Node): void {
+    const nodes = this._unitNodes;
+    for (let i = 0; i < nodes.length; i++) nodes[i].visible = false;
+    const elements = this._manager.elements;
+    for (let i = 0; i < elements.length; i++) {
+      const unit = elements[i];
+      const body = unit.renderBody;
+      let node = body.parent;
+      if (node === null) {
+        node = new Sprite();
+        node.name = 'unit';
+        body.parent = node;
+      }
+      if (node.parent !== root) {
+        root.addChild(node);
+        nodes.push(node);
+      }
+      node.visible = unit.actived;
+      node.x = unit.position.x;
+      node.y = unit.position.y;
+      node.rotation = unit.rotation;
+      node.width = unit.nodeWidth;
+      node.height = unit.nodeHeight;
+      node.anchorX = 0.5;
+      node.anchorY = unit.nodeAnchorY;
+      node.zOrder = unit.zOrder;
+      const buffs = unit.buffs;
+      for (let k = 0; k < buffs.length; k++) buffs[k].renderer.parent = node;
+    }
+  }
+
+  private _syncHp(): void {
+    const manager = this._manager;
+    const stage = this.stage;
+    stage.hp?.setActive(manager.hpBarShown);
+    const hero = manager.hero;
+    if (hero === null) return;
+    const max = hero.maxHp;
+    if (stage.hpImage !== null) stage.hpImage.fillAmount = max > 0 ? hero.hp / max : 0;
+    if (hero.hp === this._shownHp && max === this._shownMaxHp) return;
+    this._shownHp = hero.hp;
+    this._shownMaxHp = max;
+    if (stage.hpLabel !== null) stage.hpLabel.text = uts.format('{0}/{1}', hero.hp, max);
+  }
+
+  /** Every frame: the lobby shows and hides the field between battles. */
+  onFrame(): void {
+    if (!this._manager.loaded) this.syncField();
+  }
+}
+
+/**
+ * Puts the battle on the stage: the stage root (already loaded) instantiated and bound, the slots and the
+ * boat bound to it, and the real screens handed to the battle. False when the stage root is not loaded;
+ * the battle then keeps its recorded screens.
+ */
+export function installBattleScreens(): boolean {
+  const asset = ResLoader.getAsset(STAGE_ROOT_PATH);
+  if (asset === undefined) {
+    uts.logError('stage root not loaded: ' + STAGE_ROOT_PATH);
+    return false;
+  }
+  const root = asset.instantiate();
+  const stage = engine.stage;
+  stage.addChild(root);
+  root.y = stage.height - FIELD_HEIGHT;
+  const elements = new UiElements(root, asset);
+  const bound = FightStageRoot.bind(root, elements);
+  const manager = FightManager.instance;
+  manager.init();
+  for (let i = 0; i < SLOTS; i++) {
+    const slot = manager.partners[i];
+    const node = elements.getElement('partner' + i);
+    if (slot === undefined || node === null) continue;
+    slot.setComponents(node, i);
+    slot.reset();
+    slot.show(false);
+  }
+  manager.boat.bind(elements);
+  manager.boat.reset();
+  const screens = new FightBattleScreens(bound);
+  manager.screens = screens;
+  screens.syncField();
+  engine.timer.frameLoop(screens, screens.onFrame);
+  if (__DEVELOP__) installStageHook();
+  return true;
+}
+
+/** Developer builds: browser tests start a stage straight from the page. */
+function installStageHook(): void {
+  (globalThis as unknown as Record<string, unknown>).__battleTest = {
+    start(pinId: number, diff: number): boolean {
+      const row = G.DataMgr.pinstanceData.getPinstanceRewardCfg(pinId, diff);
+      if (row === undefined) return false;
+      const param = new FightStartParam();
+      param.pinId = pinId;
+      param.pinDiff = diff;
+      param.sceneId = row.m_iStageID;
+      return FightManager.instance.load(param);
+    },
+  };
+}

@@ -1,0 +1,27 @@
+import { TTUtils } from '../../../wx/tt';
+import { G } from '../../G';
+import { DYShareVideoRecordView } from '../../shop/view/DYShareVideoRecordView';
+import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
+import { ScfItemState } from '../ScfItemData';
+import { onDouyinHost } from './btnRules';
+
+const NO_CLIP = '沒有可分享的視頻，前往戰鬥自動錄製！';
+
+/** The share of the last recorded battle clip, on the Douyin host only. */
+export class DYShareVideoCtrl extends BaseFuncBtnCtrl {
+  constructor() {
+    super(443);
+    this.data.iconName = '443';
+    this.data.setDisplayName('視頻分享');
+    this.concernedTipMarks = [];
+  }
+
+  override checkStatus(): void {
+    this.data.state = onDouyinHost() ? ScfItemState.Shown : ScfItemState.Hidden;
+  }
+
+  handleClick(): void {
+    if (TTUtils.ins.recordVideoPath !== '') this.openForm(DYShareVideoRecordView);
+    else G.TipMgr.addMainFloatTip(NO_CLIP);
+  }
+}
