@@ -2,76 +2,30 @@
 // the login opens the main view on the stage tab with the new role's state, and the enter button of the
 // first stage starts it through the action handler (the stage start request reaches the server).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../src/AppConfig';
-import { startClient } from '../../src/boot/startClient';
-import type { HttpClient, HttpFailure, HttpRequest } from '../../src/engine/network/HttpClient';
-import { NodeHttpClient } from '../../src/engine/node/NodeHttpClient';
-import { WsSocketFactory } from '../../src/engine/node/WsSocketFactory';
 import { FightStartParam } from '../../src/system/fight/FightStartParam';
 import { G } from '../../src/system/G';
-import { LoginView, USER_NAME_KEY } from '../../src/system/login/view/LoginView';
+import { LoginView } from '../../src/system/login/view/LoginView';
 import { MainView } from '../../src/system/main/view/MainView';
 import { PrepareView } from '../../src/system/main/view/PrepareView';
-import { TestGameServer } from '../../tools/devserver/game/GameServer';
-import { sdkRoutes } from '../../tools/devserver/sdk/sdkRoutes';
-import { startDevServer, type DevServer } from '../../tools/devserver/server';
-import { captureLog, type CapturedLog } from '../boot/captureLog';
-import { createTestEngine, type TestEngine } from '../engineHarness';
+import type { TestGameServer } from '../../tools/devserver/game/GameServer';
+import type { CapturedLog } from '../boot/captureLog';
+import { startRoad, type Road } from '../login/roadHarness';
 import { click, textOf } from './lobbyHarness';
 
 const UIN = 52077;
 
-/** Sends the test settings' back-end hosts to the local back end. */
-class LocalBackEnd implements HttpClient {
-  private readonly _http = new NodeHttpClient();
-  constructor(private readonly _base: string) {}
-  request(req: HttpRequest, onDone: (data: unknown) => void, onError: (f: HttpFailure) => void): void {
-    this._http.request(
-      { ...req, url: req.url.replace(/^http:\/\/(svrlist|config)\.test\//, this._base) },
-      onDone,
-      onError,
-    );
-  }
-}
-
-let t: TestEngine;
+let road: Road;
 let log: CapturedLog;
 let game: TestGameServer;
-let backEnd: DevServer;
-
-/** Steps 16 ms frames, letting the sockets and the HTTP server answer in between, until `done` holds. */
-async function stepUntil(done: () => boolean, what: string, maxFrames = 2000): Promise<void> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (done()) return;
-    t.step(16);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  const tail = log.lines.slice(-15).map((l) => `${l.level}: ${l.text}`);
-  throw new Error(`gave up waiting for ${what}:\n${tail.join('\n')}`);
-}
+const stepUntil = (done: () => boolean, what: string, maxFrames?: number): Promise<void> =>
+  road.stepUntil(done, what, maxFrames);
 
 beforeAll(async () => {
-  game = await TestGameServer.start({ devMode: true, log: () => {} });
-  backEnd = await startDevServer({
-    roots: ['assets'],
-    port: 0,
-    routes: [sdkRoutes({ gameHost: game.host, gamePort: game.port })],
-    log: () => {},
-  });
-  t = createTestEngine({ contentRoot: 'assets', storage: { [USER_NAME_KEY]: String(UIN) } });
-  t.engine.http = new LocalBackEnd(backEnd.url);
-  t.engine.sockets = new WsSocketFactory();
-  // The development channel's row.
-  (AppConfig as { gameid: number }).gameid = 1;
-  log = captureLog();
-  startClient();
+  road = await startRoad(UIN);
+  ({ log, game } = road);
 });
 
-afterAll(async () => {
-  G.ModuleMgr.netModule.closeConnect();
-  log.restore();
-  await Promise.all([game.close(), backEnd.close()]);
-});
+afterAll(() => road.close());
 
 describe('the lobby after a login', () => {
   it('opens on the stage tab with the role, and the first stage starts through the action handler', async () => {

@@ -3,88 +3,47 @@
 // over a real WebSocket on loopback, role creation, login, the burst and the client-tag answer. Frames are
 // stepped by hand; between steps the test only waits for the sockets' and the HTTP server's own events.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../src/AppConfig';
 import { BootRoot } from '../../src/boot/BootRoot';
-import { startClient } from '../../src/boot/startClient';
 import { ViDod } from '../../src/com/vidod/ViDod';
 import { Scene } from '../../src/engine/display/Box';
-import type { HttpClient, HttpFailure, HttpRequest } from '../../src/engine/network/HttpClient';
-import { NodeHttpClient } from '../../src/engine/node/NodeHttpClient';
-import { WsSocketFactory } from '../../src/engine/node/WsSocketFactory';
 import { getApp } from '../../src/root';
 import { G } from '../../src/system/G';
-import { LoginView, USER_NAME_KEY } from '../../src/system/login/view/LoginView';
+import { LoginView } from '../../src/system/login/view/LoginView';
 import { MainView } from '../../src/system/main/view/MainView';
 import { LoginStatus } from '../../src/system/net/LoginStatus';
 import { ConnectMaskView } from '../../src/system/tips/ConnectMaskView';
 import { RorazoKoraReport } from '../../src/system/plat/CustomReportHandler';
 import { UIClickListener } from '../../src/boot/UIClickListener';
-import { TestGameServer } from '../../tools/devserver/game/GameServer';
-import { sdkRoutes } from '../../tools/devserver/sdk/sdkRoutes';
-import { startDevServer, type DevServer } from '../../tools/devserver/server';
-import { captureLog, type CapturedLog } from '../boot/captureLog';
-import { createTestEngine, type TestEngine } from '../engineHarness';
+import type { TestGameServer } from '../../tools/devserver/game/GameServer';
+import type { CapturedLog } from '../boot/captureLog';
+import type { TestEngine } from '../engineHarness';
+import { startRoad, type LocalBackEnd, type Road } from './roadHarness';
 
 const UIN = 52001;
 
-/** Sends the test settings' back-end hosts to the local back end. */
-class LocalBackEnd implements HttpClient {
-  readonly urls: string[] = [];
-  private readonly _http = new NodeHttpClient();
-  constructor(private readonly _base: string) {}
-  request(req: HttpRequest, onDone: (data: unknown) => void, onError: (f: HttpFailure) => void): void {
-    const url = req.url.replace(/^http:\/\/(svrlist|config)\.test\//, this._base);
-    this.urls.push(url);
-    this._http.request({ ...req, url }, onDone, onError);
-  }
-}
-
+let road: Road;
 let t: TestEngine;
 let log: CapturedLog;
 let game: TestGameServer;
-let backEnd: DevServer;
 let http: LocalBackEnd;
 const events: string[] = [];
-
-/** Steps 16 ms frames, letting the sockets and the HTTP server answer in between, until `done` holds. */
-async function stepUntil(done: () => boolean, what: string, maxFrames = 2000): Promise<void> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (done()) return;
-    t.step(16);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  const tail = log.lines.slice(-15).map((l) => `${l.level}: ${l.text}`);
-  throw new Error(`gave up waiting for ${what}:\n${tail.join('\n')}`);
-}
+const stepUntil = (done: () => boolean, what: string, maxFrames?: number): Promise<void> =>
+  road.stepUntil(done, what, maxFrames);
 
 beforeAll(async () => {
-  game = await TestGameServer.start({ devMode: true, log: () => {} });
-  backEnd = await startDevServer({
-    roots: ['assets'],
-    port: 0,
-    routes: [sdkRoutes({ gameHost: game.host, gamePort: game.port })],
-    log: () => {},
+  road = await startRoad(UIN, {
+    beforeStart: () => {
+      const report = RorazoKoraReport.report.bind(RorazoKoraReport);
+      RorazoKoraReport.report = (name, props) => {
+        events.push(name);
+        report(name, props);
+      };
+    },
   });
-  t = createTestEngine({ contentRoot: 'assets', storage: { [USER_NAME_KEY]: String(UIN) } });
-  http = new LocalBackEnd(backEnd.url);
-  t.engine.http = http;
-  t.engine.sockets = new WsSocketFactory();
-  // The development channel's row.
-  (AppConfig as { gameid: number }).gameid = 1;
-  const report = RorazoKoraReport.report.bind(RorazoKoraReport);
-  RorazoKoraReport.report = (name, props) => {
-    events.push(name);
-    report(name, props);
-  };
-  log = captureLog();
-  startClient();
+  ({ t, log, game, http } = road);
 });
 
-afterAll(async () => {
-  G.ModuleMgr.netModule.closeConnect();
-  log.restore();
-  await Promise.all([game.close(), backEnd.close()]);
-});
+afterAll(() => road.close());
 
 describe('the road of a login', () => {
   it('goes from the boot through the login view to the client-tag answer against the local back end', async () => {

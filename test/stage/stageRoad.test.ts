@@ -3,44 +3,25 @@
 // code, the battle plays headless with the driver's auto-picker, the pass request goes out signed with that
 // code, and the server's pass answer opens the result screen; closing it returns to the lobby.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../src/AppConfig';
-import { startClient } from '../../src/boot/startClient';
-import type { HttpClient, HttpFailure, HttpRequest } from '../../src/engine/network/HttpClient';
-import { NodeHttpClient } from '../../src/engine/node/NodeHttpClient';
-import { WsSocketFactory } from '../../src/engine/node/WsSocketFactory';
 import type { BattleScreens } from '../../src/system/fight/BattleScreens';
 import { FightManager } from '../../src/system/fight/FightManager';
 import { FightResultView } from '../../src/system/fight/view/FightResultView';
 import { G } from '../../src/system/G';
-import { LoginView, USER_NAME_KEY } from '../../src/system/login/view/LoginView';
+import { LoginView } from '../../src/system/login/view/LoginView';
 import { PrepareView } from '../../src/system/main/view/PrepareView';
 import type { OutboundBody } from '../../src/system/protocol/Messages';
 import type { PinPassReq } from '../../src/system/protocol/records';
 import { md5Hex } from '../../src/uts/md5';
-import { TestGameServer } from '../../tools/devserver/game/GameServer';
-import { sdkRoutes } from '../../tools/devserver/sdk/sdkRoutes';
-import { startDevServer, type DevServer } from '../../tools/devserver/server';
+import type { TestGameServer } from '../../tools/devserver/game/GameServer';
 import { AutoPickScreens } from '../battle/BattleDriver';
-import { captureLog, type CapturedLog } from '../boot/captureLog';
-import { createTestEngine, type TestEngine } from '../engineHarness';
+import type { CapturedLog } from '../boot/captureLog';
+import type { TestEngine } from '../engineHarness';
+import { startRoad, type Road } from '../login/roadHarness';
 import { click } from '../lobby/lobbyHarness';
 
 const UIN = 52088;
 /** The check text of the test settings. */
 const CHECK_TEXT = 'testkey';
-
-/** Sends the test settings' back-end hosts to the local back end. */
-class LocalBackEnd implements HttpClient {
-  private readonly _http = new NodeHttpClient();
-  constructor(private readonly _base: string) {}
-  request(req: HttpRequest, onDone: (data: unknown) => void, onError: (f: HttpFailure) => void): void {
-    this._http.request(
-      { ...req, url: req.url.replace(/^http:\/\/(svrlist|config)\.test\//, this._base) },
-      onDone,
-      onError,
-    );
-  }
-}
 
 /**
  * The battle's screens for this road: the driver's auto-picker for the pick views; the lobby, the pass
@@ -80,10 +61,10 @@ class RoadScreens extends AutoPickScreens {
   }
 }
 
+let road: Road;
 let t: TestEngine;
 let log: CapturedLog;
 let game: TestGameServer;
-let backEnd: DevServer;
 let screens: RoadScreens | null = null;
 
 /** One frame, the auto-picker's picks after it, as the pick views would make them. */
@@ -93,39 +74,15 @@ function frame(ms: number): void {
   if (picks) for (const pick of picks.splice(0, picks.length)) pick();
 }
 
-/** Steps frames, letting the sockets and the HTTP server answer in between, until `done` holds. */
-async function stepUntil(done: () => boolean, what: string, maxFrames = 2000, ms = 16): Promise<void> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (done()) return;
-    frame(ms);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  const tail = log.lines.slice(-15).map((l) => `${l.level}: ${l.text}`);
-  throw new Error(`gave up waiting for ${what}:\n${tail.join('\n')}`);
-}
+const stepUntil = (done: () => boolean, what: string, maxFrames?: number, ms?: number): Promise<void> =>
+  road.stepUntil(done, what, maxFrames, ms);
 
 beforeAll(async () => {
-  game = await TestGameServer.start({ devMode: true, log: () => {} });
-  backEnd = await startDevServer({
-    roots: ['assets'],
-    port: 0,
-    routes: [sdkRoutes({ gameHost: game.host, gamePort: game.port })],
-    log: () => {},
-  });
-  t = createTestEngine({ contentRoot: 'assets', storage: { [USER_NAME_KEY]: String(UIN) } });
-  t.engine.http = new LocalBackEnd(backEnd.url);
-  t.engine.sockets = new WsSocketFactory();
-  // The development channel's row.
-  (AppConfig as { gameid: number }).gameid = 1;
-  log = captureLog();
-  startClient();
+  road = await startRoad(UIN, { frame: (_t, ms) => frame(ms) });
+  ({ t, log, game } = road);
 });
 
-afterAll(async () => {
-  G.ModuleMgr.netModule.closeConnect();
-  log.restore();
-  await Promise.all([game.close(), backEnd.close()]);
-});
+afterAll(() => road.close());
 
 type StageRequest = OutboundBody<206>;
 
@@ -134,9 +91,9 @@ describe('the road of a stage', () => {
     await stepUntil(() => G.Uimgr.getForm(LoginView) !== null, 'the login view');
     // The game entry installed the client's battle screens; the pick views are the auto-picker's here.
     const fight = FightManager.instance;
-    const road = new RoadScreens(fight, fight.screens);
-    screens = road;
-    fight.screens = road;
+    const roadScreens = new RoadScreens(fight, fight.screens);
+    screens = roadScreens;
+    fight.screens = roadScreens;
     click(G.Uimgr.getForm(LoginView)!.getElement('btnLogin'));
     await stepUntil(() => G.Uimgr.getForm(PrepareView) !== null, 'the stage tab');
     // The login burst's stage lists arrived: a new role has passed nothing.
@@ -163,7 +120,7 @@ describe('the road of a stage', () => {
     const record = pass.m_stValue.m_stPinPassReq!;
     expect(record.m_szCheckCode).toBe(md5Hex(CHECK_TEXT + UIN + code));
     expect(record).toEqual(fight.pinPassReq);
-    expect(road.calls).toContain('hideFinishMask');
+    expect(roadScreens.calls).toContain('hideFinishMask');
 
     // The result shows the server's rewards: the stage's items for a win, none for a loss.
     const view = G.Uimgr.getForm(FightResultView)!;
@@ -178,7 +135,7 @@ describe('the road of a stage', () => {
     click(view.uiElement.getElement('btnConfirm'));
     expect(G.Uimgr.getForm(FightResultView)).toBeNull();
     expect(fight.loaded).toBe(false);
-    expect(road.calls.at(-1)).toBe('openLobby 200');
+    expect(roadScreens.calls.at(-1)).toBe('openLobby 200');
     // No re-send after the accepted pass.
     for (let i = 0; i < 120; i++) {
       frame(100);
