@@ -7,21 +7,10 @@ import type { FightPartnerCtrl } from './FightPartnerCtrl';
 import { FightShareProp } from './FightShareProp';
 import { FightSkillProp } from './FightSkillProp';
 import type { FightSkillBase } from './skill/FightSkillBase';
+import { SkillValueKind as Kind } from '../data/prop/SkillValueKind';
 
 const SLOTS = 5;
 const DEFAULT_SKILL_CLASS = 'MissileSkillBase';
-
-/** Skill value kinds of a level record. */
-const enum Kind {
-  HitDamage = 201,
-  RangeDamage = 202,
-  Range = 203,
-  CastDamage = 204,
-  CastTimes = 205,
-  Penetrate = 207,
-  Chain = 208,
-  CD = 209,
-}
 
 /**
  * The hero's battle record: the slot and boat skills, the strength records of every unit, skill and

@@ -4,19 +4,7 @@ import { PropMerger } from '../data/prop/PropMerger';
 import { ThingData } from '../data/thing/ThingData';
 import { G } from '../G';
 import { uts } from '../../uts/uts';
-
-/** Skill value kinds: the keyword values 201 to 209 of the skill-value category. */
-const enum Kind {
-  HitDamage = 201,
-  RangeDamage = 202,
-  Range = 203,
-  CastDamage = 204,
-  CastTimes = 205,
-  CastDelta = 206,
-  Penetrate = 207,
-  Chain = 208,
-  CD = 209,
-}
+import { SkillValueKind as Kind } from '../data/prop/SkillValueKind';
 
 /** Crew skills are the skill rows of type 1. */
 const CREW_SKILL = 1;
