@@ -1,6 +1,12 @@
 import { engine } from '../engine/Engine';
+import { FightManager } from '../system/fight/FightManager';
+import { FightResultView } from '../system/fight/view/FightResultView';
+import { G } from '../system/G';
+import { ProtocolUtil } from '../system/protocol/ProtocolUtil';
 import { TSTimer } from '../timer/TSTimer';
 import { delegate, uts } from '../uts/uts';
+import { playRewardedAd } from './rewardedAd';
+import type { AdCloseResult, HostRewardedAd } from './rewardedAd';
 
 /** What a share asks of the host: the channel and its extra record, and the host's answers. */
 export interface TTShareOptions {
@@ -10,18 +16,56 @@ export interface TTShareOptions {
   fail?(err: unknown): void;
 }
 
-interface TTShareHost {
+/** The host's game screen recorder. */
+export interface TTGameRecorder {
+  onStart(listener: (res: unknown) => void): void;
+  onStop(listener: (res: { videoPath?: string }) => void): void;
+  onError(listener: (err: unknown) => void): void;
+  onPause(listener: () => void): void;
+  onResume(listener: () => void): void;
+  clipVideo(options: {
+    path: string;
+    timeRange: [number, number];
+    success?(res: { videoPath?: string }): void;
+    fail?(err: unknown): void;
+  }): void;
+  start(options: { duration: number; locLeft?: number; locTop?: number }): void;
+  stop(): void;
+}
+
+interface TTHost {
   shareAppMessage?(options: TTShareOptions): void;
+  getGameRecorderManager?(): TTGameRecorder;
+  createRewardedVideoAd?(options: { adUnitId: string }): HostRewardedAd;
 }
 
 /** A share goes out this long after it is asked for; a newer one replaces it meanwhile. */
 const SHARE_DELAY_MS = 50;
+/** The clip keeps the last 30 seconds before the recording stopped. */
+const CLIP_RANGE: [number, number] = [30, 0];
 
-/**
- * The client's door to the Douyin mini-game host. Stand-in until the host utilities land: it only keeps
- * the count of today's rewarded clip shares that the login and the daily reset hand it, the path of the
- * last battle clip and the delayed share; no rewarded video plays yet.
- */
+/** Constant: the daily number of rewarded clip shares. */
+const PARAM_SHARE_LIMIT = 203;
+/** The host's answer is shown a moment after its share screen closed. */
+const SHARE_ANSWER_DELAY_MS = 200;
+/** The host's error number of a clip too short to share. */
+const SHARE_TOO_SHORT = 21105;
+/** VIP operation that claims the share reward. */
+const VIP_SHARE_REWARD = 12;
+const NO_CLIP = '沒有可分享的視頻，前往戰鬥自動錄製！';
+
+/** Douyin pays only a video the host says was watched to its end. */
+const douyinRewards = (res: AdCloseResult | undefined): boolean => res?.isEnded === true;
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value ?? null);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The client's door to the Douyin mini-game host: battle clips, delayed shares and rewarded videos. */
 export class TTUtils {
   private static _ins: TTUtils | null = null;
 
@@ -33,12 +77,54 @@ export class TTUtils {
   dailyShardTimes = 0;
   /** The last battle clip; empty when there is none or after it was shared. */
   recordVideoPath = '';
+  /** Between the recorder's start and the end of its clip (or an error). */
+  recorderPlaying = false;
+  private _recorder: TTGameRecorder | null | undefined;
   private _shareTimer: TSTimer | null = null;
+
+  private get _tt(): TTHost | null {
+    const host = engine.host;
+    return host.kind === 'douyin' ? (host.tt as TTHost | null) : null;
+  }
+
+  /** The host's recorder, made and wired on first read; none where the host has no recorder. */
+  get gameRecorderManager(): TTGameRecorder | null {
+    if (this._recorder !== undefined) return this._recorder;
+    const tt = this._tt;
+    if (!tt?.getGameRecorderManager) {
+      uts.log('getGameRecorderManager: not on this host');
+      return null;
+    }
+    const recorder = tt.getGameRecorderManager();
+    this._recorder = recorder;
+    recorder.onStart(
+      delegate(this, () => {
+        this.recorderPlaying = true;
+      }),
+    );
+    recorder.onStop(
+      delegate(this, (res: { videoPath?: string }) => {
+        recorder.clipVideo({
+          path: res?.videoPath ?? '',
+          timeRange: CLIP_RANGE,
+          success: delegate(this, (clip: { videoPath?: string }) => {
+            this.recordVideoPath = clip?.videoPath ?? '';
+            G.Uimgr.getForm(FightResultView)?.updateDyShareVideo();
+            this.recorderPlaying = false;
+          }),
+          fail: delegate(this, (err: unknown) => this._recordFailed(err)),
+        });
+      }),
+    );
+    recorder.onError(delegate(this, (err: unknown) => this._recordFailed(err)));
+    recorder.onPause(delegate(this, () => uts.log('錄屏暫停')));
+    recorder.onResume(delegate(this, () => uts.log('錄屏繼續')));
+    return recorder;
+  }
 
   /** The host's share, 50 ms later; a second call within that time replaces the first. */
   shareAppMessage(options: TTShareOptions): void {
-    const host = engine.host;
-    const tt = host.kind === 'douyin' ? (host.tt as TTShareHost | null) : null;
+    const tt = this._tt;
     if (!tt?.shareAppMessage) {
       uts.log('shareAppMessage: not on this host');
       return;
@@ -54,8 +140,65 @@ export class TTUtils {
     );
   }
 
-  /** Plays a rewarded video; until the host's ads are wired no video plays, so `done` is never called. */
-  showAd(_placement: string, _done: () => void): void {
-    uts.logWarning('rewarded video ads are not available on this host yet');
+  /** Plays a rewarded video of the ad unit and calls `done` once it was watched; off Douyin at once. */
+  showAd(adUnitId: string, done: () => void): void {
+    const tt = this._tt;
+    if (!tt) {
+      done();
+      return;
+    }
+    if (!tt.createRewardedVideoAd) {
+      uts.log('createRewardedVideoAd: not on this host');
+      return;
+    }
+    playRewardedAd(tt.createRewardedVideoAd({ adUnitId }), true, douyinRewards, done);
+  }
+
+  /**
+   * Shares the last battle clip for the daily reward: without a clip it only says so. A share that went
+   * out clears the clip, claims the reward while today's shares are below the limit and then calls
+   * `onShared`; a clip too short is said so and kept.
+   */
+  shareBattleClip(onShared: () => void): void {
+    const path = this.recordVideoPath;
+    if (path === '') {
+      G.TipMgr.addMainFloatTip(NO_CLIP);
+      return;
+    }
+    if (engine.host.kind !== 'douyin') return;
+    // Not form timers: the reward must not be lost when the screen closes meanwhile.
+    this.shareAppMessage({
+      channel: 'video',
+      extra: { videoPath: path, withVideoId: true },
+      success: delegate(this, () => {
+        new TSTimer(
+          SHARE_ANSWER_DELAY_MS,
+          1,
+          delegate(this, () => {
+            G.TipMgr.addMainFloatTip('分享成功!');
+            this.recordVideoPath = '';
+            const limit = G.DataMgr.constData.getValueById(PARAM_SHARE_LIMIT) ?? 0;
+            if (this.dailyShardTimes < limit)
+              G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getVipOperateRequest(VIP_SHARE_REWARD));
+            onShared();
+          }),
+        );
+      }),
+      fail: delegate(this, (err: unknown) => {
+        new TSTimer(
+          SHARE_ANSWER_DELAY_MS,
+          1,
+          delegate(this, () => {
+            if ((err as { errNo?: unknown } | null)?.errNo === SHARE_TOO_SHORT)
+              G.TipMgr.addMainFloatTip('分享失敗，錄屏內容過短!');
+          }),
+        );
+      }),
+    });
+  }
+
+  private _recordFailed(err: unknown): void {
+    uts.log(uts.format('錄屏失敗, 戰鬥時間：{0}\n', FightManager.instance.lastFightTime) + json(err));
+    this.recorderPlaying = false;
   }
 }

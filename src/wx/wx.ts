@@ -1,5 +1,9 @@
 import { engine } from '../engine/Engine';
+import { G } from '../system/G';
 import { delegate, uts } from '../uts/uts';
+import { settingsGroup } from '../uts/settings';
+import { playRewardedAd } from './rewardedAd';
+import type { AdCloseResult, HostRewardedAd } from './rewardedAd';
 
 /** One share card: the title, the host's image (material id and address, build settings) and the query. */
 export interface ShareCfg {
@@ -35,6 +39,11 @@ interface WxUserInfoButton {
   destroy(): void;
 }
 
+interface WxGameClubButton {
+  show(): void;
+  hide(): void;
+}
+
 interface HostCallbacks<T> {
   success?(res: T): void;
   fail?(err: unknown): void;
@@ -49,15 +58,58 @@ interface WxHost {
   getUserInfo?(options: HostCallbacks<{ userInfo?: unknown }>): void;
   createUserInfoButton?(options: Record<string, unknown>): WxUserInfoButton;
   getOpenDataContext?(): { postMessage?(message: Record<string, unknown>): void } | null;
+  createGameClubButton?(options: Record<string, unknown>): WxGameClubButton;
+  createRewardedVideoAd?(options: { adUnitId: string }): HostRewardedAd;
 }
 
 const SHARE_QUERY = 'channel=qmvtshare';
+/** The game-club button appears once this many main-campaign stages are passed. */
+const CLUB_MIN_PROGRESS = 3;
+const DESIGN_WIDTH = 750;
+
+/** The share images of the build: the host's material id and address of each card's picture. */
+function shareImage(index: number): { id: string; url: string } {
+  const list = settingsGroup('plat').wx_share_images;
+  const raw: unknown = Array.isArray(list) ? list[index] : undefined;
+  const rec = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  return {
+    id: typeof rec.id === 'string' ? rec.id : '',
+    url: typeof rec.url === 'string' ? rec.url : '',
+  };
+}
+
+/** The default game-club button: flush right under the top bar, scaled from the design width. */
+function defaultClubStyle(screenWidth: number): Record<string, unknown> {
+  const scale = screenWidth / DESIGN_WIDTH;
+  const width = 97.9 * scale;
+  const height = 86 * 1.1 * scale;
+  return {
+    icon: 'green',
+    type: 'image',
+    image: 'resources/btnGameClub.png',
+    style: {
+      left: screenWidth - width,
+      top: 148 * scale,
+      width,
+      height,
+      backgroundColor: '#ff000000',
+      color: '#ffffff',
+      textAlign: 'center',
+      fontSize: 20,
+      lineHeight: height,
+      borderColor: '#ff0000',
+      borderRadius: 0,
+      borderWidth: 0,
+    },
+  };
+}
+
+/** WeChat pays a close that tells nothing as well as a video watched to its end. */
+const wechatRewards = (res: AdCloseResult | undefined): boolean => !res || res.isEnded === true;
 
 /**
  * The client's door to the WeChat mini-game host. Every operation first looks at the host; off WeChat it
- * answers at once with a neutral value. Stand-in as far as the start-up needs it: system information,
- * launch options, privacy, scopes, the user profile and the user-info button; no game-club button is
- * ever created, so there is nothing to hide or show again.
+ * answers at once with a neutral value.
  */
 export class WxUtils {
   private static _ins: WxUtils | null = null;
@@ -66,17 +118,21 @@ export class WxUtils {
     return (WxUtils._ins ??= new WxUtils());
   }
 
-  /** The three share cards; their images are build settings not set in this build. */
+  /** The three share cards; their images are build settings. */
   readonly shareCfgs: readonly ShareCfg[] = [
     '開局一艘船，你能守幾關？',
     '想要我的財寶麼？去找吧！',
     '我的義大利炮呢？給我拉來！',
-  ].map((title) => ({ title, imageUrlId: '', imageUrl: '', query: SHARE_QUERY }));
+  ].map((title, i) => {
+    const image = shareImage(i);
+    return { title, imageUrlId: image.id, imageUrl: image.url, query: SHARE_QUERY };
+  });
 
   private _systemInfo: WxSystemInfo | null | undefined;
   private _launchOptions: WxLaunchOptions | null | undefined;
   private _userInfoButton: WxUserInfoButton | null = null;
   private _userInfoTap: ((res: unknown) => void) | null = null;
+  private _gameClubButton: WxGameClubButton | null = null;
 
   private get _wx(): WxHost | null {
     const host = engine.host;
@@ -185,20 +241,37 @@ export class WxUtils {
   }
 
   /** Hides the game-club button when one was created. */
-  hideGameClubButton(): void {}
+  hideGameClubButton(): void {
+    this._gameClubButton?.hide();
+  }
 
-  /** Creates and shows the game-club button where the host and the player's progress allow it. */
-  createGameClubButton(_style?: Record<string, unknown>): void {}
+  /** Shows the game-club button (made once) over the open stage preparation once the player is far enough. */
+  createGameClubButton(style?: Record<string, unknown>): void {
+    const wx = this._wx;
+    if (!wx) return;
+    if (G.DataMgr.pinstanceData.getMainPinstanceProgress() < CLUB_MIN_PROGRESS) return;
+    if (G.ViewCacher.prepareView?.isOpened !== true) return;
+    if (!wx.createGameClubButton) {
+      uts.log('createGameClubButton: not on this host');
+      return;
+    }
+    this._gameClubButton ??= wx.createGameClubButton(
+      style ?? defaultClubStyle(this.getSystemInfo()?.screenWidth ?? DESIGN_WIDTH),
+    );
+    this._gameClubButton.show();
+  }
 
-  /**
-   * Plays a rewarded video and calls `done` once it was watched to the end. Off WeChat `done` runs at once;
-   * until the host's ads are wired no video plays on WeChat, so nothing is called there.
-   */
-  showAd(_placement: string, done: () => void): void {
-    if (!this._wx) {
+  /** Plays a rewarded video of the ad unit and calls `done` once it was watched; off WeChat at once. */
+  showAd(adUnitId: string, done: () => void): void {
+    const wx = this._wx;
+    if (!wx) {
       done();
       return;
     }
-    uts.logWarning('rewarded video ads are not available on this host yet');
+    if (!wx.createRewardedVideoAd) {
+      uts.log('createRewardedVideoAd: not on this host');
+      return;
+    }
+    playRewardedAd(wx.createRewardedVideoAd({ adUnitId }), false, wechatRewards, done);
   }
 }

@@ -77,6 +77,9 @@ export interface FakeSdk {
   game_login_data: { uin: number; server_id: number };
   update_his: ReturnType<typeof vi.fn>;
   notice_readed: ReturnType<typeof vi.fn>;
+  report: ReturnType<typeof vi.fn>;
+  custom_report: ReturnType<typeof vi.fn>;
+  sdk_cfg: Record<string, unknown>;
 }
 
 /** Puts a channel SDK object in place that records the calls the data objects make. */
@@ -86,6 +89,9 @@ export function installFakeSdk(opts: { uin?: number; serverId?: number; shopId?:
     game_login_data: { uin: opts.uin ?? 1234567, server_id: opts.serverId ?? 12 },
     update_his: vi.fn(),
     notice_readed: vi.fn(),
+    report: vi.fn(),
+    custom_report: vi.fn(),
+    sdk_cfg: {},
   };
   ViDod.ins = sdk as unknown as BaseSdk;
   return sdk;

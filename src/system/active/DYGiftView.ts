@@ -1,11 +1,20 @@
-import { CommonForm } from '../uilib/CommonForm';
+import { AllTipMarks } from '../main/tipMark/AllTipMarks';
+import { TabForm } from '../uilib/TabForm';
 import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
-import type { TabSubForm } from '../uilib/TabSubForm';
-/** The Douyin gifts hub. Stand-in until the offer screens land: it has no tab pages yet. */
-export class DYGiftView extends CommonForm {
+import { DYFavoritePanel, DYShortcutPanel } from './DYGiftBasePanel';
+import { DYSideBarGuidePanel } from './DYSideBarGuidePanel';
+
+const FUNC_SIDEBAR = 441;
+const FUNC_SHORTCUT = 442;
+const FUNC_FAVORITE = 440;
+
+/** The Douyin gifts: one tab each for the side-bar launch, the desktop shortcut and the favourite. */
+export class DYGiftView extends TabForm {
   constructor() {
-    super(133);
+    super(133, [DYSideBarGuidePanel, DYShortcutPanel, DYFavoritePanel]);
+    this.customTab = true;
+    this.isModal = true;
   }
 
   layer(): number {
@@ -16,8 +25,28 @@ export class DYGiftView extends CommonForm {
     return UIPathData.DYGiftView;
   }
 
-  /** The current tab page; its id is the tab's function id. */
-  getCurrentTab(): TabSubForm | null {
-    return null;
+  override initListeners(): void {
+    super.initListeners();
+    this.addClickListener(this.uiElement.getElement('btnClose'), this.close);
+  }
+
+  override onOpen(): void {
+    super.onOpen();
+    const tab = this.checkTabState(FUNC_SIDEBAR);
+    this.onTipMarkChange();
+    this.switchTabFormById(tab);
+  }
+
+  /** The current tab redraws, then the tabs show again by their functions. */
+  override updateView(): void {
+    super.updateView();
+    this.checkTabState();
+  }
+
+  override onTipMarkChange(): void {
+    const marks = AllTipMarks.instance;
+    this.setTabTipMarkById(FUNC_SIDEBAR, marks.dySideBarTipMark.showTip);
+    this.setTabTipMarkById(FUNC_SHORTCUT, marks.dyShortcutTipMark.showTip);
+    this.setTabTipMarkById(FUNC_FAVORITE, marks.dyFavoriteTipMark.showTip);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cfgOf } from '../../../test/data/dataHarness';
 import { createLobbyTest, endLobbyTest, deliver } from '../../../test/ui/lobbyHarness';
 import type { LobbyTest } from '../../../test/ui/lobbyHarness';
-import { formLayout } from '../../../test/ui/uiHarness';
+import { assetFile } from '../../../test/ui/uiHarness';
 import { G } from '../G';
 import { MarqueeView } from '../main/view/Marquee';
 import { GameMaster_Response, PromptMessageNotify } from '../protocol/records/stage';
@@ -107,9 +107,9 @@ describe('ChatModule', () => {
   });
 
   it('drops a marquee prompt while the gem chest draw is open, and does not keep it', () => {
-    t.content?.set(UIPathData.DiamondDrawView, formLayout('DiamondDrawView', []));
+    t.content?.set(UIPathData.DiamondDrawView, assetFile(UIPathData.DiamondDrawView));
     const draw = G.Uimgr.createForm(DiamondDrawView);
-    draw.open();
+    draw.open(G.DataMgr.kaifuhuodongData.diamondDrawCfgs[0]);
     t.runUntil(() => draw.isOpened);
     prompt(COLOURED, 3, [int(2)]);
     draw.close();

@@ -1,4 +1,17 @@
-import type { ActivityStatus, InviteFriendInfo } from '../protocol/records/activity';
+import type {
+  ActivityStatus,
+  DLHLPanel,
+  HHChargingPanel,
+  HHGiftPanel,
+  HHInvestPanel,
+  HHMarketPanel,
+  HHRWPanel,
+  HHZBPanel,
+  InviteFriendInfo,
+  JRTHPanel,
+  YZConsumePanel,
+} from '../protocol/records/activity';
+import { EqualityComparer } from '../utils/EqualityComparer';
 import { G } from '../G';
 import type { ConfigManager } from './ConfigManager';
 import type { InviteFriendCfgM } from './cfg/tables';
@@ -21,7 +34,7 @@ const ACT_BY_FUNC: ReadonlyMap<number, number> = new Map([
 const INVITE_KEYWORDS: readonly number[] = [1, 2, 3, 4, 5, 6];
 
 /** The claim flag word of an invitation keyword. */
-function inviteTag(info: InviteFriendInfo, keyword: number): number {
+export function inviteTag(info: InviteFriendInfo, keyword: number): number {
   switch (keyword) {
     case 1:
       return info.m_iInviteFriendTag;
@@ -46,24 +59,49 @@ function claimed(tag: number, id: number): boolean {
 }
 
 /**
- * Activity status and invitation tasks. So far it keeps the invitation table and state and the status
- * records; the activity panels join it with the event screens.
+ * The server's activities: the function each activity's entrance belongs to, the status of every listed
+ * activity, the invitation tasks and state, and the last panel answer of each voyage event. The activity
+ * module is the only writer of the statuses and panels.
  */
 export class ActivityData {
   inviteCfgs: InviteFriendCfgM[] = [];
   /** Every configured invitation task has been claimed; false before the invitation state arrives. */
   hphuCompleted = false;
+  /** A status list has arrived. */
+  isReady = false;
+  /** Last panel answers of the voyage events (activities 11 to 19); none until the first. */
+  dlhlInfo: DLHLPanel | undefined;
+  hhrwInfo: HHRWPanel | undefined;
+  voyageGiftInfo: HHGiftPanel | undefined;
+  todaySpecialInfo: JRTHPanel | undefined;
+  hhzbInfo: HHZBPanel | undefined;
+  totalExpenseInfo: YZConsumePanel | undefined;
+  hhInvestPanel: HHInvestPanel | undefined;
+  hhcnInfo: HHChargingPanel | undefined;
+  /** A copy of the answer: the market page edits nothing of the server's record. */
+  hhjsInfo: HHMarketPanel | undefined;
   private readonly _status = new Map<number, ActivityStatus>();
   private _actByFunc = new Map<number, number>();
+  private _funcByAct = new Map<number, number>();
   private _hphyInfo: InviteFriendInfo | undefined;
 
   onCfgReady(cfg: ConfigManager = G.Cfgmgr): void {
     this.inviteCfgs = cfg.getCfg('InviteFriendCfgM');
     this._actByFunc = new Map(ACT_BY_FUNC);
+    this._funcByAct = new Map([...ACT_BY_FUNC].map(([funcId, actId]) => [actId, funcId]));
   }
 
+  /** Stores every status of a list; from then on the activity data counts as ready. */
   setActivityStatusList(list: readonly ActivityStatus[]): void {
-    for (const status of list) this._status.set(status.m_iID, status);
+    for (const status of list) this.updateActivityStatus(status);
+    this.isReady = true;
+  }
+
+  /** Stores a status; true when none of its id was held or the held one differs in any field. */
+  updateActivityStatus(status: ActivityStatus): boolean {
+    const held = this._status.get(status.m_iID);
+    this._status.set(status.m_iID, status);
+    return held === undefined || !EqualityComparer.Equals(held, status);
   }
 
   getActivityStatus(activityId: number): ActivityStatus | undefined {
@@ -74,8 +112,18 @@ export class ActivityData {
     return this._status.get(activityId)?.m_ucStatus === 0;
   }
 
+  /** The end second of an open activity; 0 when it is closed or not listed. */
+  getActivityEndTime(activityId: number): number {
+    return this.isActivityOpen(activityId) ? this._status.get(activityId)!.m_iEndTime : 0;
+  }
+
   getActIdByFuncId(funcId: number): number | undefined {
     return this._actByFunc.get(funcId);
+  }
+
+  /** The function of an activity's entrance; 0 for an activity without one. */
+  getFuncIDByActID(activityId: number): number {
+    return this._funcByAct.get(activityId) ?? 0;
   }
 
   /** The invitation state; none before its first answer. */
@@ -107,28 +155,28 @@ export class ActivityData {
     const tag = inviteTag(info, keyword);
     for (const row of this.getInviteCfgByType(keyword)) {
       if (claimed(tag, row.m_ucID)) continue;
-      if (this._inviteCount(info, keyword, row) >= row.m_iTimes) return true;
+      if (inviteCount(info, row) >= row.m_iTimes) return true;
     }
     return false;
   }
+}
 
-  /** What a task of the keyword counts towards its goal. */
-  private _inviteCount(info: InviteFriendInfo, keyword: number, row: InviteFriendCfgM): number {
-    switch (keyword) {
-      case 1:
-        return info.m_iInviteFriendNum;
-      case 2:
-        return G.DataMgr.pinstanceData.getMainPinstanceProgress();
-      case 3:
-        return info.m_ucInviteTongGuanNum;
-      case 4:
-        return info.m_aucLoginDay[row.m_ucID - 1] ?? 0;
-      case 5:
-        return info.m_iMaxTongGuan;
-      case 6:
-        return info.m_iMaxCharge;
-      default:
-        return 0;
-    }
+/** What an invitation task counts towards its goal. */
+export function inviteCount(info: InviteFriendInfo, row: InviteFriendCfgM): number {
+  switch (row.m_ucKeywords) {
+    case 1:
+      return info.m_iInviteFriendNum;
+    case 2:
+      return G.DataMgr.pinstanceData.getMainPinstanceProgress();
+    case 3:
+      return info.m_ucInviteTongGuanNum;
+    case 4:
+      return info.m_aucLoginDay[row.m_ucID - 1] ?? 0;
+    case 5:
+      return info.m_iMaxTongGuan;
+    case 6:
+      return info.m_iMaxCharge;
+    default:
+      return 0;
   }
 }

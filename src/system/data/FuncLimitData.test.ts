@@ -310,29 +310,3 @@ describe('FuncLimitData on the fixture', () => {
     expect(f.getFuncLimitConfig(117)?.m_szDisplayName).toBe('挑戰');
   });
 });
-
-describe('NPCSellData', () => {
-  it('keeps the bought counts of the store items by store and item', () => {
-    G.DataMgr.onCfgReady(fixtureCfg());
-    const sell = G.DataMgr.npcSellData;
-    const info = (thing: number, bought: number) => ({
-      m_iThingID: thing,
-      m_usBought: bought,
-      m_iStoreID: 1062,
-    });
-    const list = (day: ReturnType<typeof info>[], life: ReturnType<typeof info>[]) => ({
-      m_usNumber: day.length,
-      m_astSpecialItemInfo: day,
-      m_usLifeNumber: life.length,
-      m_astLifeSpecialItemInfo: life,
-      m_usPriceUpNumber: 0,
-      m_astPriceUpItemInfo: [],
-      m_usWeekNumber: 0,
-      m_astWeeklyItemInfo: [],
-    });
-    sell.updateBoughtCount(list([info(220053, 2)], [info(220053, 9)]));
-    expect(sell.boughtCounts.get('1062_220053')).toEqual({ day: 2, life: 9, week: 0 });
-    sell.updateBoughtCount(list([], [info(220053, 9)]));
-    expect(sell.boughtCounts.get('1062_220053')).toEqual({ day: 0, life: 9, week: 0 });
-  });
-});

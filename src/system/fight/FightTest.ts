@@ -10,6 +10,7 @@ export class FightTest {
   static removeTextFly = false;
   static removeHitEffect = false;
   static removePhy = false;
+  static removeCooldown = false;
 
   /** Every switch back to its start value. */
   static reset(): void {
@@ -20,5 +21,6 @@ export class FightTest {
     FightTest.removeTextFly = false;
     FightTest.removeHitEffect = false;
     FightTest.removePhy = false;
+    FightTest.removeCooldown = false;
   }
 }

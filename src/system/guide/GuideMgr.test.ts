@@ -49,6 +49,10 @@ beforeEach(() => {
   t.content?.set(pathOf('Popup'), testLayout('Popup'));
   t.content?.set(pathOf('Lobby'), formLayout('Lobby', []));
   for (const cls of [NoticeView, ChallengeGiftView] as GuidedFormClass[]) delete cls.guiderIndex;
+  // A gift on sale, so that the guided gift view stays open.
+  vi.spyOn(G.DataMgr.kaifuhuodongData, 'getCanBuyGift').mockReturnValue(
+    G.DataMgr.kaifuhuodongData.cgGiftCfgs,
+  );
   guide = G.GuideMgr;
   lobby = G.Uimgr.createForm(LobbyForm);
   open(lobby);

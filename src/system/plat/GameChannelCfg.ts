@@ -1,4 +1,10 @@
 import { Xsdk } from '../../com/ComType';
+// The channels of the table register their SDK creators when loaded.
+import '../../com/vidod/channel_sdks/kora_haiwai/PKoraHaiwaiSdk';
+import '../../com/vidod/channel_sdks/kora_hongbaoh5/PKoraHongbaoH5Sdk';
+import '../../com/vidod/channel_sdks/kora_ronghe/PKoraRongheSdk';
+import '../../com/vidod/channel_sdks/kora_douyin/PKoraDouyinSdk';
+import '../../com/vidod/channel_sdks/kora_wx/PKoraWxSdk';
 import type { ChannelSdkParams, SdkCfg } from '../../com/vidod/SdkTypes';
 
 export type { ChannelSdkParams } from '../../com/vidod/SdkTypes';

@@ -1,5 +1,5 @@
 import { KWDesc, KWDescCategory } from '../constants/KeyWord';
-import { ThingData } from '../data/thing/ThingData';
+import { ThingData, ThingFunctionType } from '../data/thing/ThingData';
 import { FightManager } from '../fight/FightManager';
 import { G } from '../G';
 
@@ -28,10 +28,33 @@ export interface ReportLearnedCard {
   cardId: number;
 }
 
-/**
- * Builders of the list-valued analytics properties. Stand-in: the battle builders the battle-finish
- * event needs; the bag builders come with the channel reports.
- */
+/** A gem in the bag. */
+export interface ReportBagGem extends ReportGem {
+  cnt: number;
+}
+
+/** A material in the bag. */
+export interface ReportBagItem {
+  id: number;
+  cnt: number;
+}
+
+function gemOf(id: number): ReportGem {
+  const row = ThingData.getThingConfig(id);
+  return {
+    id,
+    color: KWDesc.getDesc(KWDescCategory.Colour, row?.m_ucColor ?? 0),
+    part: KWDesc.getDesc(KWDescCategory.EquipPart, row?.m_ucPlace ?? 0),
+  };
+}
+
+function bagItems(type: ThingFunctionType): ReportBagItem[] {
+  return G.DataMgr.thingData
+    .getSpecialBagItemsByFuncType(type)
+    .map((entry) => ({ id: entry.m_iID, cnt: entry.m_iCount }));
+}
+
+/** Builders of the list-valued analytics properties. */
 export class ReportUtils {
   /** The gems of the current plan over the six parts, in slot order. */
   static getBattleGemAttr(): ReportGem[] {
@@ -39,16 +62,32 @@ export class ReportUtils {
     const out: ReportGem[] = [];
     for (let slot = 0; slot < SLOT_COUNT; slot++) {
       for (const id of equip.getCurDiamondPlanByPart(slot) ?? []) {
-        if (id <= 0) continue;
-        const row = ThingData.getThingConfig(id);
-        out.push({
-          id,
-          color: KWDesc.getDesc(KWDescCategory.Colour, row?.m_ucColor ?? 0),
-          part: KWDesc.getDesc(KWDescCategory.EquipPart, row?.m_ucPlace ?? 0),
-        });
+        if (id > 0) out.push(gemOf(id));
       }
     }
     return out;
+  }
+
+  /** Every gem in the bag with its count. */
+  static getBagGem(): ReportBagGem[] {
+    return bagItems(ThingFunctionType.Gem).map(({ id, cnt }) => ({ ...gemOf(id), cnt }));
+  }
+
+  static getBagWeaponMat(): ReportBagItem[] {
+    return bagItems(ThingFunctionType.WeaponMaterial);
+  }
+
+  static getBagSkillMat(): ReportBagItem[] {
+    return bagItems(ThingFunctionType.SkillMaterial);
+  }
+
+  static getBagSkillMYMat(): ReportBagItem[] {
+    return bagItems(ThingFunctionType.SkillTrainMaterial);
+  }
+
+  /** The wave record of the battle events; the battle keeps no wave count for them. */
+  static getBattleWaveInfo(): { curLevel: number; totalLevel: number } {
+    return { curLevel: 1, totalLevel: 20 };
   }
 
   /** The hero skills of the running battle, empty slots skipped. */

@@ -92,7 +92,7 @@ describe('ViewCacher', () => {
     // Preloaded forms finish inside initView; the others load afterwards.
     expect(cache.mainView!.root).not.toBeNull();
     expect(cache.skillView!.root).toBeNull();
-    expect(t.log.texts('warn')).toEqual(['cached view without a form class: ShopView']);
+    expect(t.log.texts('warn')).toEqual([]);
     expect(t.uimgr.regforms.map((f) => f.path)).toEqual(
       [
         'ConnectMaskView',
@@ -107,13 +107,14 @@ describe('ViewCacher', () => {
         'SkillView',
         'BagView',
         'ChallengeView',
+        'ShopView',
       ].map((n) => `ui/system/${n}.lh`),
     );
     const fight = cache.fightView!;
     expect(fight.getChildForm(installedClass('FightUpgradeView'))).toBe(cache.fightUpgradeView);
     expect(cache.fightUpgradeView!.root!.parent!.name).toBe('panelRoot');
     expect(t.uimgr.regforms.some((f) => f.opened)).toBe(false);
-    expect(cache.shopView).toBeNull();
+    expect(cache.shopView?.root).toBeNull();
   });
 });
 

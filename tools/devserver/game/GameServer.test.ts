@@ -182,7 +182,7 @@ describe('the road of a login', () => {
     const burst: [Envelope<unknown>, InboundId, Record<string, unknown>][] = [
       [ProtocolUtil.getSpBagListRequestMsg(), 5510, { m_iResult: 0, m_usType: 1 }],
       [ProtocolUtil.getVipOperateRequest(4, 0), 5051, { m_ushResultID: 0, m_usType: 4 }],
-      [ProtocolUtil.getListActivityRequest(), 5031, { m_ucNumber: 0 }],
+      [ProtocolUtil.getListActivityRequest(), 5031, { m_ucNumber: 10 }],
       [ProtocolUtil.getPinstanceHomeListRequest(300), 207, { m_iResultID: 0, m_usType: 1, m_iPinID: 300 }],
       [ProtocolUtil.getSkillPanelRequest(), 5508, { m_iResult: 0, m_usType: 1 }],
       [ProtocolUtil.getKaiFuActRequest(94), 5365, { m_iResultID: 0, m_usType: 94 }],

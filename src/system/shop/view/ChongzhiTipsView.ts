@@ -1,8 +1,12 @@
+import { G } from '../../G';
+import { MessageBox, MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
 import { CommonForm } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 
-/** The recharge warning pop-up. Stand-in until the recharge list lands. */
+const LEAVE_WARNING = '關閉本頁面後，儲值可能無法成功到賬，\n您確認關閉嗎？';
+
+/** The warning shown while a payment may still be under way: closing it asks first. */
 export class ChongzhiTipsView extends CommonForm {
   constructor() {
     super(-1);
@@ -14,5 +18,18 @@ export class ChongzhiTipsView extends CommonForm {
 
   resPath(): string {
     return UIPathData.ChongzhiTipsView;
+  }
+
+  override initListeners(): void {
+    super.initListeners();
+    const e = this.uiElement;
+    this.addClickListener(e.getElement('mask'), this._askClose);
+    this.addClickListener(e.getElement('btnClose'), this._askClose);
+  }
+
+  private _askClose(): void {
+    G.Uimgr.createForm(MessageBox).open(LEAVE_WARNING, MessageBoxCheck.Hidden, '確定|取消', (result) => {
+      if (result === MessageBoxResult.Confirm) this.close();
+    });
   }
 }

@@ -1,9 +1,18 @@
-import { PendingTipMark } from '../PendingTipMark';
+import { G } from '../../../G';
+import { TipMarkBase } from '../TipMarkBase';
 import { TipMarkEventEnum } from '../TipMarkEventEnum';
+import { activityShown } from './voyageRules';
 
-/** The voyage market's red dot. Its rule comes with its screens; until then it never shows. */
-export class HanghaijishiTipMark extends PendingTipMark {
+/** The voyage market's red dot: the purchase-count reward is reached and not claimed. */
+export class HanghaijishiTipMark extends TipMarkBase {
   constructor() {
     super(435, [TipMarkEventEnum.HanghaijishiChange]);
+  }
+
+  doCheck(): boolean {
+    const info = G.DataMgr.activityData.hhjsInfo;
+    const first = info?.m_stCfgList[0];
+    if (!activityShown(this.id, 19) || !info || !first) return false;
+    return info.m_usBuyNum >= first.m_iLimited && info.m_ucBuyNumRewardFlag === 0;
   }
 }

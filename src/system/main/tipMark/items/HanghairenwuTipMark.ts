@@ -1,8 +1,10 @@
-import { PendingTipMark } from '../PendingTipMark';
+import { G } from '../../../G';
+import { TipMarkBase } from '../TipMarkBase';
 import { TipMarkEventEnum } from '../TipMarkEventEnum';
+import { activityShown } from './voyageRules';
 
-/** The voyage tasks' red dot. Its rule comes with its screens; until then it never shows. */
-export class HanghairenwuTipMark extends PendingTipMark {
+/** The voyage tasks' red dot: a task reached its target and its reward is not claimed. */
+export class HanghairenwuTipMark extends TipMarkBase {
   constructor() {
     super(430, [
       TipMarkEventEnum.HanghairenwuChange,
@@ -10,5 +12,14 @@ export class HanghairenwuTipMark extends PendingTipMark {
       TipMarkEventEnum.BagChange,
       TipMarkEventEnum.PinstanceChange,
     ]);
+  }
+
+  doCheck(): boolean {
+    const info = G.DataMgr.activityData.hhrwInfo;
+    if (!activityShown(this.id, 12) || !info) return false;
+    return info.m_stCfgList.slice(0, info.m_ucCount).some((row) => {
+      const task = info.m_astDailyTaskInfo[row.m_ucID - 1];
+      return task !== undefined && task.m_ucRewardGetFlag === 0 && task.m_iTimes >= row.m_iTimes;
+    });
   }
 }

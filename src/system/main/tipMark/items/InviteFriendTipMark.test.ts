@@ -9,6 +9,7 @@ import { ListPinHomeRsp } from '../../../protocol/records/common';
 import { zeroRecord } from '../../../protocol/wire';
 import { FriendChallengeTipMark } from './FriendChallengeTipMark';
 import { InviteFriendTipMark } from './InviteFriendTipMark';
+import { NewbieTaskTipMark } from './NewbieTaskTipMark';
 import { SuperVipServeTipMark } from './SuperVipServeTipMark';
 
 let t: LobbyTest;
@@ -127,6 +128,22 @@ describe('the invitation red dots', () => {
     const marks = [new InviteFriendTipMark(), new FriendChallengeTipMark()];
     for (const mark of marks) mark.check();
     expect(marks.map((m) => m.showTip)).toEqual([false, false]);
+  });
+});
+
+describe('the newbie-task red dot', () => {
+  // The fixture's own-progress task 1 needs stage 5.
+  it.each([
+    ['before the invitation state', null, 9, false],
+    ['below the stage', 0, 4, false],
+    ['at the stage', 0, 5, true],
+    ['already claimed', 0b1, 9, false],
+  ])('%s: %s', (_case, tag, stage, shown) => {
+    if (tag !== null) invite({ m_iTongGuanTag: tag });
+    progress(stage);
+    const mark = new NewbieTaskTipMark();
+    mark.check();
+    expect(mark.showTip).toBe(shown);
   });
 });
 

@@ -1,0 +1,71 @@
+import { AudioManager } from '../../audio/AudioManager';
+import { AudioPath } from '../../audio/AudioPath';
+import { IconItemDataType } from '../../tip/IconItem';
+import { IconItemCtrl } from '../../tip/IconItemCtrl';
+import { delegate, uts } from '../../uts/uts';
+import { MathUtil } from '../utils/MathUtil';
+import { G } from '../G';
+import type { NormalBtn } from '../uilib/NormalBtn';
+import { TabSubForm } from '../uilib/TabSubForm';
+import { UIPathData } from '../uilib/UIPathData';
+import { claimDouyinGift, DY_PLATFORM, GIFT_SIDEBAR } from './DYGiftBasePanel';
+import { douyinGiftHost, launchScene, SIDEBAR_SCENE } from './dyHost';
+
+/** The side-bar gift: claimed after a launch from the host's side bar, else the way there. */
+export class DYSideBarGuidePanel extends TabSubForm {
+  private _btnGo: NormalBtn | null = null;
+
+  constructor() {
+    super(441);
+  }
+
+  resPath(): string {
+    return UIPathData.DYSideBarGuidePanel;
+  }
+
+  override initElements(): void {
+    const e = this.uiElement;
+    const list = e.getUILayoutList('list');
+    list.renderItem = e.getElement('rewardItem');
+    list.itemCtrl = IconItemCtrl;
+    list.setUpdateParam({ dataType: IconItemDataType.ThingNumber });
+    list.array = G.DataMgr.vipData.getPlatGiftCfg(DY_PLATFORM, GIFT_SIDEBAR)?.m_astGiftThing ?? [];
+    this._btnGo = e.getNormalBtn('btnGo', delegate(this, this._onClickGo));
+  }
+
+  override onOpen(): void {
+    this.updateView();
+  }
+
+  override updateView(): void {
+    const btn = this._btnGo;
+    if (!btn) return;
+    const vip = G.DataMgr.vipData;
+    const row = vip.getPlatGiftCfg(DY_PLATFORM, GIFT_SIDEBAR);
+    const info = vip.platGiftInfo;
+    if (row && info && MathUtil.checkPosIsReach(row.m_iParameter - 1, info.m_iLifeLongGiftFlag)) {
+      btn.text = '已領取';
+      btn.enabled = false;
+      return;
+    }
+    btn.enabled = true;
+    btn.text = this._fromSideBar() ? '領取獎勵' : '前往';
+  }
+
+  private _fromSideBar(): boolean {
+    const host = douyinGiftHost();
+    return host !== null && launchScene(host) === SIDEBAR_SCENE;
+  }
+
+  private _onClickGo(): void {
+    AudioManager.instance.playUISound(AudioPath.UI_Click);
+    const host = douyinGiftHost();
+    if (host) {
+      if (launchScene(host) === SIDEBAR_SCENE) claimDouyinGift(GIFT_SIDEBAR);
+      else host.navigateToScene?.({ scene: 'sidebar' });
+      return;
+    }
+    // A browser page has no side bar; a developer page tries the launch through its "ttscene" query.
+    uts.logWarning('no Douyin side bar on this host');
+  }
+}
