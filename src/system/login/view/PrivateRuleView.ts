@@ -2,7 +2,7 @@ import { CommonForm } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 
-/** The privacy rules of the link channel. Stand-in until its layout lands: it closes on its mask or close button. */
+/** The privacy rules of the link channel; it closes on its mask or close button. */
 export class PrivateRuleView extends CommonForm {
   layer(): number {
     return UILayer.Popup;
