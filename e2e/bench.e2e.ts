@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { openBrowser } from './browser';
-import type { Browser } from './browser';
+import { expect, it } from 'vitest';
+import { useBrowser } from './browser';
 import { openScene } from './fixtures';
 import type { FixtureWindow } from './page/fixture';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 it('draws 1,000 pictures and 200 labels within the frame budget', async () => {
   const page = await openScene(browser.context, 'bench');

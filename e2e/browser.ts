@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 /** Flags that keep Chromium quiet on a machine without outside network. */
 export const CHROMIUM_FLAGS: readonly string[] = [
@@ -39,6 +40,27 @@ export async function openBrowser(): Promise<Browser> {
     async close() {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * One browser for the tests of a file: opened before the first and closed after the last. Call it at the
+ * top of the file, before the file's own hooks, which then find the browser open.
+ */
+export function useBrowser(): Pick<Browser, 'context'> {
+  let opened: Browser | null = null;
+  beforeAll(async () => {
+    opened = await openBrowser();
+  });
+  afterAll(async () => {
+    await opened?.close();
+    opened = null;
+  });
+  return {
+    get context(): BrowserContext {
+      if (opened === null) throw new Error('the browser is open only while the tests of its file run');
+      return opened.context;
     },
   };
 }

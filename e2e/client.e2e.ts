@@ -1,27 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { placeholderColor } from '../src/engine/web/placeholder';
-import type { TestHandle } from '../src/engine/web/TestHandle';
-import { collectErrors, openBrowser, pixelsAt } from './browser';
-import type { Browser } from './browser';
+import { pixelsAt, useBrowser } from './browser';
+import { frames, openClient, type ClientWindow as PageWindow } from './clientPage';
 
-interface ClientWindow {
-  __engineTest: TestHandle;
+interface ClientWindow extends PageWindow {
   EditorComponents: { BootRoot: { showProgess(fraction: number): void } };
 }
 
 /** The class id by which layouts name the loading screen. */
 const BOOT_ROOT = 'mW8bz72WQ3GRsUcLhvhGyA';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** What the loading screen says until the review-mode file has answered. */
 const LOADING_TEXT = '請稍候';
@@ -30,12 +22,12 @@ const LOADING_TEXT = '請稍候';
  * Opens the address `npm start` printed and waits for the loading screen's text. The review-mode file is
  * held back, so the client stays on its first loading screen.
  */
-async function openClient(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.context.newPage();
-  const errors = collectErrors(page);
-  await page.route('**/gullstone/android_hw/ts.txt*', () => {});
-  await page.setViewportSize({ width, height });
-  await page.goto(inject('clientUrl'));
+async function openLoadingScreen(width: number, height: number): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openClient(browser.context, {
+    width,
+    height,
+    hold: '**/gullstone/android_hw/ts.txt*',
+  });
   await page.waitForFunction(
     ({ id, text }) =>
       (globalThis as unknown as ClientWindow).__engineTest?.componentNode(id, 'progressLabel')?.text === text,
@@ -47,26 +39,20 @@ async function openClient(width: number, height: number): Promise<{ page: Page; 
 
 describe('the client served by npm start', () => {
   it('shows the loading screen with "請稍候" and no console error', async () => {
-    const { page, errors } = await openClient(750, 1334);
+    const { page, errors } = await openLoadingScreen(750, 1334);
     const label = await page.evaluate(
       (id) => (globalThis as unknown as ClientWindow).__engineTest.componentNode(id, 'progressLabel'),
       BOOT_ROOT,
     );
     expect(label).toMatchObject({ text: LOADING_TEXT, visible: true });
     // A few frames later still nothing went wrong.
-    const frames = await page.evaluate(() =>
-      (globalThis as unknown as ClientWindow).__engineTest.frameCount(),
-    );
-    await page.waitForFunction(
-      (f) => (globalThis as unknown as ClientWindow).__engineTest.frameCount() > f + 10,
-      frames,
-    );
+    await frames(page, 11);
     expect(errors).toEqual([]);
     await page.close();
   });
 
   it('draws the background and the progress bar where the layout puts it', async () => {
-    const { page, errors } = await openClient(750, 1334);
+    const { page, errors } = await openLoadingScreen(750, 1334);
     // The start-up shows the bar while it loads; show it here at a known fraction.
     await page.evaluate(() =>
       (globalThis as unknown as ClientWindow).EditorComponents.BootRoot.showProgess(0.5),
@@ -77,13 +63,7 @@ describe('the client served by npm start', () => {
     expect(bar).toMatchObject({ visible: true, hasTexture: false });
     // Layout: the bar box at (75, 1060), 600 x 24, on a stage drawn one to one.
     expect(bar?.screenRect).toEqual({ x: 75, y: 1060, width: 600, height: 24 });
-    const frames = await page.evaluate(() =>
-      (globalThis as unknown as ClientWindow).__engineTest.frameCount(),
-    );
-    await page.waitForFunction(
-      (f) => (globalThis as unknown as ClientWindow).__engineTest.frameCount() > f + 2,
-      frames,
-    );
+    await frames(page, 3);
     const png = await page.screenshot();
     const [r, g, b] = placeholderColor('bar');
     expect(
@@ -104,7 +84,7 @@ describe('the client served by npm start', () => {
   });
 
   it('keeps the design height in a wider window', async () => {
-    const { page } = await openClient(1600, 900);
+    const { page } = await openLoadingScreen(1600, 900);
     const stage = await page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.stage());
     expect(stage.scaleMode).toBe('fixedHeight');
     expect(stage.height).toBe(1334);

@@ -1,7 +1,9 @@
 // Steps on the client's page that the road tests share: nodes by name, waits counted in the page's own
 // frames, and taps through the canvas.
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import type { NodeInfo, TestHandle } from '../src/engine/web/TestHandle';
+import { collectErrors } from './browser';
 
 export interface ClientWindow {
   __engineTest: TestHandle;
@@ -11,6 +13,43 @@ export interface ClientWindow {
 /** Real frames of the page the login may take, at most. */
 export const LOGIN_FRAMES = 1800;
 export const LIMIT_MS = 45_000;
+
+/** A page of the client `npm start` serves. */
+export interface ClientPage {
+  page: Page;
+  /** Console errors, uncaught exceptions and failed requests so far. */
+  errors: string[];
+  /** Every console line of the page: what the client logged tells where a road stopped. */
+  logged: string[];
+}
+
+export interface ClientOptions {
+  width?: number;
+  height?: number;
+  /** Requests (a URL pattern) left unanswered, so that the client waits where they are asked. */
+  hold?: string;
+}
+
+/** Opens the client `npm start` serves in a new page of that size, collecting what the page reports. */
+export async function openClient(
+  context: BrowserContext,
+  { width = 750, height = 1334, hold }: ClientOptions = {},
+): Promise<ClientPage> {
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  if (hold !== undefined) await page.route(hold, () => {});
+  await page.setViewportSize({ width, height });
+  await page.goto(inject('clientUrl'));
+  return { page, errors, logged };
+}
+
+/** Logs in from the login view with the account it offers, and waits for the lobby's stage tab. */
+export async function logIn({ page, logged }: ClientPage): Promise<void> {
+  await tap(page, await untilShown(page, 'btnLogin', LOGIN_FRAMES, logged));
+  await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
+}
 
 /** The first node of that name while it is shown (itself and every parent). */
 export function shown(page: Page, name: string): Promise<NodeInfo | null> {

@@ -1,25 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { placeholderColor } from '../src/engine/web/placeholder';
-import { openBrowser, pixelsAt } from './browser';
-import type { Browser } from './browser';
+import { pixelsAt, useBrowser } from './browser';
 import { openScene } from './fixtures';
 import type { FixtureWindow } from './page/fixture';
 
-let browser: Browser;
+const browser = useBrowser();
 let page: Page;
 let pixel: (x: number, y: number) => Promise<[number, number, number, number]>;
 
 beforeAll(async () => {
-  browser = await openBrowser();
   page = await openScene(browser.context, 'draw');
   // The missing picture's load fails after its retry; the frames after that still show its box.
   await page.evaluate(() => (globalThis as unknown as FixtureWindow).__fixture.step(10));
   const png = await page.screenshot();
   pixel = async (x, y) => (await pixelsAt(page, png, [[x, y]]))[0];
-});
-afterAll(async () => {
-  await browser.close();
 });
 
 const BG = [37, 37, 37, 255];

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pixelsAt } from './browser';
 import type { GalleryWindow } from './gallery/page/handle';
-import { errorsBesideSounds, openTestPage } from './pages';
+import { errorsBesideSounds, useTestPage } from './pages';
 
 type Rgba = [number, number, number, number];
 
@@ -15,7 +14,7 @@ const YELLOW: Rgba = [250, 210, 30, 255];
 const PURPLE: Rgba = [150, 60, 200, 255];
 const WHITE: Rgba = [240, 240, 240, 255];
 
-let browser: Browser;
+const opened = useTestPage('gallery');
 let page: Page;
 let errors: string[];
 /** Paths the page asked for that do not exist. */
@@ -34,12 +33,8 @@ async function pixels(points: readonly (readonly [number, number])[]): Promise<R
 }
 
 beforeAll(async () => {
-  ({ browser, page, errors, missing } = await openTestPage('gallery'));
+  ({ page, errors, missing } = opened);
   expect(await page.evaluate(() => (globalThis as unknown as GalleryWindow).__gallery.ready())).toBe(true);
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('the UI gallery in the browser', () => {

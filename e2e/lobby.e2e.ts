@@ -1,30 +1,28 @@
 // The lobby in the browser: `npm start`'s client logs in to the test game server and shows the main view
 // on the stage tab; taps on the tab bar switch tabs through the canvas.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, openBrowser } from './browser';
-import type { Browser } from './browser';
-import { LOGIN_FRAMES, shown, shownTexts, tap, untilGone, untilLoaded, untilShown } from './clientPage';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
+import {
+  LOGIN_FRAMES,
+  logIn,
+  openClient,
+  shown,
+  shownTexts,
+  tap,
+  untilGone,
+  untilLoaded,
+  untilShown,
+} from './clientPage';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('the lobby after a login through npm start', () => {
   it('shows the main view on the stage tab and switches tabs by taps', async () => {
-    const page = await browser.context.newPage();
-    const errors = collectErrors(page);
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await page.setViewportSize({ width: 750, height: 1334 });
-    await page.goto(inject('clientUrl'));
+    const client = await openClient(browser.context);
+    const { page, errors, logged } = client;
 
     const account = (await untilShown(page, 'accountInput', LOGIN_FRAMES, logged)).text;
-    await tap(page, await untilShown(page, 'btnLogin', LOGIN_FRAMES, logged));
-    await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
+    await logIn(client);
 
     // The top area names the role; the stage tab is selected and shows the first stage and its cost.
     expect((await shown(page, 'nameLabel'))?.text).toBe(account);

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, openBrowser } from './browser';
-import type { Browser } from './browser';
-import { LOGIN_FRAMES, shown, shownTexts, tap, untilShown } from './clientPage';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
+import { LOGIN_FRAMES, openClient, shown, shownTexts, tap, untilShown } from './clientPage';
 import type { ClientWindow } from './clientPage';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('the login against the test game server', () => {
   it('goes from the loading screen through the login view to the lobby', async () => {
-    const page = await browser.context.newPage();
-    const errors = collectErrors(page);
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await page.setViewportSize({ width: 750, height: 1334 });
-    await page.goto(inject('clientUrl'));
+    const { page, errors, logged } = await openClient(browser.context);
 
     // The SDK login and the start-up load end on the login view with the chosen server.
     await untilShown(page, 'btnLogin', LOGIN_FRAMES, logged);

@@ -3,6 +3,7 @@ import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import { buildDefines } from '../settings/load';
 import { collectErrors, openBrowser } from './browser';
 import type { Browser } from './browser';
@@ -62,6 +63,36 @@ export async function openTestPage(name: string): Promise<TestPage> {
   await page.setViewportSize({ width: 750, height: 1334 });
   await page.goto(`${origin}/index.html`);
   return { browser, page, errors, missing };
+}
+
+/**
+ * The test page of e2e/<name>/page for the tests of a file: built and opened before the first, closed after
+ * the last. Call it at the top of the file, before the file's own hooks, which then find the page open.
+ */
+export function useTestPage(name: string): Omit<TestPage, 'browser'> {
+  let opened: TestPage | null = null;
+  beforeAll(async () => {
+    opened = await openTestPage(name);
+  }, 180_000);
+  afterAll(async () => {
+    await opened?.browser.close();
+    opened = null;
+  });
+  const current = (): TestPage => {
+    if (opened === null) throw new Error(`the ${name} page is open only while the tests of its file run`);
+    return opened;
+  };
+  return {
+    get page() {
+      return current().page;
+    },
+    get errors() {
+      return current().errors;
+    },
+    get missing() {
+      return current().missing;
+    },
+  };
 }
 
 /** The errors that are not about the interface sounds, which have no files yet. */

@@ -1,29 +1,17 @@
 // The stamina purchase in the browser: from the lobby's stamina cell, with both rows drawn from the test
 // game server's answer, and closed again.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { collectErrors, openBrowser } from './browser';
-import type { Browser } from './browser';
-import { LOGIN_FRAMES, shown, shownTexts, tap, untilGone, untilLoaded, untilShown } from './clientPage';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
+import { logIn, openClient, shown, shownTexts, tap, untilGone, untilLoaded, untilShown } from './clientPage';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 describe('the stamina purchase through npm start', () => {
   it('opens from the stamina cell with the server counts and closes', async () => {
-    const page = await browser.context.newPage();
-    const errors = collectErrors(page);
-    const logged: string[] = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await page.setViewportSize({ width: 750, height: 1334 });
-    await page.goto(inject('clientUrl'));
+    const client = await openClient(browser.context);
+    const { page, errors, logged } = client;
 
-    await tap(page, await untilShown(page, 'btnLogin', LOGIN_FRAMES, logged));
-    await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
+    await logIn(client);
     await untilLoaded(page);
     // The stage tab's first currency cell is the stamina.
     await tap(page, (await shown(page, 'currencyItem'))!);

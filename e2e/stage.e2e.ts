@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, pixelsAt } from './browser';
-import type { Browser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { pixelsAt, useBrowser } from './browser';
 import { openScene } from './fixtures';
 import type { FixtureWindow } from './page/fixture';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const stageOf = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as FixtureWindow).__engineTest.stage());

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pixelsAt } from './browser';
-import { errorsBesideSounds, openTestPage } from './pages';
+import { errorsBesideSounds, useTestPage } from './pages';
 import type { TipsWindow } from './tips/page/handle';
 
 type Rgba = [number, number, number, number];
@@ -24,7 +23,7 @@ const POINTS: readonly (readonly [number, number])[] = [
   [80, 565],
 ];
 
-let browser: Browser;
+const opened = useTestPage('tips');
 let page: Page;
 let errors: string[];
 let gallery: Rgba[];
@@ -43,13 +42,9 @@ async function frames(n: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  ({ browser, page, errors } = await openTestPage('tips'));
+  ({ page, errors } = opened);
   expect(await page.evaluate(() => (globalThis as unknown as TipsWindow).__tips.ready())).toBe(true);
   gallery = await shot();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('the confirm box and a toast over the gallery', () => {

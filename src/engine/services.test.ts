@@ -19,16 +19,18 @@ describe('host detection', () => {
     expect(detectHost(scope as Record<string, unknown>).kind).toBe(kind);
   });
 
-  it('reads the device flags and the page query', () => {
+  it('reads the device flags, the page query and the page address without its fragment', () => {
     const h = detectHost(
       { document: {}, navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13) Mobile' } },
       '?debug=true&name=%E8%AB%8B',
+      'https://play.example/sea/?debug=true&name=%E8%AB%8B#top',
     );
-    expect([h.onAndroid, h.onIPhone, h.onMobile, h.pageQuery]).toEqual([
+    expect([h.onAndroid, h.onIPhone, h.onMobile, h.pageQuery, h.pageUrl]).toEqual([
       true,
       false,
       true,
       { debug: 'true', name: '請' },
+      'https://play.example/sea/?debug=true&name=%E8%AB%8B',
     ]);
   });
 });

@@ -31,18 +31,6 @@ const FUNC_CHALLENGE_GIFT = 423;
 const FUNC_DY_SHORTCUT = 442;
 const FUNC_DY_FAVORITE = 440;
 const FUNC_SHOP = 108;
-/** Shop blocks above the coin mall, with their heights; the lifetime card's block comes last. */
-const SHOP_BLOCKS: readonly (readonly [funcId: number, height: number])[] = [
-  [415, 299],
-  [416, 299],
-  [417, 296],
-  [418, 460],
-];
-const FUNC_LIFE_CARD = 425;
-const LIFE_CARD_HEIGHT = 299;
-const SHOP_TOP = -10;
-/** A lifetime-card milestone whose flag is 1 has been claimed. */
-const CLAIMED = 1;
 /** The privilege month card skips rewarded ads. */
 const PRIVILEGE_CARD = 2;
 /** Per-role key of the server second of the last stamina-notice prompt. */
@@ -289,24 +277,9 @@ export class ActionHandler {
     }
   }
 
-  /** Shows the shop's coin mall: its offset is the sum of the visible blocks above it. */
+  /** Shows the shop's coin mall. */
   scrollShopYPos(): void {
-    const dm = G.DataMgr;
-    const funcs = dm.funcLimitData;
-    let y = SHOP_TOP;
-    for (const [funcId, height] of SHOP_BLOCKS) if (funcs.isFuncEntranceVisible(funcId)) y += height;
-    const card = dm.kaifuhuodongData.lifeCardInfo;
-    if (
-      funcs.isFuncEntranceVisible(FUNC_LIFE_CARD) &&
-      dm.heroData.curChargeMoney > 0 &&
-      card !== undefined &&
-      dm.kaifuhuodongData.lifeCardCfgs.some((_row, i) => card.m_aucGetFlag[i] !== CLAIMED)
-    ) {
-      y += LIFE_CARD_HEIGHT;
-    }
-    const shop = G.ViewCacher.shopView;
-    if (!shop?.isOpened) this._mainView()?.switchTabView(EnumMainTab.Shop);
-    if (shop instanceof ShopView) shop.scrollPanel.scrollTo(0, y);
+    ShopView.showAt(ShopView.getCoinMallOffset());
   }
 
   private _mainView(): MainView | null {

@@ -95,6 +95,13 @@ export const env = {
 
 env.cfg = readHostCfg(settingsGroup('plat'), env.platKeyword, AppConfig.appid);
 
+/** The Douyin host object (in developer pages its substitute) when the client runs on Douyin, else null. */
+export function douyinHost(): object | null {
+  if (env.platKeyword !== 2) return null;
+  const host = env.host;
+  return host !== null && typeof host === 'object' ? host : null;
+}
+
 /**
  * The inviter's role id ("uin_seq") of a launch through an invitation: WeChat's launch query, on Douyin
  * the page address; empty otherwise.

@@ -23,8 +23,35 @@ export type AdRewardRule = (res: AdCloseResult | undefined) => boolean;
  */
 const pending = new WeakMap<HostRewardedAd, (() => void) | null>();
 
+/** What a mini-game host offers for rewarded videos. */
+export interface RewardedAdHost {
+  createRewardedVideoAd?(options: { adUnitId: string }): HostRewardedAd;
+}
+
+/**
+ * Plays a rewarded video of the ad unit on the host; without a host (off it) pays `done` at once, and a
+ * host without rewarded videos only logs.
+ */
+export function showHostAd(
+  host: RewardedAdHost | null,
+  adUnitId: string,
+  loadFirst: boolean,
+  rewards: AdRewardRule,
+  done: () => void,
+): void {
+  if (!host) {
+    done();
+    return;
+  }
+  if (!host.createRewardedVideoAd) {
+    uts.log('createRewardedVideoAd: not on this host');
+    return;
+  }
+  playRewardedAd(host.createRewardedVideoAd({ adUnitId }), loadFirst, rewards, done);
+}
+
 /** Mutes the music, shows the ad (loading and retrying once) and pays `done` for a close the rule accepts. */
-export function playRewardedAd(
+function playRewardedAd(
   ad: HostRewardedAd,
   loadFirst: boolean,
   rewards: AdRewardRule,

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeSdk } from '../../test/data/dataHarness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTT, miniGameHost, settle } from '../../test/fakes/FakeMiniGameHost';
-import { createUiTest } from '../../test/ui/uiHarness';
+import { createHostUtilsTest, endHostUtilsTest } from '../../test/ui/hostUtilsHarness';
 import type { UiTest } from '../../test/ui/uiHarness';
-import { ViDod } from '../com/vidod/ViDod';
 import { engine } from '../engine/Engine';
 import { nodeHost } from '../engine/host/Host';
 import { LocalStorage } from '../system/utils/localstorage';
@@ -14,21 +12,14 @@ let tt: FakeTT;
 let utils: TTUtils;
 
 beforeEach(() => {
-  t = createUiTest();
-  installFakeSdk();
+  t = createHostUtilsTest();
   tt = new FakeTT();
   engine.host = miniGameHost('douyin', tt);
   (TTUtils as unknown as { _ins: TTUtils | null })._ins = null;
   utils = TTUtils.ins;
-  Object.assign(LocalStorage.Instance, { AdToday: 0, AdTotal: 0 });
 });
 
-afterEach(() => {
-  engine.host = nodeHost();
-  ViDod.ins = undefined;
-  vi.restoreAllMocks();
-  t.log.restore();
-});
+afterEach(() => endHostUtilsTest(t));
 
 describe('shares', () => {
   it('sends only the later of two shares 20 ms apart, 50 ms after it', () => {
@@ -80,6 +71,25 @@ describe('battle clips', () => {
   it('has no recorder on a host without one', () => {
     engine.host = miniGameHost('douyin', {});
     expect(utils.gameRecorderManager).toBeNull();
+    utils.startBattleRecord();
+    utils.stopBattleRecord();
+  });
+
+  it('records a battle from its start and stops only a recording that runs', () => {
+    utils.stopBattleRecord();
+    utils.startBattleRecord();
+    expect([tt.recorder.starts, tt.recorder.stops]).toEqual([[{ duration: 300, locLeft: 0, locTop: 0 }], 0]);
+    tt.recorder.fire('start');
+    utils.stopBattleRecord();
+    expect(tt.recorder.stops).toBe(1);
+  });
+
+  it('neither asks for nor starts a recorder off Douyin', () => {
+    engine.host = nodeHost();
+    utils.startBattleRecord();
+    utils.recorderPlaying = true;
+    utils.stopBattleRecord();
+    expect([tt.named('getGameRecorderManager'), tt.recorder.starts, tt.recorder.stops]).toEqual([[], [], 0]);
   });
 });
 

@@ -5,8 +5,8 @@ import { G } from '../system/G';
 import { ProtocolUtil } from '../system/protocol/ProtocolUtil';
 import { TSTimer } from '../timer/TSTimer';
 import { delegate, uts } from '../uts/uts';
-import { playRewardedAd } from './rewardedAd';
-import type { AdCloseResult, HostRewardedAd } from './rewardedAd';
+import { showHostAd } from './rewardedAd';
+import type { AdCloseResult, RewardedAdHost } from './rewardedAd';
 
 /** What a share asks of the host: the channel and its extra record, and the host's answers. */
 export interface TTShareOptions {
@@ -33,16 +33,17 @@ export interface TTGameRecorder {
   stop(): void;
 }
 
-interface TTHost {
+interface TTHost extends RewardedAdHost {
   shareAppMessage?(options: TTShareOptions): void;
   getGameRecorderManager?(): TTGameRecorder;
-  createRewardedVideoAd?(options: { adUnitId: string }): HostRewardedAd;
 }
 
 /** A share goes out this long after it is asked for; a newer one replaces it meanwhile. */
 const SHARE_DELAY_MS = 50;
 /** The clip keeps the last 30 seconds before the recording stopped. */
 const CLIP_RANGE: [number, number] = [30, 0];
+/** A battle is recorded for at most 300 seconds from the screen's top left. */
+const RECORD_OPTIONS = { duration: 300, locLeft: 0, locTop: 0 } as const;
 
 /** Constant: the daily number of rewarded clip shares. */
 const PARAM_SHARE_LIMIT = 203;
@@ -122,6 +123,18 @@ export class TTUtils {
     return recorder;
   }
 
+  /** Battle start on Douyin: records the screen when the host offers a recorder. */
+  startBattleRecord(): void {
+    if (engine.host.kind !== 'douyin') return;
+    this.gameRecorderManager?.start({ ...RECORD_OPTIONS });
+  }
+
+  /** Battle finish: stops a recording that is running; its clip follows from the recorder's stop. */
+  stopBattleRecord(): void {
+    if (engine.host.kind !== 'douyin' || !this.recorderPlaying) return;
+    this.gameRecorderManager?.stop();
+  }
+
   /** The host's share, 50 ms later; a second call within that time replaces the first. */
   shareAppMessage(options: TTShareOptions): void {
     const tt = this._tt;
@@ -142,24 +155,15 @@ export class TTUtils {
 
   /** Plays a rewarded video of the ad unit and calls `done` once it was watched; off Douyin at once. */
   showAd(adUnitId: string, done: () => void): void {
-    const tt = this._tt;
-    if (!tt) {
-      done();
-      return;
-    }
-    if (!tt.createRewardedVideoAd) {
-      uts.log('createRewardedVideoAd: not on this host');
-      return;
-    }
-    playRewardedAd(tt.createRewardedVideoAd({ adUnitId }), true, douyinRewards, done);
+    showHostAd(this._tt, adUnitId, true, douyinRewards, done);
   }
 
   /**
    * Shares the last battle clip for the daily reward: without a clip it only says so. A share that went
    * out clears the clip, claims the reward while today's shares are below the limit and then calls
-   * `onShared`; a clip too short is said so and kept.
+   * `onShared` with whether it claimed; a clip too short is said so and kept.
    */
-  shareBattleClip(onShared: () => void): void {
+  shareBattleClip(onShared: (claimed: boolean) => void): void {
     const path = this.recordVideoPath;
     if (path === '') {
       G.TipMgr.addMainFloatTip(NO_CLIP);
@@ -170,17 +174,18 @@ export class TTUtils {
     this.shareAppMessage({
       channel: 'video',
       extra: { videoPath: path, withVideoId: true },
-      success: delegate(this, () => {
+      success: delegate(this, (res: unknown) => {
         new TSTimer(
           SHARE_ANSWER_DELAY_MS,
           1,
           delegate(this, () => {
             G.TipMgr.addMainFloatTip('分享成功!');
+            uts.log('分享成功:', json(res));
             this.recordVideoPath = '';
             const limit = G.DataMgr.constData.getValueById(PARAM_SHARE_LIMIT) ?? 0;
-            if (this.dailyShardTimes < limit)
-              G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getVipOperateRequest(VIP_SHARE_REWARD));
-            onShared();
+            const claimed = this.dailyShardTimes < limit;
+            if (claimed) G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getVipOperateRequest(VIP_SHARE_REWARD));
+            onShared(claimed);
           }),
         );
       }),
@@ -191,6 +196,7 @@ export class TTUtils {
           delegate(this, () => {
             if ((err as { errNo?: unknown } | null)?.errNo === SHARE_TOO_SHORT)
               G.TipMgr.addMainFloatTip('分享失敗，錄屏內容過短!');
+            uts.log('分享失败:', json(err));
           }),
         );
       }),

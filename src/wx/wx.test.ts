@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWx, miniGameHost, settle } from '../../test/fakes/FakeMiniGameHost';
-import { installFakeSdk } from '../../test/data/dataHarness';
-import { createUiTest } from '../../test/ui/uiHarness';
+import { createHostUtilsTest, endHostUtilsTest } from '../../test/ui/hostUtilsHarness';
 import type { UiTest } from '../../test/ui/uiHarness';
 import { AudioManager } from '../audio/AudioManager';
-import { ViDod } from '../com/vidod/ViDod';
 import { engine } from '../engine/Engine';
 import { nodeHost } from '../engine/host/Host';
 import { G } from '../system/G';
@@ -34,18 +32,11 @@ function setProgress(stage: number): void {
 }
 
 beforeEach(() => {
-  t = createUiTest();
+  t = createHostUtilsTest();
   wx = new FakeWx();
-  installFakeSdk();
-  Object.assign(LocalStorage.Instance, { AdToday: 0, AdTotal: 0 });
 });
 
-afterEach(() => {
-  engine.host = nodeHost();
-  ViDod.ins = undefined;
-  vi.restoreAllMocks();
-  t.log.restore();
-});
+afterEach(() => endHostUtilsTest(t));
 
 describe('off WeChat', () => {
   it('answers neutral values at once', () => {

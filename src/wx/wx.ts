@@ -1,9 +1,10 @@
+import { SystemApi } from '../com/utils/SystemApi';
 import { engine } from '../engine/Engine';
 import { G } from '../system/G';
 import { delegate, uts } from '../uts/uts';
 import { settingsGroup } from '../uts/settings';
-import { playRewardedAd } from './rewardedAd';
-import type { AdCloseResult, HostRewardedAd } from './rewardedAd';
+import { showHostAd } from './rewardedAd';
+import type { AdCloseResult, RewardedAdHost } from './rewardedAd';
 
 /** One share card: the title, the host's image (material id and address, build settings) and the query. */
 export interface ShareCfg {
@@ -49,7 +50,7 @@ interface HostCallbacks<T> {
   fail?(err: unknown): void;
 }
 
-interface WxHost {
+interface WxHost extends RewardedAdHost {
   getSystemInfoSync?(): WxSystemInfo;
   getLaunchOptionsSync?(): WxLaunchOptions;
   requirePrivacyAuthorize?(options: HostCallbacks<unknown>): void;
@@ -59,7 +60,7 @@ interface WxHost {
   createUserInfoButton?(options: Record<string, unknown>): WxUserInfoButton;
   getOpenDataContext?(): { postMessage?(message: Record<string, unknown>): void } | null;
   createGameClubButton?(options: Record<string, unknown>): WxGameClubButton;
-  createRewardedVideoAd?(options: { adUnitId: string }): HostRewardedAd;
+  shareAppMessage?(options: ShareCfg): void;
 }
 
 const SHARE_QUERY = 'channel=qmvtshare';
@@ -137,6 +138,21 @@ export class WxUtils {
   private get _wx(): WxHost | null {
     const host = engine.host;
     return host.kind === 'wechat' ? (host.wx as WxHost | null) : null;
+  }
+
+  /** One of the share cards, picked uniformly at random. */
+  randomShareCfg(): ShareCfg {
+    const cfgs = this.shareCfgs;
+    return cfgs[Math.min(cfgs.length - 1, Math.floor(SystemApi.random() * cfgs.length))];
+  }
+
+  /** Shares a card picked at random to a chat, `query` in place of its own; false off WeChat. */
+  shareAppMessage(query: string): boolean {
+    const wx = this._wx;
+    if (!wx) return false;
+    if (wx.shareAppMessage) wx.shareAppMessage({ ...this.randomShareCfg(), query });
+    else uts.log('shareAppMessage: not on this host');
+    return true;
   }
 
   /** Hands a message to the host's open-data context (the friend ranking); nothing off WeChat. */
@@ -263,15 +279,6 @@ export class WxUtils {
 
   /** Plays a rewarded video of the ad unit and calls `done` once it was watched; off WeChat at once. */
   showAd(adUnitId: string, done: () => void): void {
-    const wx = this._wx;
-    if (!wx) {
-      done();
-      return;
-    }
-    if (!wx.createRewardedVideoAd) {
-      uts.log('createRewardedVideoAd: not on this host');
-      return;
-    }
-    playRewardedAd(wx.createRewardedVideoAd({ adUnitId }), false, wechatRewards, done);
+    showHostAd(this._wx, adUnitId, false, wechatRewards, done);
   }
 }

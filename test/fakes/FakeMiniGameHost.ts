@@ -136,8 +136,16 @@ export class FakeRecorder {
   clipVideo(options: FakeRecorder['clips'][number]): void {
     this.clips.push(options);
   }
-  start(): void {}
-  stop(): void {}
+  /** The options of every start, and the number of stops. */
+  readonly starts: unknown[] = [];
+  stops = 0;
+
+  start(options: unknown): void {
+    this.starts.push(options);
+  }
+  stop(): void {
+    this.stops++;
+  }
 
   fire(event: string, res?: unknown): void {
     this.listeners.get(event)?.(res);

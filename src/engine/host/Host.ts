@@ -16,6 +16,10 @@ export interface HostInfo {
   onMobile: boolean;
   /** The page's query parameters (browser only). */
   pageQuery: Readonly<Record<string, string>>;
+  /** The page's address without its fragment (browser only; empty elsewhere). */
+  pageUrl: string;
+  /** Opens an address in a new browser window, where the host has windows. */
+  openUrl?(url: string): void;
 }
 
 /** The global name under which the native shell publishes its bridge. */
@@ -52,7 +56,7 @@ function parseQuery(search: string): Record<string, string> {
  * query), the native shell's bridge, a page (a document), else Node. Douyin is tested first because its
  * runtime may also offer a WeChat-like object.
  */
-export function detectHost(scope: Readonly<Record<string, unknown>>, search = ''): HostInfo {
+export function detectHost(scope: Readonly<Record<string, unknown>>, search = '', pageUrl = ''): HostInfo {
   const tt = hostObject(scope, 'tt');
   const wx = hostObject(scope, 'wx');
   const native = hostObject(scope, NATIVE_BRIDGE_GLOBAL);
@@ -78,6 +82,7 @@ export function detectHost(scope: Readonly<Record<string, unknown>>, search = ''
     onIPad,
     onMobile: onAndroid || onIPhone || onIPad || /Mobile/i.test(userAgent),
     pageQuery: parseQuery(search),
+    pageUrl: pageUrl.replace(/#.*$/, ''),
   };
 }
 

@@ -2,7 +2,7 @@ import { mathRandom, systemClock } from '../clock/Clock';
 import type { Engine } from '../Engine';
 import { FrameDriver } from '../FrameDriver';
 import { engineLog } from '../guard';
-import { detectHost } from '../host/Host';
+import { detectHost, type HostInfo } from '../host/Host';
 import { installEngine } from '../install';
 import type { KeyValueStorage } from '../storage/KeyValueStorage';
 import { BrowserSockets } from './BrowserSockets';
@@ -66,6 +66,16 @@ function makeAudio(): AudioContext | null {
   }
 }
 
+/** The host record of this page: its address and, in a plain browser, new windows. */
+function pageHost(): HostInfo {
+  const host = detectHost(globalThis as unknown as Record<string, unknown>, location.search, location.href);
+  if (host.kind === 'browser' && typeof window.open === 'function') {
+    // Without an opener the new page cannot steer the game's own window.
+    host.openUrl = (url) => void window.open(url, '_blank', 'noopener');
+  }
+  return host;
+}
+
 /**
  * Installs the engine for a page: a canvas that covers the window (the stage follows its size), fetch
  * for files and HTTP, local storage, Web Audio, WebSockets, pointer and keyboard input, and animation
@@ -103,7 +113,7 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
     storage,
     http: new FetchHttpClient(),
     sockets: new BrowserSockets(),
-    host: detectHost(globalThis as unknown as Record<string, unknown>, location.search),
+    host: pageHost(),
     text: measurer,
     clock: systemClock,
     random: mathRandom,

@@ -17,30 +17,45 @@ import { DragonYearTanBaoView } from '../shop/view/DragonYearTanBaoView';
 import { HPHYView } from '../shop/view/HPHYView';
 import { TanbaoView } from '../shop/view/TanbaoView';
 
-/** The panel request each voyage event's page needs, sent as soon as the event is open. */
-const PANEL_COMMAND: ReadonlyMap<number, number> = new Map([
-  [EnumActivityId.Dengluhaoli, EnumActivityCommand.DengluhaoliPanel],
-  [EnumActivityId.Hanghairenwu, EnumActivityCommand.HanghairenwuPanel],
-  [EnumActivityId.VoyageGift, EnumActivityCommand.VoyageGiftPanel],
-  [EnumActivityId.TodaySpecial, EnumActivityCommand.TodaySpecialPanel],
-  [EnumActivityId.Hanghaizhenbao, EnumActivityCommand.HanghaizhenbaoPanel],
-  [EnumActivityId.TotalExpense, EnumActivityCommand.TotalExpensePanel],
-  [EnumActivityId.HangHaiTouZi, EnumActivityCommand.HangHaiTouZiPanel],
-  [EnumActivityId.Hanghaichongneng, EnumActivityCommand.HanghaichongnengPanel],
-  [EnumActivityId.Hanghaijishi, EnumActivityCommand.HanghaijishiPanel],
-]);
-
-/** The red-dot event of each activity; the voyage treasure shop (15) has none. */
-const ACT_EVENT: ReadonlyMap<number, TipMarkEventEnum> = new Map([
-  [EnumActivityId.Dengluhaoli, TipMarkEventEnum.DengluhaoliChange],
-  [EnumActivityId.Hanghairenwu, TipMarkEventEnum.HanghairenwuChange],
-  [EnumActivityId.VoyageGift, TipMarkEventEnum.VoyageGiftChange],
-  [EnumActivityId.TodaySpecial, TipMarkEventEnum.TodaySpecialChange],
-  [EnumActivityId.TotalExpense, TipMarkEventEnum.TotalExpenseChange],
-  [EnumActivityId.HangHaiTouZi, TipMarkEventEnum.HangHaiTouZiChange],
-  [EnumActivityId.Hanghaichongneng, TipMarkEventEnum.HanghaichongnengChange],
-  [EnumActivityId.Hanghaijishi, TipMarkEventEnum.HanghaijishiChange],
-  [EnumActivityId.DragonYearTanBao, TipMarkEventEnum.DragonYearTanBaoChange],
+/**
+ * Per activity: the panel request a voyage event's page needs, sent as soon as the event is open, and its
+ * red-dot event. The voyage treasure shop (15) has no red dot; the dragon-year hunt asks for its own panel.
+ */
+const ACTIVITIES: ReadonlyMap<number, { panel?: number; event?: TipMarkEventEnum }> = new Map([
+  [
+    EnumActivityId.Dengluhaoli,
+    { panel: EnumActivityCommand.DengluhaoliPanel, event: TipMarkEventEnum.DengluhaoliChange },
+  ],
+  [
+    EnumActivityId.Hanghairenwu,
+    { panel: EnumActivityCommand.HanghairenwuPanel, event: TipMarkEventEnum.HanghairenwuChange },
+  ],
+  [
+    EnumActivityId.VoyageGift,
+    { panel: EnumActivityCommand.VoyageGiftPanel, event: TipMarkEventEnum.VoyageGiftChange },
+  ],
+  [
+    EnumActivityId.TodaySpecial,
+    { panel: EnumActivityCommand.TodaySpecialPanel, event: TipMarkEventEnum.TodaySpecialChange },
+  ],
+  [EnumActivityId.Hanghaizhenbao, { panel: EnumActivityCommand.HanghaizhenbaoPanel }],
+  [
+    EnumActivityId.TotalExpense,
+    { panel: EnumActivityCommand.TotalExpensePanel, event: TipMarkEventEnum.TotalExpenseChange },
+  ],
+  [
+    EnumActivityId.HangHaiTouZi,
+    { panel: EnumActivityCommand.HangHaiTouZiPanel, event: TipMarkEventEnum.HangHaiTouZiChange },
+  ],
+  [
+    EnumActivityId.Hanghaichongneng,
+    { panel: EnumActivityCommand.HanghaichongnengPanel, event: TipMarkEventEnum.HanghaichongnengChange },
+  ],
+  [
+    EnumActivityId.Hanghaijishi,
+    { panel: EnumActivityCommand.HanghaijishiPanel, event: TipMarkEventEnum.HanghaijishiChange },
+  ],
+  [EnumActivityId.DragonYearTanBao, { event: TipMarkEventEnum.DragonYearTanBaoChange }],
 ]);
 
 type ActivityData = typeof G.DataMgr.activityData;
@@ -100,7 +115,7 @@ export class ActivityModule extends EventDispatcher {
   handleActStatusChange(status: ActivityStatus): void {
     const id = status.m_iID;
     const open = status.m_ucStatus === 0;
-    const panel = PANEL_COMMAND.get(id);
+    const panel = ACTIVITIES.get(id)?.panel;
     if (open && panel !== undefined) {
       sendActivity(id, panel);
     } else if (!open && id === EnumActivityId.HangHaiTouZi) {
@@ -145,7 +160,7 @@ export class ActivityModule extends EventDispatcher {
     if (id === EnumActivityId.DragonYearTanBao) this._storeHunt(command, result);
     else this._storeVoyage(command, result, G.DataMgr.activityData);
     if (id === EnumActivityId.Dengluhaoli) this._watchOnlineTime();
-    const event = ACT_EVENT.get(id);
+    const event = ACTIVITIES.get(id)?.event;
     if (event !== undefined) TipMarkCtrl.onEvent(event);
     G.Uimgr.getForm(TanbaoView)?.updateView();
   }

@@ -2,7 +2,6 @@ import type { Node } from '../../engine/display/Node';
 import { uts } from '../../uts/uts';
 import type { KFPrivilegeCardCfgM } from '../data/cfg/tables';
 import { G } from '../G';
-import { EnumMainTab, MainView } from '../main/view/MainView';
 import type { MonthCardRsp } from '../protocol/records/kaifu';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
 import { ShopView } from '../shop/view/ShopView';
@@ -11,7 +10,8 @@ import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UIPathData } from '../uilib/UIPathData';
 import { DataFormatter } from '../utils/DataFormatter';
-import { ClaimRow, playClick } from './ClaimRow';
+import { ClaimRow } from './ClaimRow';
+import { playClick } from '../shop/view/offerParts';
 
 export const FUNC_MONTH_CARD = 1;
 const VALUE_CARD = 1;
@@ -21,8 +21,6 @@ const PARAM_DAILY = 1;
 const PARAM_FIRST = 2;
 const TIMER = 'timerKey';
 const DAY_S = 86400;
-/** The shop's value-card section lies below the 299 px block of function 416 when that shows. */
-const SHOP_BLOCK_416: readonly [number, number] = [416, 299];
 
 const TIME_TEXT = '活動時間：{0}';
 const NOT_BOUGHT = '請先購買超值月卡';
@@ -82,25 +80,13 @@ export class CZYKRewardItem extends ClaimRow {
   onClickBtnGet(): void {
     playClick();
     if (this.needBuy) {
-      goToValueCardShop();
+      ShopView.showAt(ShopView.getYuekaOffset());
       this._panel?.parentView?.close();
       return;
     }
     const param = this.index === 0 ? PARAM_DAILY : PARAM_FIRST;
     G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getKaiFuActRequest(SUB_REWARD, VALUE_CARD, param));
   }
-}
-
-/** Scrolls the lobby's shop to its value-card section, switching the lobby to the shop first. */
-function goToValueCardShop(): void {
-  const [funcId, height] = SHOP_BLOCK_416;
-  const offset = G.DataMgr.funcLimitData.isFuncEntranceVisible(funcId) ? height : 0;
-  const shop = G.ViewCacher.shopView;
-  if (!shop?.isOpened) {
-    const main = G.ViewCacher.mainView;
-    if (main instanceof MainView) main.switchTabView(EnumMainTab.Shop);
-  }
-  if (shop instanceof ShopView) shop.scrollPanel.scrollTo(0, offset);
 }
 
 /** The value month card tab: its daily gift and, until taken, its first-activation bonus. */

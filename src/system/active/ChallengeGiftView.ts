@@ -1,8 +1,7 @@
 import { AllAssetAtlas } from '../../atlas/AllAssetAtlas';
 import { PlayerPrefs } from '../../common/PlayerPrefs';
 import type { Node } from '../../engine/display/Node';
-import { IconItem, IconItemDataType } from '../../tip/IconItem';
-import { IconItemCtrl } from '../../tip/IconItemCtrl';
+import { IconItem } from '../../tip/IconItem';
 import { TipEnum } from '../../tip/TipEnum';
 import { uts } from '../../uts/uts';
 import type { KFChallengeGiftCfgM } from '../data/cfg/tables';
@@ -19,7 +18,15 @@ import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { DataFormatter } from '../utils/DataFormatter';
-import { nowSeconds, premiumCovers, PREMIUM, sendOffer, showNode } from '../shop/view/offerParts';
+import {
+  asIconList,
+  nowSeconds,
+  placeItemIcon,
+  PREMIUM,
+  premiumCovers,
+  sendOffer,
+  showNode,
+} from '../shop/view/offerParts';
 import type { RewardEntry } from './ClaimRow';
 
 const FORM_ID = 423;
@@ -72,9 +79,8 @@ class OptionItem extends ListItemCtrl {
   private _gou: Node | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
     this._icon.tipEnum = TipEnum.None;
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._name = ElemFinder.findTextGetSet(cell, 'name');
     this._gou = ElemFinder.findObject(cell, 'gou');
   }
@@ -148,18 +154,13 @@ export class ChallengeGiftView extends CommonForm {
       this._tabs.itemCtrl = GiftTabItem;
       this._tabs.setUpdateParam(this);
     }
-    this._rewards = e.getUIList('rewardList');
-    if (this._rewards) {
-      this._rewards.itemCtrl = IconItemCtrl;
-      this._rewards.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._rewards = asIconList(e.getUIList('rewardList'));
     this._options = e.getUIList('optionalList');
     if (this._options) this._options.itemCtrl = OptionItem;
     const slot = e.getElement('optionalItem');
     this._slotIconNode = ElemFinder.findObject(slot, 'icon');
     this._slotIcon.tipEnum = TipEnum.None;
-    if (this._slotIconNode)
-      this._slotIcon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, this._slotIconNode);
+    placeItemIcon(this._slotIcon, this._slotIconNode);
     this._add = ElemFinder.findObject(slot, 'add');
     this._subPanel = e.getElement('optionalSubPanel');
     this._tips = e.getElement('tips');

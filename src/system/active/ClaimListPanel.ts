@@ -5,7 +5,8 @@ import type { ListItemCtrl, ListItemCtrlClass } from '../uilib/ListItemCtrl';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UIPathData } from '../uilib/UIPathData';
-import { ClaimRow, playClick, type ClaimRowState } from './ClaimRow';
+import { ClaimRow, type ClaimRowState } from './ClaimRow';
+import { playClick } from '../shop/view/offerParts';
 
 /**
  * A claim tab of the activities hub on the value-card layout: it draws what is stored, asks for its panel,

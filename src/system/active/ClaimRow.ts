@@ -1,16 +1,11 @@
-import { AllAssetAtlas } from '../../atlas/AllAssetAtlas';
-import { AudioManager } from '../../audio/AudioManager';
-import { AudioPath } from '../../audio/AudioPath';
 import type { Node } from '../../engine/display/Node';
-import { IconItemCtrl } from '../../tip/IconItemCtrl';
-import { IconItemDataType } from '../../tip/IconItem';
-import { ThingData } from '../data/thing/ThingData';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { List } from '../uilib/List';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import { NormalBtn } from '../uilib/NormalBtn';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { ElemFinder } from '../uilib/UiUtility';
+import { asIconList } from '../shop/view/offerParts';
 
 /** A reward record as the icon lists read it. */
 export interface RewardEntry {
@@ -36,10 +31,6 @@ export function isClaimBit(word: number, id: number): boolean {
   return id > 0 && id <= 32 && (word & (1 << (id - 1))) !== 0;
 }
 
-export function playClick(): void {
-  AudioManager.instance.playUISound(AudioPath.UI_Click);
-}
-
 /**
  * A row of the claim lists of the activities hub: reward icons, a title, one button with its text, red dot
  * and green overlay, and the "taken" stamp.
@@ -52,11 +43,7 @@ export abstract class ClaimRow extends ListItemCtrl {
   private _stamp: GameObjectGetSet | null = null;
 
   override setComponents(cell: Node, index: number, ...params: unknown[]): void {
-    this._icons = ElemFinder.findUIList(cell, 'iconList');
-    if (this._icons) {
-      this._icons.itemCtrl = IconItemCtrl;
-      this._icons.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._icons = asIconList(ElemFinder.findUIList(cell, 'iconList'));
     this._title = ElemFinder.findTextGetSet(cell, 'title');
     this.btnGet = new NormalBtn(ElemFinder.findObject(cell, 'btnGet'), () => this.onClickBtnGet());
     this._green = ElemFinder.findGameObjectGetSet(cell, 'btnGet/btnGreen');
@@ -82,9 +69,4 @@ export abstract class ClaimRow extends ListItemCtrl {
   }
 
   abstract onClickBtnGet(): void;
-}
-
-/** The inline picture of a currency as prices show it, 50 px square. */
-export function inlineIcon(id: number): string {
-  return AllAssetAtlas.instance.goodsIcon.getHtmlPath(String(ThingData.getThingIcon(id)), 50, 50);
 }

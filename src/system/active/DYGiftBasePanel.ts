@@ -2,7 +2,6 @@ import { AllAssetAtlas } from '../../atlas/AllAssetAtlas';
 import { AudioManager } from '../../audio/AudioManager';
 import { AudioPath } from '../../audio/AudioPath';
 import { IconItemDataType } from '../../tip/IconItem';
-import { IconItemCtrl } from '../../tip/IconItemCtrl';
 import { delegate, uts } from '../../uts/uts';
 import { G } from '../G';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
@@ -11,7 +10,9 @@ import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
+import type { UiElements } from '../uilib/UiElements';
 import { UIPathData } from '../uilib/UIPathData';
+import { asIconList } from '../shop/view/offerParts';
 import { douyinGiftHost } from './dyHost';
 
 /** Platform id of the Douyin gifts in the gift table and the claim request. */
@@ -36,6 +37,14 @@ export function claimDouyinGift(giftType: number): void {
   );
 }
 
+/** Fills a layout list, drawn with the layout's "rewardItem", with the rewards of a Douyin gift. */
+export function showDouyinGiftRewards(e: UiElements, listName: string, giftType: number): void {
+  const list = e.getUILayoutList(listName);
+  list.renderItem = e.getElement('rewardItem');
+  asIconList(list, IconItemDataType.ThingNumber);
+  list.array = G.DataMgr.vipData.getPlatGiftCfg(DY_PLATFORM, giftType)?.m_astGiftThing ?? [];
+}
+
 /** A Douyin gift tab on the shared layout: its rewards, banner, taken stamp and one button. */
 export abstract class DYGiftBasePanel extends TabSubForm {
   isGot = false;
@@ -56,11 +65,7 @@ export abstract class DYGiftBasePanel extends TabSubForm {
 
   override initElements(): void {
     const e = this.uiElement;
-    const list = e.getUILayoutList('rewardList');
-    list.renderItem = e.getElement('rewardItem');
-    list.itemCtrl = IconItemCtrl;
-    list.setUpdateParam({ dataType: IconItemDataType.ThingNumber });
-    list.array = G.DataMgr.vipData.getPlatGiftCfg(DY_PLATFORM, this._giftType)?.m_astGiftThing ?? [];
+    showDouyinGiftRewards(e, 'rewardList', this._giftType);
     const banner: ImageGetSet | null = e.getImageGetSet('banner');
     if (banner) {
       banner.atlas = AllAssetAtlas.instance.dyGiftBanner;

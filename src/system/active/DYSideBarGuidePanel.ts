@@ -1,14 +1,12 @@
 import { AudioManager } from '../../audio/AudioManager';
 import { AudioPath } from '../../audio/AudioPath';
-import { IconItemDataType } from '../../tip/IconItem';
-import { IconItemCtrl } from '../../tip/IconItemCtrl';
 import { delegate, uts } from '../../uts/uts';
 import { MathUtil } from '../utils/MathUtil';
 import { G } from '../G';
 import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import { UIPathData } from '../uilib/UIPathData';
-import { claimDouyinGift, DY_PLATFORM, GIFT_SIDEBAR } from './DYGiftBasePanel';
+import { claimDouyinGift, DY_PLATFORM, GIFT_SIDEBAR, showDouyinGiftRewards } from './DYGiftBasePanel';
 import { douyinGiftHost, launchScene, SIDEBAR_SCENE } from './dyHost';
 
 /** The side-bar gift: claimed after a launch from the host's side bar, else the way there. */
@@ -25,11 +23,7 @@ export class DYSideBarGuidePanel extends TabSubForm {
 
   override initElements(): void {
     const e = this.uiElement;
-    const list = e.getUILayoutList('list');
-    list.renderItem = e.getElement('rewardItem');
-    list.itemCtrl = IconItemCtrl;
-    list.setUpdateParam({ dataType: IconItemDataType.ThingNumber });
-    list.array = G.DataMgr.vipData.getPlatGiftCfg(DY_PLATFORM, GIFT_SIDEBAR)?.m_astGiftThing ?? [];
+    showDouyinGiftRewards(e, 'list', GIFT_SIDEBAR);
     this._btnGo = e.getNormalBtn('btnGo', delegate(this, this._onClickGo));
   }
 

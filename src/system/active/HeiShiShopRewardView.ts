@@ -2,7 +2,6 @@ import type { Node } from '../../engine/display/Node';
 import { IconItem } from '../../tip/IconItem';
 import { uts } from '../../uts/uts';
 import type { BlackMarketerCfgM } from '../data/cfg/tables';
-import { G } from '../G';
 import { CommonForm } from '../uilib/CommonForm';
 import type { List } from '../uilib/List';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
@@ -11,6 +10,7 @@ import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { HeishiCfgType, heishiRows } from './HeishishangrenView';
+import { placeItemIcon } from '../shop/view/offerParts';
 
 const FORM_ID = 130;
 
@@ -51,8 +51,7 @@ class HeiShiRewardItem extends ListItemCtrl {
 
   override setComponents(cell: Node): void {
     this._title = ElemFinder.findTextGetSet(cell, 'title');
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
   }
 
   override update(data: unknown): void {

@@ -13,9 +13,9 @@ import { TabSubForm } from '../uilib/TabSubForm';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UIPathData } from '../uilib/UIPathData';
-import { inlineIcon } from './ClaimRow';
 import { HeishiRecordView } from './HeishiRecordView';
 import { HeiShiShopRewardView } from './HeiShiShopRewardView';
+import { inlineIcon, placeItemIcon } from '../shop/view/offerParts';
 
 const TAB_ID = 428;
 const RULE_TEXT = 8;
@@ -67,8 +67,7 @@ export class HeishishangrenView extends TabSubForm {
     this._imgProgress = e.getImageGetSet('imgProgress');
     this._txtProgress = e.getTextGetSet('txtProgress');
     this._rewardTipMark = e.getGameObjectGetSet('rewardTipMark');
-    const icon = e.getElement('rewardIcon');
-    if (icon) this._rewardIcon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._rewardIcon, e.getElement('rewardIcon'));
   }
 
   override initListeners(): void {

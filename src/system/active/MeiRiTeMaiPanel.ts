@@ -21,8 +21,9 @@ import { ElemFinder } from '../uilib/UiUtility';
 import { Color } from '../utils/ColorUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
 import { delegate } from '../../uts/uts';
-import { inlineIcon, playClick, type RewardEntry } from './ClaimRow';
+import { type RewardEntry } from './ClaimRow';
 import { MeiRiTeMaiSeleView, PICK_NEEDED } from './MeiRiTeMaiSeleView';
+import { inlineIcon, placeItemIcon, playClick } from '../shop/view/offerParts';
 
 export const FUNC_DAILY_SALE = 445;
 const SUB_PANEL = 127;
@@ -70,8 +71,7 @@ export class IconListItem extends ListItemCtrl {
   private _pack: DailySaleCfgM | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._iconNode = ElemFinder.findGameObjectGetSet(cell, 'icon');
     this._btnSele = ElemFinder.findGameObjectGetSet(cell, 'btnSele');
     this._icon.onClick = () => this.onCellClick();

@@ -12,6 +12,7 @@ import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UIPathData } from '../uilib/UIPathData';
+import { placeItemIcon } from '../shop/view/offerParts';
 
 const TAB_ID = 426;
 const PRICE_ID = 303;
@@ -44,8 +45,7 @@ export class MiningView extends TabSubForm {
     this._btnGo = e.getNormalBtn('btnGo', () => this.onClickBtnGo());
     this._currencyIcon = e.getImageGetSet('currencyIcon');
     this._txtTip = e.getGameObjectGetSet('txtTip');
-    const icon = e.getElement('icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, e.getElement('icon'));
   }
 
   override onOpen(): void {

@@ -13,6 +13,7 @@ import { ElemFinder } from '../uilib/UiUtility';
 import { GameIDUtil } from '../utils/GameIDUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
 import type { RewardEntry } from './ClaimRow';
+import { placeItemIcon } from '../shop/view/offerParts';
 
 export const PICK_NEEDED = '請選擇自選獎勵！';
 
@@ -29,8 +30,7 @@ export class PickerChoiceItem extends ListItemCtrl {
   private _title: TextGetSet | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._title = ElemFinder.findTextGetSet(cell, 'title');
   }
 

@@ -1,6 +1,4 @@
 import type { Node } from '../../engine/display/Node';
-import { IconItemDataType } from '../../tip/IconItem';
-import { IconItemCtrl } from '../../tip/IconItemCtrl';
 import { uts } from '../../uts/uts';
 import type { LGGiftCfgM } from '../data/cfg/tables';
 import { VisitRecord } from '../data/VisitRecord';
@@ -19,6 +17,7 @@ import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
+import { asIconList } from '../shop/view/offerParts';
 
 const TAB_ID = 446;
 const RULE_TEXT = 22;
@@ -174,11 +173,7 @@ export class SustainShoppingGiftItem extends ListItemCtrl {
     this._title = ElemFinder.findTextGetSet(cell, 'title');
     this._btnGet = new NormalBtn(ElemFinder.findObject(cell, 'btnGet'), () => this.onClickBtnGet());
     this._imgGot = ElemFinder.findGameObjectGetSet(cell, 'imgGot');
-    this._rewards = ElemFinder.findUIList(cell, 'rewardList');
-    if (this._rewards) {
-      this._rewards.itemCtrl = IconItemCtrl;
-      this._rewards.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._rewards = asIconList(ElemFinder.findUIList(cell, 'rewardList'));
   }
 
   override update(data: unknown, _index: number, back?: unknown): void {

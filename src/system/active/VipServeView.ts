@@ -1,7 +1,5 @@
 import { AllAssetAtlas } from '../../atlas/AllAssetAtlas';
 import { makeLocalStorageKey, PlayerPrefs } from '../../common/PlayerPrefs';
-import { IconItemDataType } from '../../tip/IconItem';
-import { IconItemCtrl } from '../../tip/IconItemCtrl';
 import { uts } from '../../uts/uts';
 import { env } from '../../wx/env';
 import { G } from '../G';
@@ -13,6 +11,7 @@ import type { List } from '../uilib/List';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
+import { asIconList } from '../shop/view/offerParts';
 
 /** Set to 1 at every opening; the VIP-contact red dot shows only while it is 0. */
 const OPENED_KEY = 'isSuperVipServeFirstOpen';
@@ -40,11 +39,7 @@ export class VipServeView extends CommonForm {
 
   override initElements(): void {
     const e = this.uiElement;
-    this._rewards = e.getUIList('rewardList');
-    if (this._rewards) {
-      this._rewards.itemCtrl = IconItemCtrl;
-      this._rewards.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._rewards = asIconList(e.getUIList('rewardList'));
     this._desc = e.getTextGetSet('desc');
     this._qq = e.getTextGetSet('qqText');
     this._code = e.getImageGetSet('codeImg');

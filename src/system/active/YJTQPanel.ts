@@ -12,6 +12,7 @@ import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UIPathData } from '../uilib/UIPathData';
 import { DataFormatter } from '../utils/DataFormatter';
+import { placeItemIcon } from '../shop/view/offerParts';
 
 const TAB_ID = 447;
 const TIMER = 'PermanentPrevilegeCountDown';
@@ -47,8 +48,7 @@ export class YJTQPanel extends TabSubForm {
     this._txtLeftTime = e.getTextGetSet('txtLeftTime');
     this._txtPrice = e.getTextGetSet('txtPrice');
     this._btnGou = e.getNormalBtn('btnGou', () => this.onClickBtnGou());
-    const icon = e.getElement('Icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, e.getElement('Icon'));
   }
 
   override onOpen(): void {

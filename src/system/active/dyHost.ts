@@ -1,4 +1,4 @@
-import { env } from '../../wx/env';
+import { douyinHost } from '../../wx/env';
 
 /** Launch scene of a start from the Douyin side bar. */
 export const SIDEBAR_SCENE = '021036';
@@ -17,9 +17,7 @@ export interface DouyinGiftHost {
 
 /** The Douyin host (or the developer page's substitute), or null elsewhere. */
 export function douyinGiftHost(): DouyinGiftHost | null {
-  if (env.platKeyword !== 2) return null;
-  const host = env.host;
-  return host !== null && typeof host === 'object' ? (host as DouyinGiftHost) : null;
+  return douyinHost() as DouyinGiftHost | null;
 }
 
 /** The scene of the host's last show event. */

@@ -4,6 +4,7 @@ import { createUiTest, type UiTest } from '../../../test/ui/uiHarness';
 import { AppConfig } from '../../AppConfig';
 import { engine } from '../../engine/Engine';
 import { nodeHost, type HostInfo } from '../../engine/host/Host';
+import { env } from '../../wx/env';
 import type { ListPinHomeRsp } from '../protocol/records/common';
 import { G } from '../G';
 import type { FuncLimitData } from './FuncLimitData';
@@ -283,6 +284,14 @@ describe('FuncLimitData: entrances', () => {
     expect([f.isFuncEntranceVisible(441), f.isFuncEntranceVisible(440)]).toEqual([false, true]);
     tt.sidebarExists = true;
     expect(f.isFuncEntranceVisible(441)).toBe(true);
+  });
+
+  it("reads the side bar of a developer page's substitute Douyin host", () => {
+    setPlatKey('');
+    engine.host = { ...nodeHost(), kind: 'browser', pageQuery: { plat: 'tt' } };
+    expect(f.isFuncEntranceVisible(441)).toBe(true);
+    vi.spyOn(env, 'host', 'get').mockReturnValue({ sidebarExists: false });
+    expect(f.isFuncEntranceVisible(441)).toBe(false);
   });
 
   it('takes the native platform keys as the platform', () => {

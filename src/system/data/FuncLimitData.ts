@@ -1,6 +1,5 @@
-import { engine } from '../../engine/Engine';
 import { uts } from '../../uts/uts';
-import { env } from '../../wx/env';
+import { douyinHost, env } from '../../wx/env';
 import type { FunctionActList } from '../protocol/records/common';
 import { G } from '../G';
 import type { ConfigManager } from './ConfigManager';
@@ -158,9 +157,8 @@ export class FuncLimitData {
       const platform = env.platKeyword;
       if (platform > 0 && platform !== row.m_iPlatform) return true;
     }
-    const host = engine.host;
-    if (host.kind === 'douyin' && funcId === FUNC_DY_SIDEBAR) {
-      return (host.tt as SideBarHost | null)?.sidebarExists !== true;
+    if (funcId === FUNC_DY_SIDEBAR && env.platKeyword === 2) {
+      return (douyinHost() as SideBarHost | null)?.sidebarExists !== true;
     }
     return false;
   }

@@ -1,12 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageFillAmount } from '../../../boot/ImageFillAmount';
 import type { Node } from '../../../engine/display/Node';
+import { engine } from '../../../engine/Engine';
+import { nodeHost } from '../../../engine/host/Host';
+import { TTUtils } from '../../../wx/tt';
+import { G } from '../../G';
 import { createScreensTest, textOf, type ScreensTest } from '../../../../test/battle/screensHarness';
+import { FakeTT, miniGameHost } from '../../../../test/fakes/FakeMiniGameHost';
 import { FightPauseEnum } from '../FightEnums';
 import type { FightUnitBase } from '../FightUnitBase';
 
 let t: ScreensTest;
-afterEach(() => t?.dispose());
+afterEach(() => {
+  t?.dispose();
+  engine.host = nodeHost();
+});
 
 const monsters = (): FightUnitBase[] => t.manager.enemyList.filter((u) => !u.isDead);
 
@@ -127,5 +135,19 @@ describe('the battle field on the stage', () => {
     const now = t.manager.now;
     t.frames(2);
     expect(t.manager.now).toBeGreaterThan(now);
+  });
+
+  it("records the battle on Douyin from its start, and stops the host's recorder when it finishes", () => {
+    t = createScreensTest();
+    const tt = new FakeTT();
+    engine.host = miniGameHost('douyin', tt);
+    (TTUtils as unknown as { _ins: TTUtils | null })._ins = null;
+    t.startRunning(200, 1);
+    expect([tt.recorder.starts, tt.recorder.stops]).toEqual([[{ duration: 300, locLeft: 0, locTop: 0 }], 0]);
+    tt.recorder.fire('start');
+    const sent = vi.spyOn(G.ActionHandler, 'finishPinstance').mockReturnValue(true);
+    t.manager.finishCurGame(true);
+    t.manager.finishCurGame(true);
+    expect([tt.recorder.stops, sent.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -4,6 +4,7 @@ import { Sprite } from '../../../engine/display/Sprite';
 import { engine } from '../../../engine/Engine';
 import { EngineExtends } from '../../../extends/EngineExtends';
 import { uts } from '../../../uts/uts';
+import { TTUtils } from '../../../wx/tt';
 import { G } from '../../G';
 import { MainView } from '../../main/view/MainView';
 import { PKoraHaiwaiAdjustReport } from '../../plat/CustomReportHandler';
@@ -171,10 +172,13 @@ export class FightBattleScreens implements BattleScreens {
 
   // ---- host and server
 
-  /** The host's screen recorder is not wired in this build. */
-  startRecorder(): void {}
+  startRecorder(): void {
+    TTUtils.ins.startBattleRecord();
+  }
 
-  stopRecorder(): void {}
+  stopRecorder(): void {
+    TTUtils.ins.stopBattleRecord();
+  }
 
   sendPass(pinId: number, pass: PinPassReq): void {
     G.ActionHandler.finishPinstance(pinId, pass);

@@ -376,7 +376,7 @@ describe('the clip share', () => {
     expect(t.sent.map((r) => [r.id, r.type])).toEqual([[5050, 12]]);
   });
 
-  it('asks for no reward past the day’s limit, and says when a clip was too short', () => {
+  it('asks for no reward past the day’s limit and hides the panel, and says when a clip was too short', () => {
     lobby();
     const shares = onDouyin();
     TTUtils.ins.recordVideoPath = '/clip.mp4';
@@ -391,6 +391,8 @@ describe('the clip share', () => {
     shares[1].success?.({});
     for (let i = 0; i < 3; i++) t.step(100);
     expect(t.sent).toEqual([]);
+    // Nothing is claimed, so no answer redraws the panel: the share itself hides it.
+    expect(shown(el(view, 'dyShareVideo'))).toBe(false);
   });
 
   it('without a clip the button says there is nothing to share', () => {

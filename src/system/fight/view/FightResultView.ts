@@ -10,9 +10,8 @@ import { Tween } from '../../../engine/tween/Tween';
 import { EngineExtends } from '../../../extends/EngineExtends';
 import { IconItem } from '../../../tip/IconItem';
 import { TipEnum } from '../../../tip/TipEnum';
-import { TSTimer } from '../../../timer/TSTimer';
 import { settingsGroup, settingText } from '../../../uts/settings';
-import { delegate, uts } from '../../../uts/uts';
+import { uts } from '../../../uts/uts';
 import { TTUtils } from '../../../wx/tt';
 import { DropPlanData } from '../../data/DropPlanData';
 import { ThingData, ThingFunctionType } from '../../data/thing/ThingData';
@@ -54,11 +53,6 @@ const PULSE_MS = 350;
 const FUNC_SHARE_VIDEO = 443;
 /** Builds that never offer the clip share. */
 const NO_SHARE_GAMES: readonly number[] = [2, 3002];
-const SHARE_ANSWER_DELAY_MS = 200;
-/** The host's error number of a clip too short to share. */
-const SHARE_TOO_SHORT = 21105;
-const VIP_SHARE_REWARD = 12;
-const NO_CLIP = '沒有可分享的視頻，前往戰鬥自動錄製！';
 const FIRST_CHARGE_KEY = 'isFirstChargeNewOpen';
 /** The advice screen helps players below this main-voyage progress. */
 const ADVICE_PROGRESS = 10;
@@ -331,51 +325,11 @@ export class FightResultView extends CommonForm {
     });
   }
 
+  /** Shares the clip; a share past the day's rewarded ones claims nothing, so the panel redraws here. */
   private _onClickShare(): void {
-    const tt = TTUtils.ins;
-    const path = tt.recordVideoPath;
-    if (path === '') {
-      G.TipMgr.addMainFloatTip(NO_CLIP);
-      return;
-    }
-    if (engine.host.kind !== 'douyin') return;
-    tt.shareAppMessage({
-      channel: 'video',
-      extra: { videoPath: path, withVideoId: true },
-      success: delegate(this, this._onShared),
-      fail: delegate(this, this._onShareFailed),
+    TTUtils.ins.shareBattleClip((claimed) => {
+      if (!claimed) this.updateDyShareVideo();
     });
-  }
-
-  /** The share went out: the reward is asked for while today's rewarded shares are below the limit. */
-  private _onShared(res: unknown): void {
-    // Not a form timer: the reward must not be lost when the screen closes meanwhile.
-    new TSTimer(
-      SHARE_ANSWER_DELAY_MS,
-      1,
-      delegate(this, () => {
-        G.TipMgr.addMainFloatTip('分享成功!');
-        uts.log('分享成功:', JSON.stringify(res));
-        const tt = TTUtils.ins;
-        tt.recordVideoPath = '';
-        const limit = G.DataMgr.constData.getValueById(PARAM_SHARE_LIMIT) ?? 0;
-        if (tt.dailyShardTimes < limit)
-          G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getVipOperateRequest(VIP_SHARE_REWARD));
-        else this.updateDyShareVideo();
-      }),
-    );
-  }
-
-  private _onShareFailed(err: unknown): void {
-    new TSTimer(
-      SHARE_ANSWER_DELAY_MS,
-      1,
-      delegate(this, () => {
-        if ((err as { errNo?: unknown } | null)?.errNo === SHARE_TOO_SHORT)
-          G.TipMgr.addMainFloatTip('分享失敗，錄屏內容過短!');
-        uts.log('分享失败:', JSON.stringify(err));
-      }),
-    );
   }
 
   private _onClickConfirm(): void {

@@ -10,7 +10,7 @@ import { TiliBuyView } from '../../shop/view/TiliBuyView';
 import { ZhanLingView } from '../../shop/view/ZhanLingView';
 import { ItemTipView } from '../../tips/ItemTipView';
 import { EnumMainTab } from './MainView';
-import { CurrencyItemCtrl, shopCoinMallOffset } from './MainViewTopArea';
+import { CurrencyItemCtrl } from './MainViewTopArea';
 
 let t: LobbyTest;
 afterEach(() => {
@@ -162,7 +162,7 @@ describe('the jump from a currency cell to the shop', () => {
     offers.lifeCardCfgs = [{ m_iLevel: 1 }, { m_iLevel: 2 }] as KFLifeCardCfgM[];
     offers.lifeCardInfo = { m_ucFlag: 1, m_iTiliNum: 0, m_ucCount: 2, m_aucGetFlag: flags };
     G.DataMgr.heroData.curChargeMoney = charged;
-    expect(shopCoinMallOffset()).toBe(offset);
+    expect(ShopView.getCoinMallOffset()).toBe(offset);
   });
 
   it('with the shop locked shows its message, still scrolls and closes the battle pass', () => {

@@ -20,57 +20,11 @@ import type { UiElements } from '../../uilib/UiElements';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { GameIDUtil } from '../../utils/GameIDUtil';
 import { UIUtils } from '../../utils/UIUtils';
-import type { MainView } from './MainView';
 
-/** The shop sections above the gold-coin section: function and height, top to bottom. */
-const SHOP_SECTIONS: readonly (readonly [number, number])[] = [
-  [415, 299],
-  [416, 299],
-  [417, 296],
-  [418, 460],
-];
-/** The life-card section shows while the player has recharged and a level is still to be claimed. */
-const LIFE_CARD_SECTION: readonly [number, number] = [425, 299];
-/** The sections between the gold-coin section and the diamond section. */
-const DIAMOND_SECTIONS: readonly (readonly [number, number])[] = [
-  [419, 360],
-  [420, 360],
-];
-const SHOP_TOP = -10;
 const TIP_OFFSET_Y = 45;
 
-function visible(funcId: number): boolean {
-  return G.DataMgr.funcLimitData.isFuncEntranceVisible(funcId);
-}
-
-function sectionsHeight(sections: readonly (readonly [number, number])[]): number {
-  let height = 0;
-  for (const [funcId, h] of sections) if (visible(funcId)) height += h;
-  return height;
-}
-
-function lifeCardPending(): boolean {
-  const dm = G.DataMgr;
-  if (dm.heroData.curChargeMoney <= 0) return false;
-  const info = dm.kaifuhuodongData.lifeCardInfo;
-  if (!info) return false;
-  const cfgs = dm.kaifuhuodongData.lifeCardCfgs;
-  for (let i = 0; i < cfgs.length; i++) if (info.m_aucGetFlag[i] !== 1) return true;
-  return false;
-}
-
-/** The shop's scroll offset of the top of its gold-coin section. */
-export function shopCoinMallOffset(): number {
-  let offset = SHOP_TOP + sectionsHeight(SHOP_SECTIONS);
-  if (visible(LIFE_CARD_SECTION[0]) && lifeCardPending()) offset += LIFE_CARD_SECTION[1];
-  return offset;
-}
-
-/** Scrolls the shop view's goods (whether or not the shop is open). */
-export function scrollShop(y: number): void {
-  const shop = G.ViewCacher.shopView;
-  if (shop instanceof ShopView) shop.scrollPanel.scrollTo(0, y);
-}
+/** The stage screens' shortage prompts scroll the shop through the top area. */
+export { scrollShop } from '../../shop/view/ShopView';
 
 /** One currency cell of the top bar. */
 export class CurrencyItemCtrl extends ListItemCtrl {
@@ -126,11 +80,9 @@ export class CurrencyItemCtrl extends ListItemCtrl {
   }
 
   private _jumpToShop(diamonds: boolean): void {
-    let offset = shopCoinMallOffset();
-    const switched = G.ViewCacher.shopView?.isOpened !== true;
-    if (switched) (G.ViewCacher.mainView as MainView | null)?.switchTabView(0);
-    if (diamonds) offset += sectionsHeight(DIAMOND_SECTIONS);
-    scrollShop(offset);
+    const switched = ShopView.showAt(
+      diamonds ? ShopView.getDiamondMallOffset() : ShopView.getCoinMallOffset(),
+    );
     if (switched) G.Uimgr.closeForm(ZhanLingView);
   }
 }

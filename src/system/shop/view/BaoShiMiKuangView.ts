@@ -16,7 +16,15 @@ import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { UIUtils } from '../../utils/UIUtils';
 import type { RewardEntry } from '../../active/ClaimRow';
-import { confirmBuy, premiumCovers, priceLabel, PREMIUM, sendOffer, showNode } from './offerParts';
+import {
+  confirmBuy,
+  placeItemIcon,
+  PREMIUM,
+  premiumCovers,
+  priceLabel,
+  sendOffer,
+  showNode,
+} from './offerParts';
 
 const FORM_ID = 425;
 /** The card's price in premium currency. */
@@ -68,8 +76,7 @@ class MilestoneRewardItem extends ListItemCtrl {
   private _got: Node | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._got = ElemFinder.findObject(cell, 'gotFlag');
   }
 

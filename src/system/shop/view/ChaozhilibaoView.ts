@@ -19,7 +19,16 @@ import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { UIUtils } from '../../utils/UIUtils';
 import type { RewardEntry } from '../../active/ClaimRow';
 import { ChaozhilibaoSeleView, PICK_NEEDED } from './ChaozhilibaoSeleView';
-import { inlineIcon, playClick, PREMIUM, priceLabel, sendOffer, showNode, whiteText } from './offerParts';
+import {
+  inlineIcon,
+  placeItemIcon,
+  playClick,
+  PREMIUM,
+  priceLabel,
+  sendOffer,
+  showNode,
+  whiteText,
+} from './offerParts';
 
 const FORM_ID = 417;
 const WEEKLY = 2;
@@ -75,8 +84,7 @@ class CzlbIconItem extends ListItemCtrl {
   private _sele: Node | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._sele = ElemFinder.findObject(cell, 'btnSele');
   }
 

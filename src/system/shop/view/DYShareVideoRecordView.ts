@@ -9,6 +9,7 @@ import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
+import { placeItemIcon } from './offerParts';
 
 /** Constants: the drop plan of the share reward and the daily number of rewarded shares. */
 const PARAM_SHARE_DROP = 202;
@@ -37,8 +38,7 @@ export class DYShareVideoRecordView extends CommonForm {
     const e = this.uiElement;
     this._btnText = ElemFinder.findTextGetSet(e.getElement('btnShare'), 'Text');
     this._desc = e.getTextGetSet('txtDesc');
-    const icon = e.getElement('icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, e.getElement('icon'));
   }
 
   override initListeners(): void {

@@ -28,6 +28,7 @@ import {
   sendLnxh,
   SILVER_COMPASS,
 } from './lnxhUtil';
+import { placeItemIcon } from './offerParts';
 
 const TAB_ID = 1;
 /** Cells of one page of the wheel; the wheel's entries are a page of the end, the pool, a page of the start. */
@@ -373,8 +374,7 @@ class WheelItem extends ListItemCtrl {
   private _special: GameObjectGetSet | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._remain = ElemFinder.findTextGetSet(cell, 'txtRemainNum');
     this._name = ElemFinder.findTextGetSet(cell, 'txtName');
     this._special = ElemFinder.findGameObjectGetSet(cell, 'specialBg');

@@ -12,6 +12,7 @@ import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { MathUtil } from '../../utils/MathUtil';
 import { huntItemName } from './lnxhUtil';
+import { placeItemIcon } from './offerParts';
 
 /** A chance in 1/10000 as a percentage floored to two decimals. */
 export function rateText(prob: number): string {
@@ -67,8 +68,7 @@ class PreviewItem extends ListItemCtrl {
   private _rate: TextGetSet | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._name = ElemFinder.findTextGetSet(cell, 'txtName');
     this._rate = ElemFinder.findTextGetSet(cell, 'txtRate');
   }

@@ -22,6 +22,7 @@ import {
   LnxhCommand,
   sendLnxh,
 } from './lnxhUtil';
+import { placeItemIcon } from './offerParts';
 
 const TAB_ID = 2;
 const CELLS = 9;
@@ -90,8 +91,7 @@ export class DragonYearSpecialTanBaoPanel extends TabSubForm {
     for (let i = 0; i < CELLS; i++) {
       const cell = items ? ElemFinder.findObject(items, 'item' + i) : null;
       const icon = new IconItem();
-      const iconNode = cell ? ElemFinder.findObject(cell, 'icon') : null;
-      if (iconNode) icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, iconNode);
+      placeItemIcon(icon, cell ? ElemFinder.findObject(cell, 'icon') : null);
       const selected = cell ? ElemFinder.findGameObjectGetSet(cell, 'selected') : null;
       selected?.setActive(false);
       this._cells.push({

@@ -18,6 +18,7 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { huntItemName, SILVER_COMPASS } from './lnxhUtil';
+import { placeItemIcon } from './offerParts';
 
 const TAB_ID = 3;
 
@@ -80,8 +81,7 @@ class DragonYearShopItem extends ListItemCtrl {
   private _entry: MarketItemData | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._name = ElemFinder.findTextGetSet(cell, 'txtName');
     this._buyTime = ElemFinder.findTextGetSet(cell, 'txtBuyTime');
     const btn = ElemFinder.findObject(cell, 'btnBuy');

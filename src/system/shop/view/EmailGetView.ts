@@ -1,7 +1,5 @@
 import { AudioManager } from '../../../audio/AudioManager';
 import { AudioPath } from '../../../audio/AudioPath';
-import { IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
 import type { OneMailDetail } from '../../data/MailData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
@@ -13,6 +11,7 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { mailMarkup } from './mailMarkup';
+import { asIconList } from './offerParts';
 
 /** An attachment entry the client never shows. */
 const HIDDEN_ATTACHMENT = 210100;
@@ -76,11 +75,7 @@ export class EmailGetView extends CommonForm {
     const e = this.uiElement;
     this._title = e.getTextGetSet('title');
     this._info = e.getTextGetSet('infoText');
-    this._rewards = e.getUIList('rewardList');
-    if (this._rewards) {
-      this._rewards.itemCtrl = IconItemCtrl;
-      this._rewards.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._rewards = asIconList(e.getUIList('rewardList'));
     this._rewardMark = e.getGameObjectGetSet('hasReward');
     this._btnGet = e.getNormalBtn('btnGet');
   }

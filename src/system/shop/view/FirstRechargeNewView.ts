@@ -1,7 +1,5 @@
 import type { Node } from '../../../engine/display/Node';
 import { engine } from '../../../engine/Engine';
-import { IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
 import { uts } from '../../../uts/uts';
 import type { SCThreeCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
@@ -18,7 +16,7 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { confirmGiftBuy, payIfShort } from './FirstRechargeView';
-import { inlineIcon, playClick, PREMIUM, sendOffer, showNode } from './offerParts';
+import { asIconList, inlineIcon, playClick, PREMIUM, sendOffer, showNode } from './offerParts';
 
 const FORM_ID = 444;
 const SERIES_TITLES = ['毒系', '冰系', '雷系'];
@@ -84,11 +82,7 @@ class SeriesItemCtrl extends ListItemCtrl {
 
   override setComponents(cell: Node): void {
     this._title = ElemFinder.findTextGetSet(cell, 'txtTitle');
-    this._rewards = ElemFinder.findUIList(cell, 'rewardList');
-    if (this._rewards) {
-      this._rewards.itemCtrl = IconItemCtrl;
-      this._rewards.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._rewards = asIconList(ElemFinder.findUIList(cell, 'rewardList'));
     for (let k = 0; k < SERIES_COUNT; k++) {
       this._types.push(ElemFinder.findObject(cell, 'type' + k));
       this._selectedKinds.push(ElemFinder.findObject(cell, 'selected/' + k));

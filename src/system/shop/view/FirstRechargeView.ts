@@ -1,6 +1,5 @@
 import type { Node } from '../../../engine/display/Node';
-import { IconItem, IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
+import { IconItem } from '../../../tip/IconItem';
 import { uts } from '../../../uts/uts';
 import { CurrencyId } from '../../data/CurrencyData';
 import { G } from '../../G';
@@ -14,7 +13,15 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { confirmBuy, inlineIcon, PREMIUM, sendOffer, showNode } from './offerParts';
+import {
+  asIconList,
+  confirmBuy,
+  inlineIcon,
+  placeItemIcon,
+  PREMIUM,
+  sendOffer,
+  showNode,
+} from './offerParts';
 
 const FORM_ID = 413;
 /** Bit 0 of the answer's index: the free reward taken; bit n: pack n bought. */
@@ -50,8 +57,7 @@ class ChargeItemCtrl extends ListItemCtrl {
   private _marker: Node | null = null;
 
   override setComponents(cell: Node): void {
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._title = ElemFinder.findTextGetSet(cell, 'txtTitle');
     this._marker = ElemFinder.findObject(cell, 'type0');
   }
@@ -83,11 +89,7 @@ class PackItemCtrl extends ListItemCtrl {
 
   override setComponents(cell: Node): void {
     this._title = ElemFinder.findTextGetSet(cell, 'txtTitle');
-    this._rewards = ElemFinder.findUIList(cell, 'rewardList');
-    if (this._rewards) {
-      this._rewards.itemCtrl = IconItemCtrl;
-      this._rewards.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._rewards = asIconList(ElemFinder.findUIList(cell, 'rewardList'));
     this._markers = [ElemFinder.findObject(cell, 'type0'), ElemFinder.findObject(cell, 'type2')];
     this._btn = new NormalBtn(ElemFinder.findObject(cell, 'btnBuy'), () => this._onClickBuy());
   }

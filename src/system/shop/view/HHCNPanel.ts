@@ -11,7 +11,7 @@ import { ListItemCtrl, type ListItemCtrlClass } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { playClick } from './offerParts';
+import { placeItemIcon, playClick } from './offerParts';
 import { claimLabel, VoyageTopClaim } from './voyageGoods';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
@@ -83,8 +83,7 @@ export class HHCNCountCell extends ListItemCtrl {
 
   override setComponents(cell: Node): void {
     this._obj = ElemFinder.findObject(cell, 'obj');
-    const iconNode = ElemFinder.findObject(cell, 'obj/icon');
-    if (iconNode) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, iconNode);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'obj/icon'));
     this._times = ElemFinder.findTextGetSet(cell, 'obj/timeBg/times');
     this._stamp = ElemFinder.findGameObjectGetSet(cell, 'ylq');
   }

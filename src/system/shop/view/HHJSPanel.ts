@@ -1,6 +1,4 @@
 import { uts } from '../../../uts/uts';
-import { IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
 import { G } from '../../G';
 import { EnumActivityCommand, EnumActivityId } from '../../protocol/EnumActivity';
 import type { HHMarketCfg_Server, HHMarketPanel } from '../../protocol/records/activity';
@@ -10,6 +8,7 @@ import { UIPathData } from '../../uilib/UIPathData';
 import { sortGoods, VoyageGoodsRow, VoyageTopClaim, type VoyageGoods } from './voyageGoods';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
+import { asIconList } from './offerParts';
 
 const FUNC_ID = 435;
 const ACT = EnumActivityId.Hanghaijishi;
@@ -69,11 +68,7 @@ export class HHJSPanel extends TanBaoBasePanel {
   override initElements(): void {
     super.initElements();
     const e = this.uiElement;
-    this._topIcons = e.getUIList('iconList');
-    if (this._topIcons) {
-      this._topIcons.itemCtrl = IconItemCtrl;
-      this._topIcons.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._topIcons = asIconList(e.getUIList('iconList'));
     this._top = new VoyageTopClaim(this);
   }
 

@@ -88,14 +88,21 @@ describe('HPHYView', () => {
     expect(textAt(view.root, 'invitePanel/labelInviteCnt')).toBe('已邀請人數：0');
   });
 
-  it('off WeChat an invitation asks for the WeChat mini-game and counts nothing', () => {
-    const open = vi.spyOn(SystemApi, 'openUrl').mockImplementation(() => undefined);
-    const view = openForm(t, HPHYView);
-    t.tap(nodeAt(rows(view)[0], 'btn'));
-    expect(t.toasts).toEqual(['請打開微信小遊戲']);
-    expect(open.mock.calls).toEqual([['?i=7001_3&channel=qmvtshare']]);
-    expect(PlayerPrefs.getInt(makeLocalStorageKey('invite_num'))).toBe(0);
-  });
+  it.each([
+    ['', '?i=7001_3&channel=qmvtshare'],
+    ['https://play.example/sea/?plat=tt&i=1', 'https://play.example/sea/?plat=tt&i=7001_3&channel=qmvtshare'],
+  ])(
+    'off WeChat an invitation asks for the WeChat mini-game, opens page %j with its query, counts nothing',
+    (page, opened) => {
+      Object.assign(engine.host, { pageUrl: page });
+      const open = vi.spyOn(SystemApi, 'openUrl').mockImplementation(() => undefined);
+      const view = openForm(t, HPHYView);
+      t.tap(nodeAt(rows(view)[0], 'btn'));
+      expect(t.toasts).toEqual(['請打開微信小遊戲']);
+      expect(open.mock.calls).toEqual([[opened]]);
+      expect(PlayerPrefs.getInt(makeLocalStorageKey('invite_num'))).toBe(0);
+    },
+  );
 
   it('on WeChat shares a card with the invitation query, counts it and reports it', () => {
     const shareAppMessage = vi.fn();

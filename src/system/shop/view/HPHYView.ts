@@ -2,10 +2,10 @@ import { LayoutGroup } from '../../../boot/LayoutGroup';
 import { makeLocalStorageKey, PlayerPrefs } from '../../../common/PlayerPrefs';
 import { SystemApi } from '../../../com/utils/SystemApi';
 import type { Node } from '../../../engine/display/Node';
+import { engine } from '../../../engine/Engine';
 import { IconItem } from '../../../tip/IconItem';
 import { uts } from '../../../uts/uts';
-import { env } from '../../../wx/env';
-import { WxUtils, type ShareCfg } from '../../../wx/wx';
+import { WxUtils } from '../../../wx/wx';
 import { isClaimBit } from '../../active/ClaimRow';
 import { inviteCount, inviteTag } from '../../data/ActivityData';
 import type { InviteFriendCfgM } from '../../data/cfg/tables';
@@ -77,18 +77,10 @@ export function inviteQuery(): string {
   return uts.format('i={0}_{1}&channel=qmvtshare', role?.m_uiUin ?? 0, role?.m_uiSeq ?? 0);
 }
 
-interface WxShareHost {
-  shareAppMessage?(options: { title: string; imageUrlId: string; imageUrl: string; query: string }): void;
-}
-
 /** Shares an invitation on WeChat, counts it and reports it; elsewhere points to the WeChat mini-game. */
 function invite(): void {
   const query = inviteQuery();
-  const wx = env.platKeyword === 1 ? (env.host as WxShareHost | null) : null;
-  if (wx) {
-    const cfgs = WxUtils.ins.shareCfgs;
-    const cfg: ShareCfg = cfgs[Math.floor(SystemApi.random() * cfgs.length)] ?? cfgs[0];
-    wx.shareAppMessage?.({ ...cfg, query });
+  if (WxUtils.ins.shareAppMessage(query)) {
     const key = makeLocalStorageKey(INVITE_COUNTER);
     const count = PlayerPrefs.getInt(key) + 1;
     PlayerPrefs.setInt(key, count);
@@ -99,8 +91,8 @@ function invite(): void {
     return;
   }
   G.TipMgr.addMainFloatTip('請打開微信小遊戲');
-  // An address of only a query opens the page's own address with it.
-  SystemApi.openUrl(appendQueryToUrl('', query));
+  // The page's own address (empty off a page) with the invitation's pairs merged in.
+  SystemApi.openUrl(appendQueryToUrl(engine.host.pageUrl, query));
 }
 
 /** One invitation task: its text, progress bar, reward and the button of its state. */

@@ -1,6 +1,5 @@
 import { IconItem } from '../../../tip/IconItem';
 import { uts } from '../../../uts/uts';
-import { inlineIcon, playClick } from '../../active/ClaimRow';
 import { Constants } from '../../constants/Constants';
 import { CurrencyId } from '../../data/CurrencyData';
 import { G } from '../../G';
@@ -11,6 +10,7 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { isTrackUnlocked } from './zhanLingRules';
+import { inlineIcon, placeItemIcon, playClick } from './offerParts';
 
 const FORM_ID = 424;
 const SUB_BUY = 98;
@@ -50,8 +50,7 @@ export class HaoHuaZhanLingView extends CommonForm {
       let sum = 0;
       for (const row of cfgs) sum += row.m_astItemList[track - 1]?.m_iCount ?? 0;
       const icon = new IconItem();
-      const node = ui.getElement('icon' + track);
-      if (node) icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, node);
+      placeItemIcon(icon, ui.getElement('icon' + track));
       icon.updateById(cfgs[0]?.m_astItemList[track - 1]?.m_iID ?? 0, 0);
       icon.updateIcon();
       this._icons.set(track, icon);

@@ -17,7 +17,7 @@ import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { GameIDUtil } from '../../utils/GameIDUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
-import { currencyName, nowSeconds, playClick, priceLabel, sendOffer } from './offerParts';
+import { currencyName, nowSeconds, placeItemIcon, playClick, priceLabel, sendOffer } from './offerParts';
 import { coinMallAdPlacement } from './shopAds';
 
 export enum MallType {
@@ -143,8 +143,7 @@ export class MallListItem extends ListItemCtrl {
 
   override setComponents(cell: Node): void {
     this._title = ElemFinder.findTextGetSet(cell, 'title');
-    const icon = ElemFinder.findObject(cell, 'icon');
-    if (icon) this._icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, icon);
+    placeItemIcon(this._icon, ElemFinder.findObject(cell, 'icon'));
     this._btnBuy = new NormalBtn(ElemFinder.findObject(cell, 'btnBuy'), () => this._onClickBuy());
     this._badge = ElemFinder.findGameObjectGetSet(cell, 'btnBuy/bg');
     this._discount = ElemFinder.findTextGetSet(cell, 'btnBuy/bg/discount');

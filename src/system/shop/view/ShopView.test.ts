@@ -133,18 +133,19 @@ describe('ShopView sections', () => {
   });
 
   it.each([
-    ['every section shown, no gem mine (never recharged)', [], 0, false, 1344, 2064],
-    ['privilege card hidden', [416], 0, false, 1045, 1765],
-    ['the gem mine with an unclaimed milestone', [], 60, false, 1643, 2363],
-    ['the gem mine fully claimed', [], 60, true, 1344, 2064],
-    ['coin and resource malls hidden', [419, 420], 0, false, 1344, 1344],
+    ['every section shown, no gem mine (never recharged)', [], 0, false, 1344, 2064, 299],
+    ['privilege card hidden', [416], 0, false, 1045, 1765, 0],
+    ['the gem mine with an unclaimed milestone', [], 60, false, 1643, 2363, 299],
+    ['the gem mine fully claimed', [], 60, true, 1344, 2064, 299],
+    ['coin and resource malls hidden', [419, 420], 0, false, 1344, 1344, 299],
   ])(
     '%s: the sections sit at the offsets other screens scroll to',
-    (_name, off, charge, claimedAll, coin, diamond) => {
+    (_name, off, charge, claimedAll, coin, diamond, yueka) => {
       for (const id of off) hidden.add(id);
       G.DataMgr.heroData.curChargeMoney = charge;
       lifeCard(claimedAll);
       expect([ShopView.getCoinMallOffset(), ShopView.getDiamondMallOffset()]).toEqual([coin, diamond]);
+      expect(ShopView.getYuekaOffset()).toBe(yueka);
       const view = openShop();
       if (!hidden.has(419)) expect(node(view, 'coinPanel').y - 10).toBe(coin);
       expect(node(view, 'diamondPanel').y - 10).toBe(diamond);

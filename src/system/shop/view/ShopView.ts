@@ -2,7 +2,6 @@ import { LayoutGroup } from '../../../boot/LayoutGroup';
 import type { Node } from '../../../engine/display/Node';
 import { Panel } from '../../../engine/display/Panel';
 import { IconItem, IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
 import { uts } from '../../../uts/uts';
 import { BenefitView } from '../../active/BenefitView';
 import { CurrencyId } from '../../data/CurrencyData';
@@ -29,7 +28,16 @@ import { BaoxiangListItem } from './BaoxiangListItem';
 import { ChaozhilibaoView } from './ChaozhilibaoView';
 import { ChongzhiListItem } from './ChongzhiListItem';
 import { coinCooldownLeft, MallListItem, MallType } from './MallListItem';
-import { confirmBuy, inlineIcon, nowSeconds, playClick, sendOffer, whiteText } from './offerParts';
+import {
+  asIconList,
+  confirmBuy,
+  inlineIcon,
+  nowSeconds,
+  placeItemIcon,
+  playClick,
+  sendOffer,
+  whiteText,
+} from './offerParts';
 
 const FORM_ID = 108;
 /** Function ids of the sections. */
@@ -48,16 +56,14 @@ const TAB_YJTQ = 447;
 const YUEKA = 1;
 const TEQUAN = 2;
 
-/** Section heights above the coin mall: what other screens add up to scroll the page to a section. */
+/** The page's sections that other screens scroll past, top to bottom, with their heights. */
 const SHOP_TOP = -10;
-const ABOVE_COIN: readonly (readonly [funcId: number, height: number])[] = [
+const SECTION_HEIGHTS: readonly (readonly [funcId: number, height: number])[] = [
   [FUNC_TEQUAN, 299],
   [FUNC_YUEKA, 299],
+  [FUNC_BAOSHI, 299],
   [FUNC_LIBAO, 296],
   [FUNC_BAOXIANG, 460],
-];
-const BAOSHI_HEIGHT = 299;
-const ABOVE_DIAMOND: readonly (readonly [funcId: number, height: number])[] = [
   [FUNC_COIN, 360],
   [FUNC_RESOURCE, 360],
 ];
@@ -80,10 +86,20 @@ function visible(funcId: number): boolean {
   return G.DataMgr.funcLimitData.isFuncEntranceVisible(funcId);
 }
 
-function heightOf(sections: readonly (readonly [number, number])[]): number {
+/** The height of the shown sections above a section. */
+function heightAbove(funcId: number): number {
   let height = 0;
-  for (const [funcId, h] of sections) if (visible(funcId)) height += h;
+  for (const [id, h] of SECTION_HEIGHTS) {
+    if (id === funcId) break;
+    if (id === FUNC_BAOSHI ? ShopView.isBaoshiShown() : visible(id)) height += h;
+  }
   return height;
+}
+
+/** Scrolls the shop's page, whether or not the shop is open. */
+export function scrollShop(y: number): void {
+  const shop = G.ViewCacher.shopView;
+  if (shop instanceof ShopView) shop.scrollPanel.scrollTo(0, y);
 }
 
 /** The card's expiry label, and whether it counts down by the second (its last day). */
@@ -158,12 +174,28 @@ export class ShopView extends CommonForm {
 
   /** The scroll offset of the coin mall's top. */
   static getCoinMallOffset(): number {
-    return SHOP_TOP + heightOf(ABOVE_COIN) + (ShopView.isBaoshiShown() ? BAOSHI_HEIGHT : 0);
+    return SHOP_TOP + heightAbove(FUNC_COIN);
   }
 
   /** The scroll offset of the diamond mall's top. */
   static getDiamondMallOffset(): number {
-    return ShopView.getCoinMallOffset() + heightOf(ABOVE_DIAMOND);
+    return SHOP_TOP + heightAbove(FUNC_DIAMOND);
+  }
+
+  /** The value month card's offset for the month-card tab; unlike the malls' it has no top margin. */
+  static getYuekaOffset(): number {
+    return heightAbove(FUNC_YUEKA);
+  }
+
+  /** Switches the lobby to the shop unless it is open, then scrolls the page; true when it switched. */
+  static showAt(y: number): boolean {
+    const switched = G.ViewCacher.shopView?.isOpened !== true;
+    if (switched) {
+      const main = G.ViewCacher.mainView;
+      if (main instanceof MainView) main.switchTabView(EnumMainTab.Shop);
+    }
+    scrollShop(y);
+    return switched;
   }
 
   /** The gem mine entry shows to a player who recharged while some milestone is still unclaimed. */
@@ -205,14 +237,12 @@ export class ShopView extends CommonForm {
     this._tequanCost = e.getTextGetSet('tequanCostCount');
     this._yuekaBack = e.getTextGetSet('yuekaBackCount');
     this._yuekaCost = e.getTextGetSet('yuekaCostCount');
-    this._yuekaRewards = this._iconList('yuekaRewardList', IconItemDataType.IdCount);
-    const yuekaIcon = e.getElement('yuekaIcon');
-    if (yuekaIcon) this._yuekaIcon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, yuekaIcon);
+    this._yuekaRewards = asIconList(e.getUIList('yuekaRewardList'));
+    placeItemIcon(this._yuekaIcon, e.getElement('yuekaIcon'));
     this._firstIcon = e.getGameObjectGetSet('firstIconObj');
     this._baoshiStatus = e.getTextGetSet('labelBaoShiStatus');
-    const core = e.getElement('baoshiHexinIcon');
-    if (core) this._baoshiCore.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, core);
-    this._baoshiRewards = this._iconList('baoshiRewardList', IconItemDataType.Drop);
+    placeItemIcon(this._baoshiCore, e.getElement('baoshiHexinIcon'));
+    this._baoshiRewards = asIconList(e.getUIList('baoshiRewardList'), IconItemDataType.Drop);
     const price = e.getTextGetSet('baoshiCostCount');
     if (price)
       price.text =
@@ -224,15 +254,6 @@ export class ShopView extends CommonForm {
     this._resourceList = this._rowList('resourceMallList', MallListItem);
     this._diamondList = this._rowList('diamondMallList', MallListItem);
     this._chongzhiList = this._rowList('chongzhiList', ChongzhiListItem);
-  }
-
-  private _iconList(name: string, dataType: IconItemDataType): List | null {
-    const list = this.uiElement.getUIList(name);
-    if (list) {
-      list.itemCtrl = IconItemCtrl;
-      list.setUpdateParam({ dataType });
-    }
-    return list;
   }
 
   private _rowList(name: string, ctrl: ListItemCtrlClass): List | null {

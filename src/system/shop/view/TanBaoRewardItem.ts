@@ -2,14 +2,13 @@ import { AllAssetAtlas } from '../../../atlas/AllAssetAtlas';
 import { AudioManager } from '../../../audio/AudioManager';
 import { AudioPath } from '../../../audio/AudioPath';
 import type { Node } from '../../../engine/display/Node';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
-import { IconItemDataType } from '../../../tip/IconItem';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { ElemFinder } from '../../uilib/UiUtility';
+import { asIconList } from './offerParts';
 
 /** A row of a voyage list page: reward icons, a title, the claim or buy button, the ad button and stamps. */
 export class TanBaoRewardItem extends ListItemCtrl {
@@ -21,11 +20,7 @@ export class TanBaoRewardItem extends ListItemCtrl {
   txtGot: GameObjectGetSet | null = null;
 
   override setComponents(cell: Node, _index: number, ..._params: unknown[]): void {
-    this.iconList = ElemFinder.findUIList(cell, 'iconList');
-    if (this.iconList) {
-      this.iconList.itemCtrl = IconItemCtrl;
-      this.iconList.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this.iconList = asIconList(ElemFinder.findUIList(cell, 'iconList'));
     this.title = ElemFinder.findTextGetSet(cell, 'title');
     this.btnGet = new NormalBtn(ElemFinder.findObject(cell, 'btnGet'), () => this.onClickBtnGet());
     this.btnAds = new NormalBtn(ElemFinder.findObject(cell, 'btnAds'), () => this.onClickBtnFree());

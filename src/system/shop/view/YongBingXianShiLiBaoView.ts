@@ -1,7 +1,5 @@
 import { AllAssetAtlas } from '../../../atlas/AllAssetAtlas';
 import type { Node } from '../../../engine/display/Node';
-import { IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
 import { uts } from '../../../uts/uts';
 import type { YongBingGiftM } from '../../data/cfg/tables';
 import { G } from '../../G';
@@ -22,11 +20,12 @@ import { DataFormatter } from '../../utils/DataFormatter';
 import { RegExpUtil } from '../../utils/RegExpUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import {
+  asIconList,
   confirmBuy,
   nowSeconds,
   playClick,
-  premiumCovers,
   PREMIUM,
+  premiumCovers,
   priceLabel,
   sendOffer,
 } from './offerParts';
@@ -138,11 +137,8 @@ export class YongBingXianShiLiBaoView extends CommonForm {
     this._giftTypes = e.getUIList('listGiftType');
     if (this._giftTypes) this._giftTypes.itemCtrl = GiftTypeItem;
     this._contents = e.getLayoutList('listGift');
-    if (this._contents) {
-      this._contents.renderItem = e.getElement('listGiftItem');
-      this._contents.itemCtrl = IconItemCtrl;
-      this._contents.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    if (this._contents) this._contents.renderItem = e.getElement('listGiftItem');
+    asIconList(this._contents);
   }
 
   override initListeners(): void {

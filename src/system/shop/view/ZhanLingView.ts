@@ -4,7 +4,6 @@ import { engine } from '../../../engine/Engine';
 import { IconItem } from '../../../tip/IconItem';
 import { TipEnum } from '../../../tip/TipEnum';
 import { delegate, uts } from '../../../uts/uts';
-import { playClick } from '../../active/ClaimRow';
 import { Constants } from '../../constants/Constants';
 import { VisitRecord } from '../../data/VisitRecord';
 import { G } from '../../G';
@@ -37,6 +36,7 @@ import {
   type ZhanLingReward,
   type ZhanLingRow,
 } from './zhanLingRules';
+import { placeItemIcon, playClick } from './offerParts';
 
 export const FUNC_ZHANLING = 424;
 const SUB_REWARD = 97;
@@ -59,7 +59,7 @@ export class RewardIconCtrl extends ListItemCtrl {
     // The level row handles the touch: claim, tip or unlock.
     this.icon.tipEnum = TipEnum.None;
     this._iconNode = ElemFinder.findObject(cell, 'icon');
-    if (this._iconNode) this.icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, this._iconNode);
+    placeItemIcon(this.icon, this._iconNode);
     this._got = ElemFinder.findGameObjectGetSet(cell, 'gotFlag');
     this._lock = ElemFinder.findGameObjectGetSet(cell, 'lock');
     this._tipmark = ElemFinder.findGameObjectGetSet(cell, 'tipmark');

@@ -1,10 +1,12 @@
 // Pieces the gem mine, chest draw, mercenary gift, gift pack, challenge gift and stamina screens share:
-// price labels, the purchase confirm, the server second and the offer request.
+// price labels, the purchase confirm, the server second, the offer request, item icons and reward icon lists.
 import { AllAssetAtlas } from '../../../atlas/AllAssetAtlas';
 import { AudioManager } from '../../../audio/AudioManager';
 import { AudioPath } from '../../../audio/AudioPath';
 import type { Node } from '../../../engine/display/Node';
 import { EngineExtends } from '../../../extends/EngineExtends';
+import { type IconItem, IconItemDataType } from '../../../tip/IconItem';
+import { IconItemCtrl } from '../../../tip/IconItemCtrl';
 import { delegate } from '../../../uts/uts';
 import { KWDesc, KWDescCategory } from '../../constants/KeyWord';
 import { CurrencyId } from '../../data/CurrencyData';
@@ -12,6 +14,7 @@ import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
+import type { ListBase } from '../../uilib/ListBase';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 
@@ -74,4 +77,18 @@ export function sendOffer(subType: number, p0 = 0, p1 = 0, p2 = 0): void {
 /** Shows or hides a node and what it holds. */
 export function showNode(node: Node | null | undefined, on: boolean): void {
   if (node) EngineExtends.setActive(node, on);
+}
+
+/** Makes a list draw its rows as item icons of one data kind; returns the list. */
+export function asIconList<L extends ListBase | null>(list: L, dataType = IconItemDataType.IdCount): L {
+  if (list) {
+    list.itemCtrl = IconItemCtrl;
+    list.setUpdateParam({ dataType });
+  }
+  return list;
+}
+
+/** Puts an item icon of the usual look into a layout node; a missing node leaves it unplaced. */
+export function placeItemIcon(icon: IconItem, node: Node | null | undefined): void {
+  if (node) icon.setUsualIconByPrefab(G.ViewCacher.itemIcon_Normal, node);
 }

@@ -2,8 +2,6 @@
 // and the claim block on top.
 import type { Node } from '../../../engine/display/Node';
 import { uts } from '../../../uts/uts';
-import { IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
 import { G } from '../../G';
 import type { ItemIDAndCount } from '../../protocol/records/common';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
@@ -13,7 +11,7 @@ import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { confirmBuy, inlineIcon, playClick, priceLabel, whiteText } from './offerParts';
+import { asIconList, confirmBuy, inlineIcon, playClick, priceLabel, whiteText } from './offerParts';
 
 const BUY_QUESTION = '確定消耗：{0}{1}\u3000購買\n{2}';
 const SOLD_OUT = '已售罄';
@@ -60,11 +58,7 @@ export abstract class VoyageGoodsRow extends ListItemCtrl {
   private _discount: TextGetSet | null = null;
 
   override setComponents(cell: Node): void {
-    this._icons = ElemFinder.findUIList(cell, 'iconList');
-    if (this._icons) {
-      this._icons.itemCtrl = IconItemCtrl;
-      this._icons.setUpdateParam({ dataType: IconItemDataType.IdCount });
-    }
+    this._icons = asIconList(ElemFinder.findUIList(cell, 'iconList'));
     this._title = ElemFinder.findTextGetSet(cell, 'title');
     this._btn = new NormalBtn(ElemFinder.findObject(cell, 'btnGet'), () => this._onClick());
     this._badge = this.hasBadge() ? ElemFinder.findGameObjectGetSet(cell, 'btnGet/bg') : null;

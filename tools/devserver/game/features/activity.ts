@@ -6,25 +6,28 @@ import type {
   ActGiftGroupCfg_Server,
   ActivityStatus,
   DLHLPanel,
-  DoActivityResult,
   HHGiftPanel,
   HHRWPanel,
   YZConsumePanel,
 } from '../../../../src/system/protocol/records/activity';
-import type { FeatureAnswer, FeatureReply } from './index';
+import {
+  activityCommands,
+  type ActivityOutcome,
+  type ActivityRequest,
+  DAY_S,
+  DIAMONDS,
+  GOLD,
+  nowSeconds,
+  perRole,
+  PREMIUM,
+  reward,
+} from './common';
+import type { FeatureAnswer, FeatureContext, FeatureReply } from './index';
 
 const LIST_REQUEST = 5026;
 const LIST_ANSWER = 5031;
-const DO_REQUEST = 5027;
-const DO_ANSWER = 5028;
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
-const DAY_S = 86400;
 /** Activities listed as open: the voyage events 11 to 19 and the hunt 20. */
 const LISTED: readonly number[] = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
-const PREMIUM = 220014;
-const DIAMONDS = 220023;
-const GOLD = 220034;
 /** Seconds online before the second login gift is due. */
 const ONLINE_TARGET = 600;
 
@@ -37,13 +40,6 @@ interface ActivityState {
   specials: HHGiftPanel;
   expense: YZConsumePanel;
 }
-
-const states = new Map<string, ActivityState>();
-
-const reward = (id: number, count: number) => [
-  { m_iID: id, m_iCount: count },
-  { m_iID: 0, m_iCount: 0 },
-];
 
 function gift(id: number, name: string, ad: number, limit: number, cost: number): ActGiftGroupCfg_Server {
   return {
@@ -112,12 +108,7 @@ function newState(nowS: number): ActivityState {
   };
 }
 
-function stateOf(uin: number, seq: number, nowS: number): ActivityState {
-  const key = `${uin}_${seq}`;
-  let state = states.get(key);
-  if (!state) states.set(key, (state = newState(nowS)));
-  return state;
-}
+const stateOf = perRole((ctx) => newState(nowSeconds(ctx)));
 
 function loginGifts(state: ActivityState, nowS: number): DLHLPanel {
   const rows = [
@@ -154,17 +145,10 @@ function buyGift(panel: HHGiftPanel, id: number, ad: number): boolean {
 
 const bit = (word: number, id: number): boolean => ((word >>> (id - 1)) & 1) === 1;
 
-/** The answer member of a command, the record to send and whether it was done. */
-type Outcome = [keyof DoActivityResult, unknown, boolean];
-
 /** What a command of the voyage pages here does; null for a command that is not ours. */
-function command(
-  state: ActivityState,
-  id: number,
-  cmd: number,
-  param: Record<string, unknown>,
-  nowS: number,
-): Outcome | null {
+function command({ id, command: cmd, param }: ActivityRequest, ctx: FeatureContext): ActivityOutcome | null {
+  const nowS = nowSeconds(ctx);
+  const state = stateOf(ctx);
   const n = (name: string): number => Number(param[name] ?? 0);
   const buy = (name: string): { id: number; ad: number } => {
     const req = (param[name] ?? {}) as { m_ucID?: number; m_ucAd?: number };
@@ -217,38 +201,25 @@ function command(
   }
 }
 
+const commands = activityCommands(command);
+
 export const activityAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  const nowS = Math.floor(ctx.nowMs / 1000);
-  if (requestId === LIST_REQUEST) {
-    const statuses: ActivityStatus[] = LISTED.map((id) => ({
-      m_iID: id,
-      m_iStartTime: nowS - DAY_S,
-      m_iEndTime: nowS + 7 * DAY_S,
-      m_ucDoneTimes: 0,
-      m_ucStatus: 0,
-      m_ucMoreThan45Min: 0,
-      m_iNextTime: 0,
-    }));
-    const body = {
-      m_ucNumber: statuses.length,
-      m_astActivityStatus: statuses,
-      m_ucPanelNumber: 0,
-      m_aucActivityPanelInfo: [],
-    };
-    return [{ id: LIST_ANSWER, body: body as never }];
-  }
-  if (requestId !== DO_REQUEST) return null;
-  const id = Number(request.m_iID);
-  const cmd = Number(request.m_ucCommand);
-  const state = stateOf(ctx.role.uin, ctx.role.seq, nowS);
-  const result = command(state, id, cmd, (request.m_stParam ?? {}) as Record<string, unknown>, nowS);
-  if (result === null) return null;
-  const [member, record, done] = result;
-  const body = {
+  if (requestId !== LIST_REQUEST) return commands(requestId, request, ctx);
+  const nowS = nowSeconds(ctx);
+  const statuses: ActivityStatus[] = LISTED.map((id) => ({
     m_iID: id,
-    m_ucCommand: cmd,
-    m_ushResult: done ? 0 : BAD_PARAMETER,
-    m_unResultData: { [member]: structuredClone(record) },
+    m_iStartTime: nowS - DAY_S,
+    m_iEndTime: nowS + 7 * DAY_S,
+    m_ucDoneTimes: 0,
+    m_ucStatus: 0,
+    m_ucMoreThan45Min: 0,
+    m_iNextTime: 0,
+  }));
+  const body = {
+    m_ucNumber: statuses.length,
+    m_astActivityStatus: statuses,
+    m_ucPanelNumber: 0,
+    m_aucActivityPanelInfo: [],
   };
-  return [{ id: DO_ANSWER, body: body as never }];
+  return [{ id: LIST_ANSWER, body: body as never }];
 };

@@ -1,41 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { DoActivity_Response } from '../../../../src/system/protocol/records/activity';
-import type { KFActInfo_Response } from '../../../../src/system/protocol/records/kaifu';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
 import { benefitAnswer } from './benefit';
+import { askActivity, askOffer, newContext } from './featureHarness';
 import type { FeatureContext } from './index';
 
-const NOW_MS = 1_700_000_000_000;
-let uin = 9500;
+const offer = (ctx: FeatureContext, type: number, value?: Record<string, unknown>) =>
+  askOffer(benefitAnswer, ctx, type, value);
 
-function context(): FeatureContext {
-  const role = newPlayerRole(++uin, { nickname: 'Ann', profession: 1, gender: 2, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs: NOW_MS };
-}
-
-function offer(ctx: FeatureContext, type: number, value: Record<string, unknown> = {}): KFActInfo_Response {
-  return benefitAnswer(5364, { m_usType: type, m_stValue: value }, ctx)![0].body as KFActInfo_Response;
-}
-
-function hunt(
-  ctx: FeatureContext,
-  command: number,
-  param: Record<string, unknown> = {},
-): DoActivity_Response {
-  return benefitAnswer(5027, { m_iID: 20, m_ucCommand: command, m_stParam: param }, ctx)![0]
-    .body as DoActivity_Response;
-}
+const hunt = (ctx: FeatureContext, command: number, param?: Record<string, unknown>) =>
+  askActivity(benefitAnswer, ctx, 20, command, param);
 
 describe('the benefit and hunt answers of the test game server', () => {
   it('leaves other sub-types, activities and messages to other answers', () => {
-    const ctx = context();
+    const ctx = newContext();
     expect(benefitAnswer(5364, { m_usType: 91, m_stValue: {} }, ctx)).toBeNull();
     expect(benefitAnswer(5027, { m_iID: 11, m_ucCommand: 200 }, ctx)).toBeNull();
     expect(benefitAnswer(206, { m_usType: 94 }, ctx)).toBeNull();
   });
 
   it('refines a full store once, and allows the draws of the recharge tier reached', () => {
-    const ctx = context();
+    const ctx = newContext();
     expect(offer(ctx, 95).m_stValue.m_stKFMiningBuyRsp).toEqual({ m_iTiliNum: 0 });
     expect(offer(ctx, 95).m_iResultID).toBe(1);
     // 6.8 recharged: one draw.
@@ -45,7 +28,7 @@ describe('the benefit and hunt answers of the test game server', () => {
   });
 
   it('takes a due daily gift once and refuses a day not reached', () => {
-    const ctx = context();
+    const ctx = newContext();
     const claim = (day: number, extra: number) =>
       offer(ctx, 125, { m_stLGGiftRewardReq: { m_ucID: day, m_ucExtra: extra } });
     expect(claim(1, 0).m_stValue.m_stLGGiftRewardRsp?.m_ucRecord).toBe(1);
@@ -54,7 +37,7 @@ describe('the benefit and hunt answers of the test game server', () => {
   });
 
   it('draws prizes with stock, refuses a reset before the big prize and resets after it', () => {
-    const ctx = context();
+    const ctx = newContext();
     expect(hunt(ctx, 190).m_unResultData.m_stLNXHPanelRsp?.m_ucCnt).toBe(18);
     const ten = hunt(ctx, 191, { m_stLNXHDrawReq: { m_ucType: 1, m_ucNum: 10 } }).m_unResultData
       .m_stLNXHDrawRsp;

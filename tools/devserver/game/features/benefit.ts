@@ -2,6 +2,7 @@
 // trader, the consecutive purchase and the hunt's pools, each role's state kept in memory for the life of
 // the server. Nothing is charged or granted: the purse and the bag belong to other answers.
 import type {
+  DoActivityResult,
   LNXHActCfg_Server,
   LNXHGiftItem,
   LNXHPanel,
@@ -12,16 +13,19 @@ import type {
   LGGiftRsp,
   MiningPanel,
 } from '../../../../src/system/protocol/records/kaifu';
-import type { FeatureAnswer, FeatureReply } from './index';
+import {
+  ACTIVITY_REQUEST,
+  activityReply,
+  activityRequest,
+  bit,
+  DAY_S,
+  nowSeconds,
+  offerAnswer,
+  perRole,
+} from './common';
+import type { FeatureAnswer, FeatureContext } from './index';
 
-const KF_REQUEST = 5364;
-const KF_ANSWER = 5365;
-const ACT_REQUEST = 5027;
-const ACT_ANSWER = 5028;
 const HUNT = 20;
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
-const DAY_S = 86400;
 const MINING_CAPACITY = 1000;
 /** Draws allowed by the recharge tiers of the trader's table (tenths of a yuan) and the extra rewards' needs. */
 const TIERS: readonly [number, number][] = [
@@ -88,13 +92,9 @@ function huntPanel(resets: number): LNXHPanel {
   };
 }
 
-const states = new Map<string, RoleState>();
-
 /** A new role: a full store, 6.8 recharged today with one win on record, two purchase days, a fresh hunt. */
-function stateOf(key: string, nowS: number): RoleState {
-  let state = states.get(key);
-  if (state) return state;
-  state = {
+function newState(nowS: number): RoleState {
+  return {
     mining: { m_iTiliNum: MINING_CAPACITY },
     trader: {
       m_iAccRewardGetFlag: 0,
@@ -115,13 +115,9 @@ function stateOf(key: string, nowS: number): RoleState {
     hunt: huntPanel(0),
     draws: 0,
   };
-  states.set(key, state);
-  return state;
 }
 
-function bit(word: number, i: number): boolean {
-  return (word & (1 << i)) !== 0;
-}
+const stateOf = perRole((ctx) => newState(nowSeconds(ctx)));
 
 function allowedDraws(charge: number): number {
   let allowed = 0;
@@ -130,7 +126,13 @@ function allowedDraws(charge: number): number {
 }
 
 /** Applies one offer request; false refuses it. */
-function applyOffer(state: RoleState, type: number, arm: Record<string, unknown>, nowS: number): boolean {
+function applyOffer(
+  state: RoleState,
+  type: number,
+  arm: Record<string, unknown>,
+  ctx: FeatureContext,
+): boolean {
+  const nowS = nowSeconds(ctx);
   const trader = state.trader;
   switch (type) {
     case 95:
@@ -216,11 +218,11 @@ function huntResult(
   state: RoleState,
   command: number,
   arm: Record<string, unknown>,
-): Record<string, unknown> | null {
+): DoActivityResult | null {
   const panel = state.hunt;
   switch (command) {
     case 190:
-      return { m_stLNXHPanelRsp: structuredClone(panel) };
+      return { m_stLNXHPanelRsp: panel };
     case 191: {
       const req = arm.m_stLNXHDrawReq as { m_ucType: number; m_ucNum: number } | undefined;
       const won = req ? drawHunt(state, req.m_ucType, Math.max(1, Math.min(10, req.m_ucNum))) : null;
@@ -230,7 +232,7 @@ function huntResult(
         m_stLNXHDrawRsp: {
           m_ucDrawType: req.m_ucType,
           m_ucHaveNum: list.length,
-          m_stHaveList: structuredClone(list),
+          m_stHaveList: list,
           m_ucDrawNum: won.length,
           m_stDrawList: won,
         },
@@ -242,7 +244,7 @@ function huntResult(
       // The cycle pool has no big prize: it can always be reset.
       if (big.some((r) => had(panel.m_stBaseList, r.m_ucID) < r.m_iMaxNum)) return null;
       state.hunt = huntPanel(Math.min(SWITCH_TIME, panel.m_ucResetNum + 1));
-      return { m_stLNXHResetRsp: structuredClone(state.hunt) };
+      return { m_stLNXHResetRsp: state.hunt };
     }
     case 193:
       return {
@@ -263,33 +265,12 @@ function huntResult(
   }
 }
 
-export const benefitAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  const nowS = Math.floor(ctx.nowMs / 1000);
-  const key = ctx.role.uin + '_' + ctx.role.seq;
-  if (requestId === KF_REQUEST) {
-    const type = typeof request.m_usType === 'number' ? request.m_usType : -1;
-    const arm = OFFER_ARMS[type];
-    if (!arm) return null;
-    const state = stateOf(key, nowS);
-    const ok = applyOffer(state, type, (request.m_stValue ?? {}) as Record<string, unknown>, nowS);
-    const body = ok
-      ? { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(arm(state)) }
-      : { m_usType: type, m_iResultID: BAD_PARAMETER, m_stValue: {} };
-    return [{ id: KF_ANSWER, body: body as FeatureReply['body'] }];
-  }
-  if (requestId !== ACT_REQUEST || request.m_iID !== HUNT) return null;
-  const command = typeof request.m_ucCommand === 'number' ? request.m_ucCommand : -1;
-  if (command < 190 || command > 193) return null;
-  const result = huntResult(
-    stateOf(key, nowS),
-    command,
-    (request.m_stParam ?? {}) as Record<string, unknown>,
-  );
-  const body = {
-    m_iID: HUNT,
-    m_ucCommand: command,
-    m_ushResult: result ? 0 : BAD_PARAMETER,
-    m_unResultData: result ?? {},
-  };
-  return [{ id: ACT_ANSWER, body: body as FeatureReply['body'] }];
+const offers = offerAnswer({ arms: OFFER_ARMS, stateOf, apply: applyOffer });
+
+export const benefitAnswer: FeatureAnswer = (requestId, request, ctx) => {
+  if (requestId !== ACTIVITY_REQUEST) return offers(requestId, request, ctx);
+  const req = activityRequest(request);
+  if (req.id !== HUNT || req.command < 190 || req.command > 193) return null;
+  const result = huntResult(stateOf(ctx), req.command, req.param);
+  return [activityReply(req, result !== null, result ?? {})];
 };

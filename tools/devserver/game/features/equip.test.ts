@@ -6,19 +6,15 @@ import type {
   SP_Bag_Response,
   SP_Change_Notify,
 } from '../../../../src/system/protocol/records';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
 import { equipmentAnswer, loginEquipment } from './equip';
+import { newContext } from './featureHarness';
 import type { FeatureContext, FeatureReply } from './index';
 
-const NOW_MS = 1_700_000_000_000;
 /** The fixture's hat gems: gold attack (colour 104) and red attack (colour 105). */
 const HAT_GOLD = 10401001;
 const HAT_RED = 10402001;
 
-function context(): FeatureContext {
-  const role = newPlayerRole(7002, { nickname: 'Bo', profession: 1, gender: 1, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs: NOW_MS };
-}
+const context = () => newContext({ uin: 7002, nickname: 'Bo', gender: 1 });
 
 function ask(ctx: FeatureContext, id: number, request: { m_msgBody: unknown }): FeatureReply[] {
   return equipmentAnswer(id, structuredClone(request.m_msgBody) as Record<string, unknown>, ctx) ?? [];

@@ -1,8 +1,6 @@
 // The equipment of the test game server: six slots with three gem plans of four holes each, a starter gem
 // bag, slot upgrades, mounting and unmounting, locks, washes, merges and plan switches. Each role keeps its
 // state in memory for the life of the server. Nothing is charged: the purse belongs to other answers.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { OutboundBody } from '../../../../src/system/protocol/Messages';
 import {
   EquipProp_Response,
@@ -14,6 +12,7 @@ import {
 } from '../../../../src/system/protocol/records';
 import { zeroRecord } from '../../../../src/system/protocol/wire';
 import type { NewPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { BAD_PARAMETER, readTable } from './common';
 import type { FeatureAnswer, FeatureReply } from './index';
 
 const EQUIP_REQUEST = 3109;
@@ -34,9 +33,6 @@ const USE_PLAN = 7;
 const BAG_PULL = 1;
 const BAG_LOCK = 2;
 const BAG_WASH = 3;
-
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
 
 const SLOTS = 6;
 const PLANS = 3;
@@ -70,13 +66,6 @@ interface ContentTables {
 }
 
 let tables: ContentTables | null = null;
-
-/** A table of the content: beside the sources (tests), else under the working folder (the built back end). */
-function readTable<T>(name: string): T[] {
-  const beside = new URL('../../../../assets/data/' + name + '.json', import.meta.url);
-  const path = existsSync(beside) ? beside : resolve('assets/data', name + '.json');
-  return JSON.parse(readFileSync(path, 'utf8')) as T[];
-}
 
 /** The gems of the content's item table and the last level of each part, read once. */
 function content(): ContentTables {

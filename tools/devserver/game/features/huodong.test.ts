@@ -1,31 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { KFActInfo_Response } from '../../../../src/system/protocol/records/kaifu';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
-import { huodongAnswer } from './huodong';
+import { askOffer, newContext } from './featureHarness';
 import type { FeatureContext } from './index';
+import { huodongAnswer } from './huodong';
 
-const NOW_MS = 1_700_000_000_000;
-let uin = 9000;
-
-function context(): FeatureContext {
-  const role = newPlayerRole(++uin, { nickname: 'Ann', profession: 1, gender: 2, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs: NOW_MS };
-}
-
-function ask(ctx: FeatureContext, type: number, value: Record<string, unknown> = {}): KFActInfo_Response {
-  const replies = huodongAnswer(5364, { m_usType: type, m_stValue: value }, ctx);
-  expect(replies?.map((r) => r.id)).toEqual([5365]);
-  return replies![0].body as KFActInfo_Response;
-}
+const ask = (ctx: FeatureContext, type: number, value?: Record<string, unknown>) =>
+  askOffer(huodongAnswer, ctx, type, value);
 
 describe('the activities answers of the test game server', () => {
   it('leaves the other offer sub-types and messages to other answers', () => {
-    expect(huodongAnswer(5364, { m_usType: 85, m_stValue: {} }, context())).toBeNull();
-    expect(huodongAnswer(206, { m_usType: 91 }, context())).toBeNull();
+    expect(huodongAnswer(5364, { m_usType: 85, m_stValue: {} }, newContext())).toBeNull();
+    expect(huodongAnswer(206, { m_usType: 91 }, newContext())).toBeNull();
   });
 
   it('claims a reached daily task once', () => {
-    const ctx = context();
+    const ctx = newContext();
     const task = (n: number) => ask(ctx, 113, { m_ucKFStrenthBuyReq: n });
     // A new role has done task 1 (60 stamina) and 1 of the 2 ads of task 4.
     expect(task(4).m_iResultID).toBe(1);
@@ -37,7 +25,7 @@ describe('the activities answers of the test game server', () => {
   });
 
   it('sells a pack up to its daily limit and refuses a pick pack without a pick', () => {
-    const ctx = context();
+    const ctx = newContext();
     const buy = (id: number, pick = 0) =>
       ask(ctx, 128, { m_stDailySaleBuyReq: { m_ucID: id, m_ucSelectID: pick } });
     expect(buy(1).m_stValue.m_stDailySaleBuyRsp?.m_astBuyList).toEqual([
@@ -49,7 +37,7 @@ describe('the activities answers of the test game server', () => {
   });
 
   it('unlocks a paid track once and claims the pass rewards of unlocked tracks', () => {
-    const ctx = context();
+    const ctx = newContext();
     expect(
       ask(ctx, 98, { m_ucKFZhanLingBuyHignReq: 2 }).m_stValue.m_stKFZhanLingBuyHignRsp?.m_ucBuyFlag,
     ).toBe(3);
@@ -60,7 +48,7 @@ describe('the activities answers of the test game server', () => {
   });
 
   it('refuses month-card claims of a card never bought', () => {
-    const ctx = context();
+    const ctx = newContext();
     expect(ask(ctx, 91).m_stValue.m_stKFMonthcardPanelRsp?.m_auiTimeOut).toEqual([0, 0]);
     expect(
       ask(ctx, 92, { m_stKFMonthcardRewardGetReq: { m_ucMonthcardType: 1, m_ucParameterType: 1 } })

@@ -1,8 +1,6 @@
 // The activities hub and the battle pass of the test game server: the value month card, the loop recharge,
 // the daily tasks, the daily sale and the pass, each role's state kept in memory for the life of the
 // server. Nothing is charged: the purse belongs to other answers.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type {
   DailySaleRsp,
   KFDailyTaskPanel,
@@ -11,13 +9,9 @@ import type {
   KFZhanLingPanel,
   MonthCardRsp,
 } from '../../../../src/system/protocol/records/kaifu';
-import type { FeatureAnswer, FeatureReply } from './index';
+import { bit, DAY_S, nowSeconds, offerAnswer, perRole, readTable } from './common';
+import type { FeatureAnswer, FeatureContext } from './index';
 
-const KF_REQUEST = 5364;
-const KF_ANSWER = 5365;
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
-const DAY_S = 86400;
 const MAX_SHOWN_LEVEL = 50;
 
 interface HubState {
@@ -38,13 +32,6 @@ interface Tables {
 
 let tables: Tables | null = null;
 
-/** A table of the content: beside the sources (tests), else under the working folder (the built back end). */
-function readTable<T>(name: string): T[] {
-  const beside = new URL('../../../../assets/data/' + name + '.json', import.meta.url);
-  const path = existsSync(beside) ? beside : resolve('assets/data', name + '.json');
-  return JSON.parse(readFileSync(path, 'utf8')) as T[];
-}
-
 function content(): Tables {
   if (tables) return tables;
   const pass = readTable<{ m_usLevel: number; m_iExperience: number }>('KFZhanLingCfgM');
@@ -58,15 +45,11 @@ function content(): Tables {
   return tables;
 }
 
-const states = new Map<string, HubState>();
-
 /** A new role: no card, nothing charged, the first daily task done and half of each other, the pass at level 3. */
-function stateOf(key: string, nowS: number): HubState {
-  let state = states.get(key);
-  if (state) return state;
+function newState(nowS: number): HubState {
   const t = content();
   const levels = t.passLevels;
-  state = {
+  return {
     card: { m_ucTimeOutCnt: 2, m_auiTimeOut: [0, 0], m_ucDayGiftFlag: 0, m_ucFirstBuyFlag: 0 },
     loop: { m_usCharge: 0, m_usGetFlag: 0 },
     tasks: {
@@ -87,12 +70,6 @@ function stateOf(key: string, nowS: number): HubState {
       m_ucResetFlag: 0,
     },
   };
-  states.set(key, state);
-  return state;
-}
-
-function bit(word: number, i: number): boolean {
-  return (word & (1 << i)) !== 0;
 }
 
 /** Takes every reached reward of the unlocked tracks, or one; false when nothing was taken. */
@@ -112,8 +89,9 @@ function takePass(pass: KFZhanLingPanel, all: boolean, track: number, level: num
 }
 
 /** Applies one request to the state; false refuses it. */
-function apply(state: HubState, type: number, arm: Record<string, unknown>, nowS: number): boolean {
+function apply(state: HubState, type: number, arm: Record<string, unknown>, ctx: FeatureContext): boolean {
   const t = content();
+  const nowS = nowSeconds(ctx);
   const n = (key: string) => (typeof arm[key] === 'number' ? (arm[key] as number) : 0);
   switch (type) {
     case 92: {
@@ -205,17 +183,8 @@ const ARMS: Readonly<Record<number, (s: HubState) => KFResponseValue>> = {
   129: (s) => ({ m_stKFZhanlingResetRsp: s.pass }),
 };
 
-export const huodongAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  if (requestId !== KF_REQUEST) return null;
-  const type = typeof request.m_usType === 'number' ? request.m_usType : -1;
-  const arm = ARMS[type];
-  if (!arm) return null;
-  const nowS = Math.floor(ctx.nowMs / 1000);
-  const state = stateOf(ctx.role.uin + '_' + ctx.role.seq, nowS);
-  const value = (request.m_stValue ?? {}) as Record<string, unknown>;
-  const ok = apply(state, type, value, nowS);
-  const body = ok
-    ? { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(arm(state)) }
-    : { m_usType: type, m_iResultID: BAD_PARAMETER, m_stValue: {} };
-  return [{ id: KF_ANSWER, body: body as FeatureReply['body'] }];
-};
+export const huodongAnswer: FeatureAnswer = offerAnswer({
+  arms: ARMS,
+  stateOf: perRole((ctx) => newState(nowSeconds(ctx))),
+  apply,
+});

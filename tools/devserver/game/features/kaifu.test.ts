@@ -1,31 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { KFActInfo_Response } from '../../../../src/system/protocol/records/kaifu';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { askOffer, newContext, NOW_MS } from './featureHarness';
 import type { FeatureContext } from './index';
 import { kaifuAnswer } from './kaifu';
 
-const NOW_MS = 1_700_000_000_000;
-let uin = 7000;
-
-function context(nowMs = NOW_MS): FeatureContext {
-  const role = newPlayerRole(++uin, { nickname: 'Ann', profession: 1, gender: 2, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs };
-}
-
-function ask(ctx: FeatureContext, type: number, value: Record<string, unknown> = {}): KFActInfo_Response {
-  const replies = kaifuAnswer(5364, { m_usType: type, m_stValue: value }, ctx);
-  expect(replies?.map((r) => r.id)).toEqual([5365]);
-  return replies![0].body as KFActInfo_Response;
-}
+const ask = (ctx: FeatureContext, type: number, value?: Record<string, unknown>) =>
+  askOffer(kaifuAnswer, ctx, type, value);
 
 describe('the first-recharge answers of the test game server', () => {
   it('leaves the other offer sub-types and messages to other answers', () => {
-    expect(kaifuAnswer(5364, { m_usType: 91, m_stValue: {} }, context())).toBeNull();
-    expect(kaifuAnswer(206, { m_usType: 85 }, context())).toBeNull();
+    expect(kaifuAnswer(5364, { m_usType: 91, m_stValue: {} }, newContext())).toBeNull();
+    expect(kaifuAnswer(206, { m_usType: 85 }, newContext())).toBeNull();
   });
 
   it('gives the free reward once, then sells each pack once', () => {
-    const ctx = context();
+    const ctx = newContext();
     const index = (r: KFActInfo_Response) => {
       const v = r.m_stValue;
       const info = v.m_stKFRechargePanelRsp ?? v.m_stKFRechargeRewardGetRsp ?? v.m_stKFRechargeBuyRsp;
@@ -40,8 +29,8 @@ describe('the first-recharge answers of the test game server', () => {
   });
 
   it('reveals the won series once, sells the others, and pays each reached day once', () => {
-    const ctx = context();
-    const won = (uin % 3) + 1;
+    const ctx = newContext();
+    const won = (ctx.role.uin % 3) + 1;
     const list = (r: KFActInfo_Response) => {
       const v = r.m_stValue;
       return (v.m_stSCThreePanelRsp ??

@@ -7,13 +7,9 @@ import type {
   KFResponseValue,
   SCThreePanel,
 } from '../../../../src/system/protocol/records/kaifu';
-import type { FeatureAnswer, FeatureReply } from './index';
+import { DAY_S, nowSeconds, offerAnswer, perRole } from './common';
+import type { FeatureAnswer, FeatureContext } from './index';
 
-const KF_REQUEST = 5364;
-const KF_ANSWER = 5365;
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
-const DAY_S = 86400;
 const FREE_TAKEN = 1;
 const PACKS = 2;
 const SERIES = 3;
@@ -24,13 +20,9 @@ interface OfferState {
   three: SCThreePanel;
 }
 
-const states = new Map<string, OfferState>();
-
 /** A new role: nothing taken and the first charge's series already won, still to be revealed. */
-function stateOf(key: string, uin: number, nowS: number): OfferState {
-  let state = states.get(key);
-  if (state) return state;
-  state = {
+function newState(uin: number, nowS: number): OfferState {
+  return {
     first: { m_ucFlag: 0, m_ucIndex: 0 },
     three: {
       m_stSCList: {
@@ -42,8 +34,6 @@ function stateOf(key: string, uin: number, nowS: number): OfferState {
       },
     },
   };
-  states.set(key, state);
-  return state;
 }
 
 /** The offer's day: 1 on the day it started, one more at each midnight (UTC here). */
@@ -52,7 +42,8 @@ function offerDay(startS: number, nowS: number): number {
 }
 
 /** Applies one request to the state; false refuses it. */
-function apply(state: OfferState, type: number, arm: Record<string, unknown>, nowS: number): boolean {
+function apply(state: OfferState, type: number, arm: Record<string, unknown>, ctx: FeatureContext): boolean {
+  const nowS = nowSeconds(ctx);
   const n = (key: string) => (typeof arm[key] === 'number' ? (arm[key] as number) : 0);
   const first = state.first;
   const three = state.three.m_stSCList;
@@ -117,17 +108,8 @@ const ARMS: Readonly<Record<number, (s: OfferState) => KFResponseValue>> = {
   119: (s) => ({ m_stSCThreeRandomRsp: s.three }),
 };
 
-export const kaifuAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  if (requestId !== KF_REQUEST) return null;
-  const type = typeof request.m_usType === 'number' ? request.m_usType : -1;
-  const arm = ARMS[type];
-  if (!arm) return null;
-  const nowS = Math.floor(ctx.nowMs / 1000);
-  const state = stateOf(ctx.role.uin + '_' + ctx.role.seq, ctx.role.uin, nowS);
-  const value = (request.m_stValue ?? {}) as Record<string, unknown>;
-  const ok = apply(state, type, value, nowS);
-  const body = ok
-    ? { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(arm(state)) }
-    : { m_usType: type, m_iResultID: BAD_PARAMETER, m_stValue: {} };
-  return [{ id: KF_ANSWER, body: body as FeatureReply['body'] }];
-};
+export const kaifuAnswer: FeatureAnswer = offerAnswer({
+  arms: ARMS,
+  stateOf: perRole((ctx) => newState(ctx.role.uin, nowSeconds(ctx))),
+  apply,
+});

@@ -2,16 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Cross_CS_Response, ModifyRole_Account_Response } from '../../../../src/system/protocol/records';
 import { Cross_CS_Request, ModifyRole_Account_Request } from '../../../../src/system/protocol/records';
 import { zeroRecord } from '../../../../src/system/protocol/wire';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { newContext } from './featureHarness';
 import type { FeatureContext } from './index';
 import { rankAnswer } from './rank';
 
-const NOW_MS = 1_700_000_000_000;
-
-function context(): FeatureContext {
-  const role = newPlayerRole(7001, { nickname: 'Ann', profession: 1, gender: 2, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs: NOW_MS };
-}
+const context = () => newContext({ uin: 7001 });
 
 function ranking(ctx: FeatureContext, type: number, rankType: number, tab = 3): Cross_CS_Response | null {
   const request = zeroRecord(Cross_CS_Request);

@@ -9,6 +9,7 @@ import {
 } from '../../../../src/system/protocol/records';
 import { zeroRecord } from '../../../../src/system/protocol/wire';
 import { RESULT_BAD_NAME, RESULT_OK, roleIdOf } from '../answers';
+import { BAD_PARAMETER } from './common';
 import type { FeatureAnswer, FeatureReply } from './index';
 
 const CROSS_REQUEST = 277;
@@ -18,8 +19,6 @@ const RENAME_REQUEST = 811;
 const RENAME_ANSWER = 812;
 const MODIFY_NAME = 1;
 const MAX_NAME_WEIGHT = 12;
-/** Result code of a query the server does not know. */
-const BAD_PARAMETER = 1;
 /** Rank types with a board: the main voyage, the tower and the world boss. */
 const RANK_TYPES: ReadonlySet<number> = new Set([1, 2, 3]);
 

@@ -1,34 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { KFActInfo_Response } from '../../../../src/system/protocol/records/kaifu';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { askOffer, newContext, NOW_MS } from './featureHarness';
 import type { FeatureContext } from './index';
 import { shopExtrasAnswer } from './shopExtras';
 
-const NOW_MS = 1_700_000_000_000;
-let uin = 9100;
-
-function context(nowMs = NOW_MS): FeatureContext {
-  const role = newPlayerRole(++uin, { nickname: 'Ann', profession: 1, gender: 2, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs };
-}
-
-function ask(ctx: FeatureContext, type: number, value: Record<string, unknown> = {}): KFActInfo_Response {
-  const replies = shopExtrasAnswer(5364, { m_usType: type, m_stValue: value }, ctx);
-  expect(replies?.map((r) => r.id)).toEqual([5365]);
-  return replies![0].body as KFActInfo_Response;
-}
+const ask = (ctx: FeatureContext, type: number, value?: Record<string, unknown>) =>
+  askOffer(shopExtrasAnswer, ctx, type, value);
 
 const results = (ctx: FeatureContext, asks: [number, Record<string, unknown>][]) =>
   asks.map(([type, value]) => ask(ctx, type, value).m_iResultID);
 
 describe('the shop extras of the test game server', () => {
   it('leaves the other offer sub-types and messages to other answers', () => {
-    expect(shopExtrasAnswer(5364, { m_usType: 85, m_stValue: {} }, context())).toBeNull();
-    expect(shopExtrasAnswer(206, { m_usType: 110 }, context())).toBeNull();
+    expect(shopExtrasAnswer(5364, { m_usType: 85, m_stValue: {} }, newContext())).toBeNull();
+    expect(shopExtrasAnswer(206, { m_usType: 110 }, newContext())).toBeNull();
   });
 
   it('sells the gem mine once and refuses claims of unreached milestones', () => {
-    const ctx = context();
+    const ctx = newContext();
     expect(ask(ctx, 88).m_stValue.m_stKFLifecardPanelRsp).toMatchObject({ m_ucFlag: 0, m_ucCount: 20 });
     expect(
       results(ctx, [
@@ -41,7 +29,7 @@ describe('the shop extras of the test game server', () => {
   });
 
   it('sells a pack up to its limit and a challenge gift once', () => {
-    const ctx = context();
+    const ctx = newContext();
     const pack = { m_stKFDailyGiftBuyReq: { m_ucTyep: 1, m_ucID: 1, m_iItemID: 0 } };
     const gift = { m_stKFChallengeGiftBuyReq: { m_ucID: 2, m_ucType: 1, m_iRewardID: 10401001 } };
     expect(
@@ -57,7 +45,7 @@ describe('the shop extras of the test game server', () => {
   });
 
   it('counts chest draws against the day limit, the pity count and the ad draws, and records them', () => {
-    const ctx = context();
+    const ctx = newContext();
     const draw = (num: number, ad = 0) => ({
       m_stKFDiamonDrawReq: { m_ucType: 1, m_ucNum: num, m_ucWatchAd: ad },
     });
@@ -83,7 +71,7 @@ describe('the shop extras of the test game server', () => {
   });
 
   it('sells stamina for ads with a cool-down and for diamonds up to the allowances', () => {
-    const ctx = context();
+    const ctx = newContext();
     const ad = { m_stKFStrenthBuyReq: { m_ucWatchAd: 1 } };
     const buy = { m_stKFStrenthBuyReq: { m_ucWatchAd: 0 } };
     expect(
@@ -106,7 +94,7 @@ describe('the shop extras of the test game server', () => {
   });
 
   it('offers the first gift of each mercenary for a day and sells each once', () => {
-    const ctx = context();
+    const ctx = newContext();
     const list = ask(ctx, 121).m_stValue.m_stYongBinGiftPanelRsp!.m_stList;
     expect(list).toEqual([
       { m_iID: 1, m_uiTime: NOW_MS / 1000 + 86400 },

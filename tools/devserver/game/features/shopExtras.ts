@@ -2,8 +2,6 @@
 // challenge gifts, the gem chest draws, stamina purchases and the mercenary gifts. Each role keeps its state
 // in memory for the life of the server. Nothing is charged and nothing is granted: the purse and the bag
 // belong to other answers; these answers keep the counts the screens show.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type {
   CSKFLifecardPanel,
   DBYongbinGiftData,
@@ -14,12 +12,9 @@ import type {
   KFResponseValue,
   KFStrenthPanel,
 } from '../../../../src/system/protocol/records/kaifu';
-import type { FeatureAnswer, FeatureReply } from './index';
+import { nowSeconds, offerAnswer, perRole, readTable } from './common';
+import type { FeatureAnswer, FeatureContext } from './index';
 
-const KF_REQUEST = 5364;
-const KF_ANSWER = 5365;
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
 const PACK_TYPES = 3;
 /** Stamina allowances: ads, cool-down after an ad, purchases. */
 const PARAM_ADS = 311;
@@ -38,13 +33,6 @@ interface Row {
   [key: string]: unknown;
 }
 
-/** A table of the content: beside the sources (tests), else under the working folder (the built back end). */
-function readTable(name: string): Row[] {
-  const beside = new URL('../../../../assets/data/' + name + '.json', import.meta.url);
-  const path = existsSync(beside) ? beside : resolve('assets/data', name + '.json');
-  return JSON.parse(readFileSync(path, 'utf8')) as Row[];
-}
-
 interface Tables {
   lifeCard: { level: number; need: number }[];
   packs: { type: number; id: number; limit: number }[];
@@ -60,27 +48,29 @@ function content(): Tables {
   if (tables) return tables;
   const num = (r: Row, k: string) => (typeof r[k] === 'number' ? (r[k] as number) : 0);
   const firstGifts = new Map<number, { id: number; condition: number }>();
-  for (const r of readTable('YongBingGiftM')) {
+  for (const r of readTable<Row>('YongBingGiftM')) {
     const held = firstGifts.get(num(r, 'm_ucTab'));
     if (!held || num(r, 'm_iCondition') < held.condition)
       firstGifts.set(num(r, 'm_ucTab'), { id: num(r, 'm_iID'), condition: num(r, 'm_iCondition') });
   }
   tables = {
-    lifeCard: readTable('KFLifeCardCfgM').map((r) => ({
+    lifeCard: readTable<Row>('KFLifeCardCfgM').map((r) => ({
       level: num(r, 'm_iLevel'),
       need: num(r, 'm_iExperience'),
     })),
-    packs: readTable('KFDailyGiftCfgM').map((r) => ({
+    packs: readTable<Row>('KFDailyGiftCfgM').map((r) => ({
       type: num(r, 'm_ucType'),
       id: num(r, 'm_ucID'),
       limit: num(r, 'm_iLimitTimes'),
     })),
-    chests: readTable('DiamonDrawCfgM').map((r) => ({
+    chests: readTable<Row>('DiamonDrawCfgM').map((r) => ({
       id: num(r, 'm_ucID'),
       limit: num(r, 'm_usLimit'),
       pity: num(r, 'm_ucGuarantNum'),
     })),
-    params: new Map(readTable('SystemParameterConfigM').map((r) => [num(r, 'm_iID'), num(r, 'm_iValue')])),
+    params: new Map(
+      readTable<Row>('SystemParameterConfigM').map((r) => [num(r, 'm_iID'), num(r, 'm_iValue')]),
+    ),
     firstGifts: [...firstGifts.keys()].sort((a, b) => a - b).map((tab) => firstGifts.get(tab)!.id),
   };
   return tables;
@@ -95,12 +85,10 @@ interface OfferState {
   mercenary: DBYongbinGiftData;
 }
 
-const states = new Map<string, OfferState>();
-
 function newState(createS: number): OfferState {
   const c = content();
   const packsOf = (type: number) => c.packs.filter((p) => p.type === type).length;
-  const challengeIds = Math.max(0, ...readTable('KFChallengeGiftCfgM').map((r) => r.m_ucID as number));
+  const challengeIds = Math.max(0, ...readTable<Row>('KFChallengeGiftCfgM').map((r) => r.m_ucID as number));
   const gifts = c.firstGifts.map((id) => ({ m_iID: id, m_uiTime: createS + MERCENARY_OFFER_S }));
   return {
     lifeCard: {
@@ -174,8 +162,8 @@ function drawGems(
 }
 
 /** Applies one request to the state; false refuses it. */
-function apply(s: OfferState, type: number, arm: unknown, nick: string, nowS: number): boolean {
-  const value = (typeof arm === 'object' && arm !== null ? arm : {}) as Record<string, unknown>;
+function apply(s: OfferState, type: number, value: Record<string, unknown>, ctx: FeatureContext): boolean {
+  const nowS = nowSeconds(ctx);
   const field = (rec: string, key: string): number => {
     const r = value[rec];
     const v = typeof r === 'object' && r !== null ? (r as Record<string, unknown>)[key] : r;
@@ -218,7 +206,7 @@ function apply(s: OfferState, type: number, arm: unknown, nick: string, nowS: nu
         field('m_stKFDiamonDrawReq', 'm_ucType'),
         field('m_stKFDiamonDrawReq', 'm_ucNum'),
         field('m_stKFDiamonDrawReq', 'm_ucWatchAd') === 1,
-        nick,
+        ctx.role.nickname,
         nowS,
       );
     case 111: {
@@ -265,21 +253,8 @@ const ARMS: Readonly<Record<number, (s: OfferState) => KFResponseValue>> = {
   122: (s) => ({ m_stYongBinGiftBuyRsp: s.mercenary }),
 };
 
-export const shopExtrasAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  if (requestId !== KF_REQUEST) return null;
-  const type = typeof request.m_usType === 'number' ? request.m_usType : -1;
-  const arm = ARMS[type];
-  if (!arm) return null;
-  const role = ctx.role;
-  const key = role.uin + '_' + role.seq;
-  let state = states.get(key);
-  if (!state) {
-    state = newState(role.createTime);
-    states.set(key, state);
-  }
-  const ok = apply(state, type, request.m_stValue, role.nickname, Math.floor(ctx.nowMs / 1000));
-  const body = ok
-    ? { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(arm(state)) }
-    : { m_usType: type, m_iResultID: BAD_PARAMETER, m_stValue: {} };
-  return [{ id: KF_ANSWER, body: body as FeatureReply['body'] }];
-};
+export const shopExtrasAnswer: FeatureAnswer = offerAnswer({
+  arms: ARMS,
+  stateOf: perRole((ctx) => newState(ctx.role.createTime)),
+  apply,
+});

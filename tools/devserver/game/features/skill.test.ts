@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { InboundBody } from '../../../../src/system/protocol/Messages';
 import { ProtocolUtil } from '../../../../src/system/protocol/ProtocolUtil';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { newContext, NOW_MS } from './featureHarness';
 import type { FeatureContext } from './index';
 import { skillAnswer } from './skill';
 
-const NOW_MS = 1_700_000_000_000;
 const NOW_S = NOW_MS / 1000;
 
-function context(): FeatureContext {
-  const role = newPlayerRole(7002, { nickname: 'Bo', profession: 1, gender: 1, createTime: NOW_S });
-  return { role, world: { worldId: 1, startTime: NOW_S, timeZone: 8 }, nowMs: NOW_MS };
-}
+const context = () => newContext({ uin: 7002, nickname: 'Bo', gender: 1 });
 
 function skill(ctx: FeatureContext, request: { m_msgBody: unknown }): InboundBody<5508> {
   const replies = skillAnswer(5507, structuredClone(request.m_msgBody) as Record<string, unknown>, ctx)!;

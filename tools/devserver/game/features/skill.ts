@@ -2,8 +2,6 @@
 // the skill screens ask for, checked against the content's tables. Each role keeps its state in memory for
 // the life of the server. Prices are not taken: the client refuses what its player cannot pay, and a
 // test server that charged would need the whole bag behind it.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { OutboundBody } from '../../../../src/system/protocol/Messages';
 import type {
   ChuanBoRspValue,
@@ -14,6 +12,7 @@ import type {
   SkillSystemNewRspValue,
 } from '../../../../src/system/protocol/records/bag';
 import type { NewPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { nowSeconds, readTable } from './common';
 import type { FeatureAnswer, FeatureReply } from './index';
 
 const SKILL_REQUEST = 5507;
@@ -44,32 +43,21 @@ interface Tables {
 
 let tables: Tables | null = null;
 
-/**
- * The tables of the content: beside the sources when run from them (tests), else under the working folder
- * (the built back end runs from the project's root).
- */
-function table<T>(name: string): T[] {
-  const file = `data/${name}.json`;
-  const beside = new URL(`../../../../assets/${file}`, import.meta.url);
-  const path = existsSync(beside) ? beside : resolve('assets', file);
-  return JSON.parse(readFileSync(path, 'utf8')) as T[];
-}
-
 /** The content's tables, read once. */
 function tablesOf(): Tables {
   if (tables !== null) return tables;
-  const partners = table<{ m_iID: number; m_iType: number }>('BattleSkillM')
+  const partners = readTable<{ m_iID: number; m_iType: number }>('BattleSkillM')
     .filter((r) => r.m_iType === PARTNER_TYPE)
     .map((r) => r.m_iID);
   const partnerTop = new Map<number, number>();
-  for (const r of table<{ m_iSkillID: number; m_iLv: number }>('SkillStrengCfgM'))
+  for (const r of readTable<{ m_iSkillID: number; m_iLv: number }>('SkillStrengCfgM'))
     partnerTop.set(r.m_iSkillID, Math.max(partnerTop.get(r.m_iSkillID) ?? 0, r.m_iLv));
   const trainAds =
-    table<{ m_iID: number; m_iValue: number }>('SystemParameterConfigM').find(
+    readTable<{ m_iID: number; m_iValue: number }>('SystemParameterConfigM').find(
       (r) => r.m_iID === PARAM_TRAIN_ADS,
     )?.m_iValue ?? 0;
   const producers: Tables['producers'] = new Map();
-  for (const r of table<{
+  for (const r of readTable<{
     m_ucID: number;
     m_iLv: number;
     m_iLvUpTime: number;
@@ -80,15 +68,15 @@ function tablesOf(): Tables {
     if (!levels) producers.set(r.m_ucID, (levels = new Map()));
     levels.set(r.m_iLv, r);
   }
-  const hullTop = Math.max(0, ...table<{ m_ucLV: number }>('HullCfgM').map((r) => r.m_ucLV));
+  const hullTop = Math.max(0, ...readTable<{ m_ucLV: number }>('HullCfgM').map((r) => r.m_ucLV));
   const hulls = new Map(
-    table<{ m_ucID: number; m_ucConditionLV: number }>('HullGroupCfgM').map((r) => [
+    readTable<{ m_ucID: number; m_ucConditionLV: number }>('HullGroupCfgM').map((r) => [
       r.m_ucID,
       r.m_ucConditionLV,
     ]),
   );
   const hullSkills = new Map<number, number>();
-  for (const r of table<{ m_ucID: number; m_ucLV: number; m_ucBoatLevel: number }>('HullSkillCfgM'))
+  for (const r of readTable<{ m_ucID: number; m_ucLV: number; m_ucBoatLevel: number }>('HullSkillCfgM'))
     if (r.m_ucLV === 1) hullSkills.set(r.m_ucID, r.m_ucBoatLevel);
   tables = { partners, partnerTop, trainAds, producers, hullTop, hulls, hullSkills };
   return tables;
@@ -313,7 +301,7 @@ export const skillAnswer: FeatureAnswer = (requestId, request, ctx) => {
   const state = stateOf(ctx.role);
   if (requestId === SKILL_REQUEST) return [answerSkill(state, request as OutboundBody<5507>)];
   const req = request as OutboundBody<5511>;
-  const nowS = Math.floor(ctx.nowMs / 1000);
+  const nowS = nowSeconds(ctx);
   const value = req.m_stValue;
   switch (req.m_usType) {
     case 1:

@@ -4,17 +4,13 @@ import type { PinstanceHomeResponse, PinPassReq } from '../../../../src/system/p
 import { PinPassReq as PinPassReqSchema } from '../../../../src/system/protocol/records';
 import { zeroRecord } from '../../../../src/system/protocol/wire';
 import { md5Hex } from '../../../../src/uts/md5';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { newContext, NOW_MS } from './featureHarness';
 import type { FeatureContext } from './index';
 import { stageAnswer } from './stage';
 
 const UIN = 7001;
-const NOW_MS = 1_700_000_000_000;
 
-function context(): FeatureContext {
-  const role = newPlayerRole(UIN, { nickname: 'Ann', profession: 1, gender: 1, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs: NOW_MS };
-}
+const context = () => newContext({ uin: UIN, gender: 1 });
 
 /** The stage answers to one request, as bodies. */
 function ask(ctx: FeatureContext, request: { m_msgBody: unknown }): PinstanceHomeResponse[] {

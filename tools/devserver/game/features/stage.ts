@@ -1,7 +1,6 @@
 // The stage instances of the test game server: the stage lists, the start with its check code, the pass
 // (checked against that code) with the stage's rewards and the new record, sweeps, star rewards and the
 // doubled reward. Each role keeps its records in memory for the life of the server.
-import { readFileSync } from 'node:fs';
 import type { OutboundBody } from '../../../../src/system/protocol/Messages';
 import {
   ListPinHomeRsp,
@@ -13,6 +12,7 @@ import { zeroRecord } from '../../../../src/system/protocol/wire';
 import { md5Hex } from '../../../../src/uts/md5';
 import { settingsGroup, settingText } from '../../../../src/uts/settings';
 import type { NewPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { BAD_PARAMETER, DAY_S, nowSeconds, readTable } from './common';
 import type { FeatureAnswer, FeatureContext, FeatureReply } from './index';
 
 const STAGE_REQUEST = 206;
@@ -30,8 +30,7 @@ const SWEEP = 18;
 const STAR_REWARD = 19;
 const DOUBLE_REWARD = 20;
 
-/** Result codes of the error table. */
-const BAD_PARAMETER = 1;
+/** Further result codes of the error table. */
 const STAGE_LOCKED = 20007;
 const NO_TRIES = 20008;
 const LIMIT_REACHED = 20009;
@@ -42,7 +41,6 @@ const REWARD_TAKEN = 20011;
 const FREE_TRIES: Readonly<Record<number, number>> = { [TOWER]: 5, [WORLD_BOSS]: 3 };
 const DOUBLES_A_DAY = 3;
 const WORLD_BOSS_DAYS = 7;
-const DAY_S = 86_400;
 
 /** The check code's fixed text, the same build setting the client signs its pass with. */
 const CHECK_TEXT = settingText(settingsGroup('battle'), 'checkText');
@@ -55,12 +53,9 @@ interface StageRow {
 
 let rows: StageRow[] | null = null;
 
-/** The back end runs from the project folder (tests and the built server alike), beside the content. */
-const STAGE_TABLE = 'assets/data/RnDiffBonusM.json';
-
 /** The difficulty rows of the content's table, read once. */
 function stageRows(): StageRow[] {
-  rows ??= JSON.parse(readFileSync(STAGE_TABLE, 'utf8')) as StageRow[];
+  rows ??= readTable<StageRow>('RnDiffBonusM');
   return rows;
 }
 
@@ -167,7 +162,7 @@ function pass(state: StageState, pinId: number, req: OutboundBody<206>, ctx: Fea
   // The tower and the world boss report the floor reached; the main voyage the stage played.
   const diff = pinId === MAIN ? pending.diff : Math.max(1, report.m_ucDiff);
   if (FREE_TRIES[pinId] !== undefined) record.m_usChallengeNum++;
-  const nowS = Math.floor(ctx.nowMs / 1000);
+  const nowS = nowSeconds(ctx);
   if (won || pinId !== MAIN) {
     const best = won ? diff : diff - 1;
     if (best > record.m_uiLifePinTag) record.m_uiLifePinTag = best;

@@ -6,17 +6,16 @@ import type {
 } from '../../../../src/system/protocol/records';
 import { KFActInfo_Request, NPCBehaviour_Request } from '../../../../src/system/protocol/records';
 import { zeroRecord } from '../../../../src/system/protocol/wire';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
+import { newContext, NOW_MS } from './featureHarness';
 import type { FeatureContext } from './index';
 import { storeAnswer } from './store';
 
-const NOW_MS = 1_700_000_000_000;
 const DIAMOND = 220023;
 
 function context(uin: number): FeatureContext {
-  const role = newPlayerRole(uin, { nickname: 'Ann', profession: 1, gender: 2, createTime: NOW_MS / 1000 });
-  role.currencies.push({ id: DIAMOND, value: 100n });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs: NOW_MS };
+  const ctx = newContext({ uin });
+  ctx.role.currencies.push({ id: DIAMOND, value: 100n });
+  return ctx;
 }
 
 /** A purchase as the client builds it. */

@@ -3,8 +3,6 @@
 // sent back as the role's limit list (4101). The malls (108 panel, 109 purchase) keep the coin mall's free
 // and video claims and cooldowns, the resource mall's daily counts and the diamond mall's first doubled
 // purchase. Item deliveries belong to the bag's answers; everything lives as long as the server.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type {
   KFShopBuyReq,
   KFShopPanel,
@@ -18,7 +16,8 @@ import {
 import { zeroRecord } from '../../../../src/system/protocol/wire';
 import type { NewPlayerRole } from '../../../../test/fixtures/newPlayer';
 import { roleIdOf } from '../answers';
-import type { FeatureAnswer, FeatureReply } from './index';
+import { nowSeconds, OFFER_REQUEST, offerReply, offerType, perRole, readTable } from './common';
+import type { FeatureAnswer, FeatureContext, FeatureReply } from './index';
 
 const BUY_REQUEST = 131;
 const CURRENCY_NOTIFY = 2202;
@@ -26,8 +25,6 @@ const LIMIT_NOTIFY = 4101;
 const BUY = 1;
 /** The flow type of a store purchase in currency notices. */
 const FLOW_STORE = 131;
-const KF_REQUEST = 5364;
-const KF_ANSWER = 5365;
 const MALL_PANEL = 108;
 const MALL_BUY = 109;
 const COIN = 1;
@@ -36,8 +33,6 @@ const DIAMOND_MALL = 3;
 /** The coin mall's first row: one free claim a day, then the video claims of this parameter. */
 const FREE_ROW = 1;
 const PARAM_COIN_ADS = 310;
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
 const FIRST_CURRENCY = 210000;
 const LAST_CURRENCY = 220070;
 
@@ -75,12 +70,6 @@ interface Tables {
 
 let tables: Tables | null = null;
 
-function readTable<T>(name: string): T[] {
-  const beside = new URL('../../../../assets/data/' + name + '.json', import.meta.url);
-  const path = existsSync(beside) ? beside : resolve('assets/data', name + '.json');
-  return JSON.parse(readFileSync(path, 'utf8')) as T[];
-}
-
 function content(): Tables {
   tables ??= {
     sales: readTable<SaleRow>('NPCSellConfigM'),
@@ -94,14 +83,28 @@ function content(): Tables {
   return tables;
 }
 
-/** Per role (by uin): "store_item" to today's bought count of a limited item. */
-const bought = new Map<number, Map<string, number>>();
-
-function boughtOf(role: NewPlayerRole): Map<string, number> {
-  let counts = bought.get(role.uin);
-  if (!counts) bought.set(role.uin, (counts = new Map()));
-  return counts;
+interface StoreState {
+  /** "store_item" to today's bought count of a limited item. */
+  bought: Map<string, number>;
+  /** The malls' record. */
+  mall: KFShopPanel;
 }
+
+function newMall(): KFShopPanel {
+  const rows = (type: number) => content().malls.filter((r) => r.m_ucType === type).length;
+  return {
+    m_ucJBShopItemNum: rows(COIN),
+    m_astJBShopItemInfo: Array.from({ length: rows(COIN) }, () => ({ m_ucNum: 0, m_uiTime: 0 })),
+    m_ucZYShopItemNum: rows(RESOURCE),
+    m_aucZYShopItemInfo: new Array<number>(rows(RESOURCE)).fill(0),
+    m_ucZSShopItemNum: rows(DIAMOND_MALL),
+    m_aucZSShopItemInfo: new Array<number>(rows(DIAMOND_MALL)).fill(0),
+    m_ucJBShopWacthAdNum: 0,
+    m_ucJBShopFreeNum: 0,
+  };
+}
+
+const stateOf = perRole((): StoreState => ({ bought: new Map(), mall: newMall() }));
 
 function currencyNotice(role: NewPlayerRole, id: number, delta: number): FeatureReply {
   let entry = role.currencies.find((c) => c.id === id);
@@ -115,9 +118,9 @@ function currencyNotice(role: NewPlayerRole, id: number, delta: number): Feature
   return { id: CURRENCY_NOTIFY, body };
 }
 
-function limitNotice(role: NewPlayerRole): FeatureReply {
+function limitNotice(bought: Map<string, number>): FeatureReply {
   const daily: SpecialItemInfo[] = [];
-  for (const [key, count] of boughtOf(role)) {
+  for (const [key, count] of bought) {
     const [store, item] = key.split('_').map(Number);
     daily.push({ m_iStoreID: store, m_iThingID: item, m_usBought: count });
   }
@@ -125,28 +128,6 @@ function limitNotice(role: NewPlayerRole): FeatureReply {
   body.m_stSpecialItemList.m_usNumber = daily.length;
   body.m_stSpecialItemList.m_astSpecialItemInfo = daily;
   return { id: LIMIT_NOTIFY, body };
-}
-
-/** Per role (by uin): the malls' record. */
-const malls = new Map<number, KFShopPanel>();
-
-function mallOf(role: NewPlayerRole): KFShopPanel {
-  let mall = malls.get(role.uin);
-  if (!mall) {
-    const rows = (type: number) => content().malls.filter((r) => r.m_ucType === type).length;
-    mall = {
-      m_ucJBShopItemNum: rows(COIN),
-      m_astJBShopItemInfo: Array.from({ length: rows(COIN) }, () => ({ m_ucNum: 0, m_uiTime: 0 })),
-      m_ucZYShopItemNum: rows(RESOURCE),
-      m_aucZYShopItemInfo: new Array<number>(rows(RESOURCE)).fill(0),
-      m_ucZSShopItemNum: rows(DIAMOND_MALL),
-      m_aucZSShopItemInfo: new Array<number>(rows(DIAMOND_MALL)).fill(0),
-      m_ucJBShopWacthAdNum: 0,
-      m_ucJBShopFreeNum: 0,
-    };
-    malls.set(role.uin, mall);
-  }
-  return mall;
 }
 
 function purseOf(role: NewPlayerRole, id: number): bigint {
@@ -158,10 +139,14 @@ function isCurrency(id: number): boolean {
 }
 
 /** A mall purchase by the rules the client shows; null when the server refuses it. */
-function mallBuy(role: NewPlayerRole, req: KFShopBuyReq, nowS: number): FeatureReply[] | null {
+function mallBuy(
+  role: NewPlayerRole,
+  mall: KFShopPanel,
+  req: KFShopBuyReq,
+  nowS: number,
+): FeatureReply[] | null {
   const row = content().malls.find((r) => r.m_ucType === req.m_ucType && r.m_ucID === req.m_ucID);
   if (!row) return null;
-  const mall = mallOf(role);
   const at = row.m_ucID - 1;
   const replies: FeatureReply[] = [];
   let claimed = false;
@@ -199,26 +184,25 @@ function mallBuy(role: NewPlayerRole, req: KFShopBuyReq, nowS: number): FeatureR
   return replies;
 }
 
-function mallAnswer(type: number, result: number, mall: KFShopPanel): FeatureReply {
-  const arm = type === MALL_PANEL ? 'm_stKFShopPanelRsp' : 'm_stKFShopBuyRsp';
-  const body = { m_usType: type, m_iResultID: result, m_stValue: { [arm]: structuredClone(mall) } };
-  return { id: KF_ANSWER, body: body as unknown as FeatureReply['body'] };
+function mallAnswer(type: number, done: boolean, mall: KFShopPanel): FeatureReply {
+  return offerReply(
+    type,
+    done,
+    type === MALL_PANEL ? { m_stKFShopPanelRsp: mall } : { m_stKFShopBuyRsp: mall },
+  );
 }
 
 /** The malls' panel and purchases; other offer sub-types are other areas'. */
-function mallRequest(
-  request: Record<string, unknown>,
-  role: NewPlayerRole,
-  nowS: number,
-): FeatureReply[] | null {
-  const type = request.m_usType;
-  if (type === MALL_PANEL) return [mallAnswer(MALL_PANEL, 0, mallOf(role))];
-  if (type !== MALL_BUY) return null;
+function mallRequest(request: Record<string, unknown>, ctx: FeatureContext): FeatureReply[] | null {
+  const type = offerType(request);
+  if (type !== MALL_PANEL && type !== MALL_BUY) return null;
+  const mall = stateOf(ctx).mall;
+  if (type === MALL_PANEL) return [mallAnswer(MALL_PANEL, true, mall)];
   const value = (request.m_stValue ?? {}) as { m_stKFShopBuyReq?: KFShopBuyReq };
   const req = value.m_stKFShopBuyReq;
-  const replies = req ? mallBuy(role, req, nowS) : null;
-  if (replies === null) return [mallAnswer(MALL_BUY, BAD_PARAMETER, mallOf(role))];
-  return [...replies, mallAnswer(MALL_BUY, 0, mallOf(role))];
+  const replies = req ? mallBuy(ctx.role, mall, req, nowSeconds(ctx)) : null;
+  if (replies === null) return [mallAnswer(MALL_BUY, false, mall)];
+  return [...replies, mallAnswer(MALL_BUY, true, mall)];
 }
 
 /**
@@ -226,7 +210,7 @@ function mallRequest(
  * taken; nothing is answered for a purchase the server would refuse.
  */
 export const storeAnswer: FeatureAnswer = (requestId, request, ctx) => {
-  if (requestId === KF_REQUEST) return mallRequest(request, ctx.role, Math.floor(ctx.nowMs / 1000));
+  if (requestId === OFFER_REQUEST) return mallRequest(request, ctx);
   if (requestId !== BUY_REQUEST) return null;
   const buy = request as unknown as NPCBehaviour_Request;
   const count = buy.m_stThing.m_iNumber;
@@ -241,10 +225,10 @@ export const storeAnswer: FeatureAnswer = (requestId, request, ctx) => {
   const replies = [currencyNotice(role, pay.m_iExchangeID, -price)];
   if (isCurrency(item)) replies.push(currencyNotice(role, item, count * Math.max(1, row.m_ucAmount)));
   if (content().limits.some((l) => l.m_iStoreID === row.m_iStoreID && l.m_iThingID === item)) {
-    const counts = boughtOf(role);
+    const counts = stateOf(ctx).bought;
     const key = row.m_iStoreID + '_' + item;
     counts.set(key, (counts.get(key) ?? 0) + count);
-    replies.push(limitNotice(role));
+    replies.push(limitNotice(counts));
   }
   return replies;
 };

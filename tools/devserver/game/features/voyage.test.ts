@@ -1,30 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type {
-  DoActivity_Response,
-  Invite_Friend_Response,
-} from '../../../../src/system/protocol/records/activity';
-import { newPlayerRole } from '../../../../test/fixtures/newPlayer';
+import type { Invite_Friend_Response } from '../../../../src/system/protocol/records/activity';
+import { askActivity, newContext } from './featureHarness';
 import type { FeatureContext } from './index';
 import { voyageAnswer } from './voyage';
 
-const NOW_MS = 1_700_000_000_000;
-let uin = 9700;
+const context = () => newContext({ nickname: 'Bo', gender: 1 });
 
-function context(nowMs = NOW_MS): FeatureContext {
-  const role = newPlayerRole(++uin, { nickname: 'Bo', profession: 1, gender: 1, createTime: NOW_MS / 1000 });
-  return { role, world: { worldId: 1, startTime: NOW_MS / 1000, timeZone: 8 }, nowMs };
-}
-
-function act(
-  ctx: FeatureContext,
-  id: number,
-  command: number,
-  param: Record<string, unknown> = {},
-): DoActivity_Response {
-  const replies = voyageAnswer(5027, { m_iID: id, m_ucCommand: command, m_stParam: param }, ctx);
-  expect(replies?.map((r) => r.id)).toEqual([5028]);
-  return replies![0].body as DoActivity_Response;
-}
+const act = (ctx: FeatureContext, id: number, command: number, param?: Record<string, unknown>) =>
+  askActivity(voyageAnswer, ctx, id, command, param);
 
 describe('the voyage answers of the test game server', () => {
   it('leaves the other activities and messages to other answers', () => {

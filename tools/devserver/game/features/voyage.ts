@@ -3,25 +3,29 @@
 // recharge happens here: the purse belongs to other answers.
 import type {
   ActGiftGroupCfg_Server,
-  DoActivityResult,
   HHChargingPanel,
   HHInvestPanel,
   HHMarketPanel,
   HHZBPanel,
   InviteFriendInfo,
 } from '../../../../src/system/protocol/records/activity';
-import type { FeatureAnswer, FeatureReply } from './index';
+import {
+  activityCommands,
+  type ActivityOutcome,
+  type ActivityRequest,
+  BAD_PARAMETER,
+  DAY_S,
+  DIAMONDS,
+  GOLD,
+  nowSeconds,
+  perRole,
+  PREMIUM,
+  reward,
+} from './common';
+import type { FeatureAnswer, FeatureContext, FeatureReply } from './index';
 
-const DO_REQUEST = 5027;
-const DO_ANSWER = 5028;
 const INVITE_REQUEST = 455;
 const INVITE_ANSWER = 456;
-/** The error table's "bad parameter". */
-const BAD_PARAMETER = 1;
-const DAY_S = 86400;
-const PREMIUM = 220014;
-const DIAMONDS = 220023;
-const GOLD = 220034;
 /** Days of the investment calendar; the activity started a day before the server's first answer. */
 const INVEST_DAYS = 7;
 
@@ -34,13 +38,6 @@ interface VoyageState {
   treasure: HHZBPanel;
   invite: InviteFriendInfo;
 }
-
-const states = new Map<string, VoyageState>();
-
-const reward = (id: number, count: number) => [
-  { m_iID: id, m_iCount: count },
-  { m_iID: 0, m_iCount: 0 },
-];
 
 function newMarket(): HHMarketPanel {
   const goods = (id: number, limit: number, discount: number, cost: number) => ({
@@ -142,28 +139,17 @@ function newInvite(): InviteFriendInfo {
   };
 }
 
-function stateOf(uin: number, seq: number, nowS: number): VoyageState {
-  const key = uin + '_' + seq;
-  let state = states.get(key);
-  if (!state) {
-    state = {
-      since: nowS,
-      market: newMarket(),
-      invest: newInvest(),
-      charging: newCharging(),
-      treasure: newTreasure(),
-      invite: newInvite(),
-    };
-    states.set(key, state);
-  }
-  return state;
-}
+const stateOf = perRole((ctx): VoyageState => ({
+  since: nowSeconds(ctx),
+  market: newMarket(),
+  invest: newInvest(),
+  charging: newCharging(),
+  treasure: newTreasure(),
+  invite: newInvite(),
+}));
 
 const bit = (word: number, id: number): boolean => id >= 1 && ((word >>> (id - 1)) & 1) === 1;
 const setBit = (word: number, id: number): number => word | (1 << (id - 1));
-
-/** The answer member of a command, the record to send and whether it was done. */
-type Outcome = [keyof DoActivityResult, unknown, boolean];
 
 /** Buys one of a goods row up to its limit. */
 function buyGoods(
@@ -177,7 +163,7 @@ function buyGoods(
   return true;
 }
 
-function market(state: VoyageState, cmd: number, p: (name: string) => number): Outcome | null {
+function market(state: VoyageState, cmd: number, p: (name: string) => number): ActivityOutcome | null {
   const m = state.market;
   switch (cmd) {
     case 217:
@@ -208,7 +194,7 @@ function invest(
   cmd: number,
   param: Record<string, unknown>,
   nowS: number,
-): Outcome | null {
+): ActivityOutcome | null {
   const v = state.invest;
   switch (cmd) {
     case 212:
@@ -237,7 +223,7 @@ function invest(
   }
 }
 
-function charging(state: VoyageState, cmd: number, param: Record<string, unknown>): Outcome | null {
+function charging(state: VoyageState, cmd: number, param: Record<string, unknown>): ActivityOutcome | null {
   const c = state.charging;
   switch (cmd) {
     case 215:
@@ -264,7 +250,7 @@ function charging(state: VoyageState, cmd: number, param: Record<string, unknown
   }
 }
 
-function treasure(state: VoyageState, cmd: number, p: (name: string) => number): Outcome | null {
+function treasure(state: VoyageState, cmd: number, p: (name: string) => number): ActivityOutcome | null {
   const z = state.treasure;
   if (cmd === 208) return ['m_stHHZBPanelRsp', z, true];
   if (cmd === 209)
@@ -279,39 +265,29 @@ function claimInvite(info: InviteFriendInfo, id: number, keyword: number): boole
   return true;
 }
 
-export const voyageAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  const nowS = Math.floor(ctx.nowMs / 1000);
-  const state = (): VoyageState => stateOf(ctx.role.uin, ctx.role.seq, nowS);
-  if (requestId === INVITE_REQUEST) {
-    const type = Number(request.m_usType);
-    const info = state().invite;
-    const req = ((request.m_stValue ?? {}) as { m_stGiftReq?: { m_ucID?: number; m_ucKeywords?: number } })
-      .m_stGiftReq;
-    const done = type === 1 || (type === 2 && claimInvite(info, req?.m_ucID ?? 0, req?.m_ucKeywords ?? 0));
-    const body = {
-      m_usType: type,
-      m_iResultID: done ? 0 : BAD_PARAMETER,
-      m_astValue: { [type === 2 ? 'm_stGift' : 'm_stOpen']: structuredClone(info) },
-    };
-    return [{ id: INVITE_ANSWER, body: body as never }];
-  }
-  if (requestId !== DO_REQUEST) return null;
-  const id = Number(request.m_iID);
-  const cmd = Number(request.m_ucCommand);
-  const param = (request.m_stParam ?? {}) as Record<string, unknown>;
+/** The voyage pages' commands; null for another activity's. */
+function command({ id, command: cmd, param }: ActivityRequest, ctx: FeatureContext): ActivityOutcome | null {
   const p = (name: string): number => Number(param[name] ?? 0);
-  let result: Outcome | null = null;
-  if (id === 19) result = market(state(), cmd, p);
-  else if (id === 17) result = invest(state(), cmd, param, nowS);
-  else if (id === 18) result = charging(state(), cmd, param);
-  else if (id === 15) result = treasure(state(), cmd, p);
-  if (result === null) return null;
-  const [member, record, done] = result;
+  if (id === 19) return market(stateOf(ctx), cmd, p);
+  if (id === 17) return invest(stateOf(ctx), cmd, param, nowSeconds(ctx));
+  if (id === 18) return charging(stateOf(ctx), cmd, param);
+  if (id === 15) return treasure(stateOf(ctx), cmd, p);
+  return null;
+}
+
+const commands = activityCommands(command);
+
+export const voyageAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
+  if (requestId !== INVITE_REQUEST) return commands(requestId, request, ctx);
+  const type = Number(request.m_usType);
+  const info = stateOf(ctx).invite;
+  const req = ((request.m_stValue ?? {}) as { m_stGiftReq?: { m_ucID?: number; m_ucKeywords?: number } })
+    .m_stGiftReq;
+  const done = type === 1 || (type === 2 && claimInvite(info, req?.m_ucID ?? 0, req?.m_ucKeywords ?? 0));
   const body = {
-    m_iID: id,
-    m_ucCommand: cmd,
-    m_ushResult: done ? 0 : BAD_PARAMETER,
-    m_unResultData: { [member]: structuredClone(record) },
+    m_usType: type,
+    m_iResultID: done ? 0 : BAD_PARAMETER,
+    m_astValue: { [type === 2 ? 'm_stGift' : 'm_stOpen']: structuredClone(info) },
   };
-  return [{ id: DO_ANSWER, body: body as never }];
+  return [{ id: INVITE_ANSWER, body: body as never }];
 };
