@@ -972,22 +972,17 @@ export class FightManager {
 
   onUpdate(dt: number): void {
     if (!this._loaded || !(dt > 0)) return;
-    // Many numbers fly at once in a busy fight: finished ones are dropped in one pass, not one by one.
+    // Many numbers fly at once in a busy fight: one pass moves them and closes the gaps of finished ones.
     const flies = this._textFlyList;
-    let finished = 0;
-    for (let i = flies.length - 1; i >= 0; i--) {
+    const count = flies.length;
+    let kept = 0;
+    for (let i = 0; i < count; i++) {
       const fly = flies[i];
       fly.onUpdate(dt);
-      if (fly.isDead) {
-        fly.destroy();
-        finished++;
-      }
+      if (fly.isDead) fly.destroy();
+      else flies[kept++] = fly;
     }
-    if (finished > 0) {
-      let kept = 0;
-      for (let i = 0; i < flies.length; i++) if (flies[i].created) flies[kept++] = flies[i];
-      truncate(flies, kept);
-    }
+    if (kept < count) truncate(flies, kept);
     this._onceFrame(dt);
     this._updateView();
   }

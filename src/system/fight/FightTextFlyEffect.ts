@@ -194,8 +194,10 @@ export class FightTextFlyEffect {
   }
 
   onUpdate(dt: number): void {
+    // Past the settle time a number has reached its place and scale: nothing changes until it dies.
+    const settled = this.runTime > SETTLE_TIME;
     this.runTime += dt;
-    this._advance();
+    if (!settled) this._advance();
   }
 
   private _advance(): void {
