@@ -62,7 +62,7 @@ beforeEach(() => {
 afterEach(() => {
   (AppConfig as { gameid: number }).gameid = GAMEID;
   TTUtils.ins.recordVideoPath = '';
-  // Stand-in screens have no layouts here: their load retries are no concern of these tests.
+  // The screens the buttons open get no layouts here: their load retries are no concern of these tests.
   endLobbyTest(t, false);
 });
 
