@@ -9,22 +9,11 @@ import subsetFont from 'subset-font';
 import { credits } from './credits.mjs';
 import { draw, iconNames } from './draw.mjs';
 import { gridLines } from './grids.mjs';
-import { layoutFiles, planArt, publishedNames, readManifest } from './plan.mjs';
+import { GENERATED, layoutFiles, planArt, publishedNames, readManifest } from './plan.mjs';
 import { musicWave, soundWave } from './sound.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const assets = join(root, 'assets');
-
-/** Folders (or files by pattern) that hold only what this script makes; anything else there is removed. */
-export const GENERATED = [
-  /^images\//,
-  /^sprites\//,
-  /^sound\//,
-  /^ttf\//,
-  /^misc\/[^/]+\.png$/,
-  /^resources\/[^/]+\.png$/,
-  /^ui\/(main|tips|rank)\/[^/]+\.png$/,
-];
 
 function write(rel, bytes) {
   const file = join(assets, rel);

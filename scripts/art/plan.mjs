@@ -3,6 +3,17 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** Files (by path in the content folder) that only `npm run art` makes; anything else there is a stray. */
+export const GENERATED = [
+  /^images\//,
+  /^sprites\//,
+  /^sound\//,
+  /^ttf\//,
+  /^misc\/[^/]+\.png$/,
+  /^resources\/[^/]+\.png$/,
+  /^ui\/(main|tips|rank)\/[^/]+\.png$/,
+];
+
 /** Layout folders whose pictures the art covers (the gallery page keeps its own test colours). */
 export const LAYOUT_ROOTS = ['ui', 'resources', 'misc', 'prefab'];
 const LAYOUT_SKIPPED = ['ui/gallery/'];
