@@ -6,12 +6,14 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import subsetFont from 'subset-font';
-import { credits } from './credits.mjs';
+import { aboutText, credits } from './credits.mjs';
 import { draw, iconNames } from './draw.mjs';
 import { gridLines } from './grids.mjs';
 import { GENERATED, layoutFiles, planArt, publishedNames, readManifest } from './plan.mjs';
 import { musicWave, soundWave } from './sound.mjs';
 
+/** The credits the client shows from its version line. */
+const ABOUT_FILE = 'credits.txt';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const assets = join(root, 'assets');
 
@@ -63,6 +65,9 @@ async function main() {
     made.add(m.published);
   }
 
+  // The credits text first: the font holds its characters too.
+  if (write(ABOUT_FILE, Buffer.from(aboutText(), 'utf8'))) changed++;
+  made.add(ABOUT_FILE);
   const text = new Set(manifest.font.always);
   for (const dir of manifest.font.texts) collectText(join(root, dir), text);
   const font = await subsetFont(

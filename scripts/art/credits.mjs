@@ -38,11 +38,18 @@ export const ICON_AUTHORS = [
   'Caro Asercion',
 ];
 
-/** The short lines the client's about row shows. */
-export const ABOUT_LINES = [
-  'Icons: game-icons.net by Lorc, Delapouite and contributors (CC BY 3.0)',
-  'Font: Noto Sans TC, Adobe and Google (SIL Open Font License 1.1)',
-];
+/** The text the client shows from its version line (credits.txt in the content folder). */
+export function aboutText() {
+  return [
+    '圖示：Game Icons（game-icons.net），CC BY 3.0 授權',
+    `作者：${ICON_AUTHORS.join('、')}`,
+    '',
+    '字型：Noto Sans TC，Copyright 2014-2021 Adobe，SIL Open Font License 1.1 授權',
+    '',
+    '音效：以 jsfxr 生成（公有領域）',
+    '',
+  ].join('\n');
+}
 
 function wrap(words, width = 100) {
   const lines = [];
