@@ -3,7 +3,7 @@
 // sound the road asks for must arrive, and nothing may be drawn as a placeholder.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectAssetsClean, watchAssets } from './assets';
 import { useBrowser } from './browser';
 import {
@@ -60,7 +60,7 @@ describe('the main road in pictures', () => {
   it('draws every screen with its pictures, the font and the sounds', async () => {
     mkdirSync(SCREENS_DIR, { recursive: true });
     const client = await openClient(browser.context);
-    const { page, logged } = client;
+    const { page, errors, logged } = client;
     const failed = watchAssets(page);
 
     await untilShown(page, 'btnLogin', LOGIN_FRAMES, logged);
@@ -109,6 +109,7 @@ describe('the main road in pictures', () => {
     await tapNamed(page, 'btnQuit', logged);
     await untilShown(page, 'FightResultView', LOGIN_FRAMES, logged);
     await snap(page, failed, 'result');
+    expect(errors).toEqual([]);
     await page.close();
   }, 240_000);
 });

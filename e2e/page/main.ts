@@ -246,6 +246,9 @@ const fixture: Fixture = {
   step: (frames = 1) => {
     for (let i = 0; i < frames; i++) web.driver.step(16);
   },
+  namePlaceholders: (named) => {
+    web.renderer.placeholderNames = named;
+  },
   clicks,
   links,
   bench,
