@@ -1,6 +1,7 @@
 // The picture styles: each turns one planned picture into an SVG text of a known size (and, for pictures
 // that stretch, the nine-slice grid the layouts give them). Icons come from the game-icons set.
 import { createRequire } from 'node:module';
+import { seeded } from './random.mjs';
 
 const require = createRequire(import.meta.url);
 const ICONS = require('@iconify-json/game-icons/icons.json');
@@ -66,15 +67,14 @@ function roundBox(x, y, w, h, r, fill, stroke = 'none', strokeWidth = 0) {
   return `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}" stroke="${stroke}" stroke-width="${strokeWidth}"/>`;
 }
 
-/** A small deterministic random source, so the same manifest always gives the same files. */
-function seeded(seed) {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
+/** A rounded square of one colour, lit from the top, with a white outlined icon in the middle. */
+function tile(color, light, radius, size, outline, icon) {
+  const defs = vertical('f', shade(color, light), shade(color, light - 0.55));
+  const rim = shade(color, 0.45);
+  const body =
+    roundBox(3, 3, 90, 90, radius, 'url(#f)', rim, 3) +
+    glyph(icon, (96 - size) / 2, (96 - size) / 2, size, '#ffffff', outline);
+  return { svg: svg(96, 96, defs, body), width: 96, height: 96 };
 }
 
 const ELEMENT_ICONS = {
@@ -211,11 +211,7 @@ const styles = {
     return { svg: svg(96, 96, '', glyph(p.icon, 8, 8, 80, color, 16)), width: 96, height: 96 };
   },
   badge(p) {
-    const color = p.rarity[p.plate] ?? '#2f86e0';
-    const defs = vertical('f', shade(color, 0.2), shade(color, -0.45));
-    const body =
-      roundBox(3, 3, 90, 90, 18, 'url(#f)', shade(color, 0.5), 3) + glyph(p.icon, 16, 16, 64, '#ffffff', 14);
-    return { svg: svg(96, 96, defs, body), width: 96, height: 96 };
+    return tile(p.rarity[p.plate] ?? '#2f86e0', 0.2, 18, 64, 14, p.icon);
   },
   plate(p) {
     const color = p.rarity[p.plate] ?? '#8a94a6';
@@ -234,11 +230,7 @@ const styles = {
     return { svg: svg(100, 100, defs, body), width: 100, height: 100 };
   },
   skill(p) {
-    const color = p.elements[p.element] ?? '#f08a3a';
-    const defs = vertical('f', shade(color, 0.05), shade(color, -0.6));
-    const body =
-      roundBox(3, 3, 90, 90, 20, 'url(#f)', shade(color, 0.45), 3) + glyph(p.icon, 14, 14, 68, '#ffffff', 16);
-    return { svg: svg(96, 96, defs, body), width: 96, height: 96 };
+    return tile(p.elements[p.element] ?? '#f08a3a', 0.05, 20, 68, 16, p.icon);
   },
   portrait(p) {
     const color = p.elements?.[p.element] ?? p.color ?? '#2f86e0';

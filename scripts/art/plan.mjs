@@ -157,31 +157,17 @@ export function planArt(root, manifest = readManifest(root)) {
       for (const template of paths) add(pictureFrom(rule, row, manifest, fill(template, row)));
     }
   }
-  const published = (path) => path.replace(/\.mp3$/, '.wav');
-  const sounds = new Map();
-  for (const s of manifest.sounds)
-    sounds.set(s.path, { path: s.path, published: published(s.path), preset: s.preset });
-  for (const rule of manifest.soundRules ?? []) {
-    for (const row of readTable(root, rule.rows)) {
-      for (const field of rule.fields) {
-        const path = soundPath(row[field]);
-        if (path && !sounds.has(path))
-          sounds.set(path, { path, published: published(path), preset: choose(rule.preset, row, manifest) });
-      }
-    }
-  }
-  const music = new Map();
-  for (const m of manifest.music)
-    music.set(m.path, { path: m.path, published: tuneFile(m.tune), tune: m.tune });
-  for (const rule of manifest.musicRules ?? []) {
-    for (const row of readTable(root, rule.rows)) {
-      for (const field of rule.fields) {
-        const path = soundPath(row[field]);
-        if (path && !music.has(path))
-          music.set(path, { path, published: tuneFile(rule.tune), tune: rule.tune });
-      }
-    }
-  }
+  const wav = (path) => path.replace(/\.mp3$/, '.wav');
+  const sounds = soundsOf(root, manifest, manifest.sounds, manifest.soundRules, (path, preset) => ({
+    path,
+    published: wav(path),
+    preset,
+  }));
+  const music = soundsOf(root, manifest, manifest.music, manifest.musicRules, (path, tune) => ({
+    path,
+    published: tuneFile(tune),
+    tune,
+  }));
   return {
     pictures: [...pictures.values()].sort((a, b) => (a.path < b.path ? -1 : 1)),
     prefabs,
@@ -189,6 +175,25 @@ export function planArt(root, manifest = readManifest(root)) {
     music: [...music.values()],
     font: manifest.font,
   };
+}
+
+/**
+ * Sounds by logical path: the fixed entries (each with its `preset` or `tune`), then every path the rules'
+ * table fields name, the first naming winning.
+ */
+function soundsOf(root, manifest, fixed, rules, make) {
+  const out = new Map();
+  for (const entry of fixed) out.set(entry.path, make(entry.path, entry.preset ?? entry.tune));
+  for (const rule of rules ?? []) {
+    for (const row of readTable(root, rule.rows)) {
+      for (const field of rule.fields) {
+        const path = soundPath(row[field]);
+        if (path && !out.has(path))
+          out.set(path, make(path, choose(rule.preset ?? rule.tune, row, manifest)));
+      }
+    }
+  }
+  return out;
 }
 
 /** A sound named by a table, as the client asks for it (tables name ".wav", the client plays ".mp3"). */

@@ -1,19 +1,9 @@
 // Sound effects from sfxr presets (seeded, so a run makes the same files) and two short music loops from
 // a small synthesiser of our own, all as 8-bit mono WAV.
 import { sfxr } from 'jsfxr';
+import { seeded } from './random.mjs';
 
 const RATE = 22050;
-
-function seeded(text) {
-  let s = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) s = Math.imul(s ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
 
 /** What each preset asks of sfxr: a base generator and the changes that give it its character. */
 const PRESETS = {
