@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { useBrowser } from './browser';
+import { LOGIN_FRAMES, openClient, shown, tap, untilShown } from './clientPage';
 import { openScene } from './fixtures';
 import type { FixtureWindow } from './page/fixture';
 
@@ -20,3 +21,21 @@ it('draws 1,000 pictures and 200 labels within the frame budget', async () => {
   );
   expect(all.meanMs).toBeLessThan(8);
 });
+
+it('reaches the lobby: time to the login view, and from the login tap to the first lobby frame', async () => {
+  const rows: string[] = [];
+  for (let run = 0; run < 4; run++) {
+    const client = await openClient(browser.context);
+    const { page, logged } = client;
+    await untilShown(page, 'btnLogin', LOGIN_FRAMES, logged);
+    const login = await page.evaluate(() => performance.now());
+    await tap(page, (await shown(page, 'btnLogin'))!);
+    await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
+    const lobby = await page.evaluate(() => performance.now());
+    rows.push(
+      `run ${run}: login view at ${login.toFixed(0)} ms, lobby ${(lobby - login).toFixed(0)} ms after the tap`,
+    );
+    await page.close();
+  }
+  console.log(`the client served by npm start, in headless Chromium:\n${rows.join('\n')}`);
+}, 120_000);

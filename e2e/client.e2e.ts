@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { placeholderColor } from '../src/engine/web/placeholder';
 import { pixelsAt, useBrowser } from './browser';
 import { frames, openClient, type ClientWindow as PageWindow } from './clientPage';
 
@@ -57,28 +56,31 @@ describe('the client served by npm start', () => {
     await page.evaluate(() =>
       (globalThis as unknown as ClientWindow).EditorComponents.BootRoot.showProgess(0.5),
     );
+    await frames(page, 3);
     const bar = await page.evaluate(() =>
       (globalThis as unknown as ClientWindow).__engineTest.findByName('bar'),
     );
-    expect(bar).toMatchObject({ visible: true, hasTexture: false });
+    expect(bar).toMatchObject({ visible: true, hasTexture: true });
     // Layout: the bar box at (75, 1060), 600 x 24, on a stage drawn one to one.
     expect(bar?.screenRect).toEqual({ x: 75, y: 1060, width: 600, height: 24 });
-    await frames(page, 3);
     const png = await page.screenshot();
-    const [r, g, b] = placeholderColor('bar');
-    expect(
-      await pixelsAt(page, png, [
-        [20, 20],
-        [375, 600],
-        [90, 1072],
-        [40, 1072],
-      ]),
-    ).toEqual([
+    const [corner, middle, filled, track, outside] = await pixelsAt(page, png, [
+      [20, 20],
+      [375, 600],
+      [90, 1072],
+      [600, 1072],
+      [40, 1072],
+    ]);
+    expect([corner, middle, outside]).toEqual([
       [37, 37, 37, 255],
       [37, 37, 37, 255],
-      [r, g, b, 255],
       [37, 37, 37, 255],
     ]);
+    // The filled half is the bright blue fill; the rest shows the dark track behind it.
+    expect(filled[2]).toBeGreaterThan(150);
+    expect(filled[2]).toBeGreaterThan(filled[0] + 60);
+    expect(Math.max(track[0], track[1], track[2])).toBeLessThan(90);
+    expect(track[2]).toBeGreaterThan(track[0]);
     expect(errors).toEqual([]);
     await page.close();
   });

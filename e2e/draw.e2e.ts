@@ -11,8 +11,16 @@ let pixel: (x: number, y: number) => Promise<[number, number, number, number]>;
 
 beforeAll(async () => {
   page = await openScene(browser.context, 'draw');
-  // The missing picture's load fails after its retry; the frames after that still show its box.
-  await page.evaluate(() => (globalThis as unknown as FixtureWindow).__fixture.step(10));
+  // The missing picture's load fails after its retries (3, a second of frames apart) and then shows its box.
+  await page.waitForFunction(
+    () => {
+      const w = globalThis as unknown as FixtureWindow;
+      w.__fixture.step(10);
+      return w.__engineTest.placeholders().includes('missingPicture');
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
   const png = await page.screenshot();
   pixel = async (x, y) => (await pixelsAt(page, png, [[x, y]]))[0];
 });
@@ -67,6 +75,24 @@ describe('canvas drawing', () => {
     const [r, g, b] = placeholderColor('missingPicture');
     expect(await pixel(6, 830)).toEqual([r, g, b, 255]);
     expect(await pixel(210, 830)).toEqual(BG);
+  });
+
+  it('shows players a quiet dark frame without the name instead', async () => {
+    const shot = async (): Promise<[number, number, number, number][]> => {
+      await page.evaluate(() => (globalThis as unknown as FixtureWindow).__fixture.step(1));
+      // Inside the box: at its left, and where the middle of a name would be written.
+      return pixelsAt(page, await page.screenshot(), [
+        [6, 830],
+        [100, 830],
+      ]);
+    };
+    await page.evaluate(() => (globalThis as unknown as FixtureWindow).__fixture.namePlaceholders(false));
+    const [edge, middle] = await shot();
+    await page.evaluate(() => (globalThis as unknown as FixtureWindow).__fixture.namePlaceholders(true));
+    // A dark navy at 35 % over the background (37, 37, 37): darker than it, and the same across the box.
+    const quiet = [10, 20, 36].map((c) => Math.round(c * 0.35 + 37 * 0.65));
+    for (const [c, want] of quiet.entries()) expect(Math.abs(edge[c] - want)).toBeLessThanOrEqual(2);
+    expect(middle).toEqual(edge);
   });
 
   it('colours rich-text runs and raises a link when one is clicked', async () => {

@@ -95,7 +95,10 @@ export function useTestPage(name: string): Omit<TestPage, 'browser'> {
   };
 }
 
-/** The errors that are not about the interface sounds, which have no files yet. */
+/**
+ * The errors that are not about the interface sounds: test pages do not load the content manifest, which
+ * gives the published names of the sound files.
+ */
 export function errorsBesideSounds(errors: readonly string[]): string[] {
   return errors.filter((e) => !e.includes('sound/') && !e.startsWith('Failed to load resource'));
 }

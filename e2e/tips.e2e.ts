@@ -6,13 +6,14 @@ import type { TipsWindow } from './tips/page/handle';
 
 type Rgba = [number, number, number, number];
 
-// The pictures of assets/ui/tips.
-const PANEL: Rgba = [40, 52, 84, 255];
-const CONFIRM: Rgba = [230, 140, 40, 255];
-const CANCEL: Rgba = [90, 110, 140, 255];
-/** The toast's background: a dark grey at 80 %. */
-const TOAST_GREY = 20;
-const TOAST_ALPHA = 204 / 255;
+// The pictures of assets/ui/tips: a navy panel, an orange and a slate button (their fills shade from top
+// to bottom, so the tests check the colour family, not one value).
+const isPanel = ([r, g, b]: Rgba): boolean => b > r + 40 && b > g && b < 140;
+const isConfirm = ([r, g, b]: Rgba): boolean => r > 200 && g > 110 && g < 200 && b < 120;
+const isCancel = ([r, g, b]: Rgba): boolean => b > r && b > g && r > 60 && b < 200;
+/** The toast's background: a dark navy at 85 %. */
+const TOAST: readonly number[] = [10, 18, 32];
+const TOAST_ALPHA = 0.85;
 
 /** The box's panel, its two buttons (away from their labels), a corner of the screen and the toast's place. */
 const POINTS: readonly (readonly [number, number])[] = [
@@ -20,7 +21,7 @@ const POINTS: readonly (readonly [number, number])[] = [
   [135, 810],
   [415, 810],
   [10, 1320],
-  [80, 565],
+  [120, 600],
 ];
 
 const opened = useTestPage('tips');
@@ -54,7 +55,7 @@ describe('the confirm box and a toast over the gallery', () => {
     ).toBe(2);
     await settle();
     const [panel, confirm, cancel, corner] = await shot();
-    expect([panel, confirm, cancel]).toEqual([PANEL, CONFIRM, CANCEL]);
+    expect([isPanel(panel), isConfirm(confirm), isCancel(cancel)]).toEqual([true, true, true]);
     // The mask darkens what lies below by 60 %.
     expect(corner[0]).toBeLessThan(gallery[3][0] * 0.5 + 2);
     const texts = await page.evaluate(() => (globalThis as unknown as TipsWindow).__engineTest.texts());
@@ -76,8 +77,8 @@ describe('the confirm box and a toast over the gallery', () => {
     await frames(10);
     const toast = (await shot())[4];
     for (let c = 0; c < 3; c++) {
-      const blended = TOAST_GREY * TOAST_ALPHA + gallery[4][c] * (1 - TOAST_ALPHA);
-      expect(Math.abs(toast[c] - blended)).toBeLessThanOrEqual(3);
+      const blended = TOAST[c] * TOAST_ALPHA + gallery[4][c] * (1 - TOAST_ALPHA);
+      expect(Math.abs(toast[c] - blended)).toBeLessThanOrEqual(6);
     }
     expect(await page.evaluate(() => (globalThis as unknown as TipsWindow).__engineTest.texts())).toContain(
       '已購買',

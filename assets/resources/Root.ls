@@ -25,10 +25,12 @@
       "height": 24,
       "visible": false,
       "_$child": [
-        { "_$id": "barBg", "_$type": "Image", "name": "barBg", "width": 600, "height": 24 },
+        { "_$id": "barBg", "_$type": "Image", "name": "barBg", "width": 600, "height": 24, "skin": "ui/main/bar.png" },
         {
           "_$id": "bar",
           "_$type": "Image",
+          "skin": "resources/loadingBar.png",
+          "sizeGrid": "11,12,11,12",
           "name": "bar",
           "width": 600,
           "height": 24,

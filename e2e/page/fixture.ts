@@ -14,6 +14,8 @@ export interface Fixture {
   ready(): Promise<boolean>;
   /** Steps engine frames of 16 ms (each ends with a draw). */
   step(frames?: number): void;
+  /** Placeholders name their node (developer builds) or are a quiet frame (what players see). */
+  namePlaceholders(named: boolean): void;
   /** Clicks received, by node name. */
   clicks: Record<string, number>;
   /** Link addresses raised by rich text. */

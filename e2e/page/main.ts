@@ -6,6 +6,8 @@ import { installTestHandle, installWebBackends } from '../../src/engine/web';
 import type { BenchResult, Fixture, FixtureWindow } from './fixture';
 
 const web = installWebBackends({ manualFrames: true });
+// A test page of the developers: placeholders carry the node's name.
+web.renderer.placeholderNames = true;
 const { engine } = web;
 const stage = engine.stage;
 installTestHandle(window as unknown as Record<string, unknown>, engine, web.canvas);
@@ -243,6 +245,9 @@ const fixture: Fixture = {
   ready: () => ready.then(() => true),
   step: (frames = 1) => {
     for (let i = 0; i < frames; i++) web.driver.step(16);
+  },
+  namePlaceholders: (named) => {
+    web.renderer.placeholderNames = named;
   },
   clicks,
   links,

@@ -31,6 +31,13 @@ function applySettings(settings: BootSettings): void {
   stage.scaleMode = r.scaleMode;
   stage.frameRate = settings.render2d.frameRate;
   Label.defaultFontSize = settings.render2d.defaultFontSize;
+  Label.defaultFont = settings.render2d.defaultFont;
+}
+
+/** The default font's file, when the settings name one (a family name alone needs no load). */
+export function defaultFontFile(settings: BootSettings): string | null {
+  const font = settings.render2d.defaultFont;
+  return /\.(ttf|otf|woff2?)$/i.test(font) ? font : null;
 }
 
 /** Loads the packages' manifests (one after the other) and applies them as one map of published names. */
@@ -65,7 +72,7 @@ function loadPackages(settings: BootSettings, progress: (f: number) => void, don
 
 /**
  * The engine boot: settings, the two hooks, the packages, then the start scene (with the UI root layout
- * left in the cache). Load progress reaches the page's splash hook, the start scene counting as the
+ * and the default font left in the cache). Load progress reaches the page's splash hook, the start scene counting as the
  * second half.
  */
 export function bootEngine(
@@ -83,8 +90,10 @@ export function bootEngine(
     (f) => splash(f / 2),
     () => {
       const scene = settings.boot.startScene;
+      // The font comes with the start scene, so no text is laid out in the fallback first.
+      const font = defaultFontFile(settings);
       engine.loader.load(
-        [scene, UI_ROOT_LAYOUT],
+        font ? [scene, UI_ROOT_LAYOUT, font] : [scene, UI_ROOT_LAYOUT],
         delegate(null, () =>
           openScene(
             scene,

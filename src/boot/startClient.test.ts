@@ -46,6 +46,10 @@ describe('headless boot', () => {
     expect(boot!.progressBar).toBeInstanceOf(ImageFillAmount);
     expect(boot!.progress!.visible).toBe(false);
     expect(t.loader.has(UI_ROOT_LAYOUT)).toBe(true);
+    // The boot settings' default font is loaded with the start scene and applies to every label.
+    expect(t.loader.has('ttf/normal.ttf')).toBe(true);
+    expect(Label.defaultFont).toBe('ttf/normal.ttf');
+    expect(new Label().font).toBe('ttf/normal.ttf');
     expect(hidden).toBe(true);
     expect(splash.at(-1)).toBe(1);
     expect(splash).toEqual([...splash].sort((a, b) => a - b));

@@ -107,15 +107,29 @@ export class Image extends Sprite {
   color = '';
   material: Material | null = null;
   private _skin = '';
+  private _skinFailed = false;
+  private _skinSet = false;
 
   get skin(): string {
     return this._skin;
   }
 
+  /** True once the current skin's load has failed (a picture still on its way is not failed). */
+  get skinFailed(): boolean {
+    return this._skinFailed;
+  }
+
+  /** True once a skin was given, even an empty one (a picture left empty on purpose). */
+  get skinSet(): boolean {
+    return this._skinSet;
+  }
+
   set skin(url: string) {
+    this._skinSet = true;
     const path = url ?? '';
     if (path === this._skin) return;
     this._skin = path;
+    this._skinFailed = false;
     if (!path) {
       this._setTexture(null);
       return;
@@ -125,6 +139,7 @@ export class Image extends Sprite {
       path,
       () => this._skin === path,
       (tex) => {
+        this._skinFailed = tex === null;
         this._setTexture(tex);
         if (tex) this.event('loaded', tex);
       },

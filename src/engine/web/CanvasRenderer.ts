@@ -88,18 +88,28 @@ interface NodeCache {
   slot: BitmapSlot | null;
 }
 
+// A picture that failed to load: a quiet frame that neither hides the screen nor names the node.
+const PLACEHOLDER_FILL = 'rgba(10,20,36,0.35)';
+const PLACEHOLDER_EDGE = 'rgba(200,220,245,0.35)';
 const MAX_DEPTH_START = 32;
 const XF_UNKNOWN = -2;
 const XF_IDENTITY = -1;
 
 /**
  * Draws the scene graph on a 2D canvas every frame: pictures (nine-slice, fill materials, tints), labels,
- * rich text, clipping of scroll panels, alpha, grey and colour filters, masks, and a named placeholder box
+ * rich text, clipping of scroll panels, alpha, grey and colour filters, masks, and a placeholder frame
  * for any picture that is missing. One canvas pixel is one screen pixel.
  */
 export class CanvasRenderer implements Renderer {
   /** Time spent in the last `render`, in ms (what the frame-budget bench reads). */
   lastRenderMs = 0;
+  /**
+   * Placeholders show a tint and the node's name (developer builds, to find what lacks a picture);
+   * otherwise a neutral frame.
+   */
+  placeholderNames = false;
+  /** Told of each node drawn as a placeholder (browser tests count them). */
+  onPlaceholder: ((node: Node) => void) | null = null;
   /** Nodes drawn by the last frame. */
   drawn = 0;
   private readonly _ctx: Context2D;
@@ -396,15 +406,19 @@ export class CanvasRenderer implements Renderer {
     const texture = node.texture;
     const isImage = node instanceof Image;
     if (!texture || texture.destroyed || !this._sourceSizeOf(texture)) {
-      // An image stands for a picture: one that names a missing picture, or that never had one (its art
-      // does not exist yet), shows the placeholder. One whose picture was cleared shows nothing.
-      if (isImage && w > 0 && h > 0 && (node.skin !== '' || !this._cache(node).hadTexture)) {
-        this._useNode();
-        this._drawPlaceholder(node, w, h, isImage ? node.material : null);
-        if (node instanceof Button) this._drawButtonLabel(node, w, h);
-        return true;
-      }
-      return false;
+      // An image stands for a picture: one whose picture failed to load shows the placeholder, and so,
+      // in developer builds, does one never given a picture (its art does not exist yet). One whose
+      // picture is on its way or was left empty on purpose shows nothing.
+      const missing =
+        isImage &&
+        (node.skin !== ''
+          ? node.skinFailed
+          : this.placeholderNames && !node.skinSet && !this._cache(node).hadTexture);
+      if (w <= 0 || h <= 0 || (!missing && !(node instanceof Button))) return false;
+      this._useNode();
+      if (missing) this._drawPlaceholder(node, w, h, isImage ? node.material : null);
+      if (node instanceof Button) this._drawButtonLabel(node, w, h);
+      return true;
     }
     if (w <= 0 || h <= 0) return false;
     // Only an image without a skin needs to remember that it had a picture (see above).
@@ -633,25 +647,36 @@ export class CanvasRenderer implements Renderer {
       y1 = keep.v1 * h;
       if (fill.rfill) this._clipRadial(w, h);
     }
+    this.onPlaceholder?.(node);
+    const named = this.placeholderNames;
     const cache = this._cache(node);
-    if (cache.tintName !== node.name) {
-      const [r, g, b] = placeholderColor(node.name);
-      cache.tintName = node.name;
-      cache.tintStyle = `rgb(${r},${g},${b})`;
+    if (!named) {
+      this._setFillStyle(PLACEHOLDER_FILL);
+    } else {
+      if (cache.tintName !== node.name) {
+        const [r, g, b] = placeholderColor(node.name);
+        cache.tintName = node.name;
+        cache.tintStyle = `rgb(${r},${g},${b})`;
+      }
+      this._setFillStyle(cache.tintStyle);
     }
-    this._setFillStyle(cache.tintStyle);
     if (x1 > x0 && y1 > y0) {
       const radius = Math.min(8, (x1 - x0) / 4, (y1 - y0) / 4);
       ctx.beginPath();
       ctx.roundRect(x0, y0, x1 - x0, y1 - y0, radius);
       ctx.fill();
+      if (!named) {
+        ctx.strokeStyle = PLACEHOLDER_EDGE;
+        ctx.lineWidth = 2;
+        ctx.stroke();
+      }
     }
     if (fill?.rfill) {
       ctx.restore();
       this._resetContextState();
     }
     // The name, where there is room for it.
-    if (node.name !== '' && h >= 10 && w >= 20) {
+    if (named && node.name !== '' && h >= 10 && w >= 20) {
       const size = Math.max(8, Math.min(20, Math.floor(h * 0.5)));
       this._setFont(`${size}px sans-serif`);
       this._setFillStyle('rgba(255,255,255,0.85)');

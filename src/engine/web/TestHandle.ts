@@ -5,6 +5,7 @@ import { Node } from '../display/Node';
 import { Point } from '../display/geometry';
 import { Sprite } from '../display/Sprite';
 import type { Engine } from '../Engine';
+import { CanvasRenderer } from './CanvasRenderer';
 
 /** What a browser test learns of one node; plain data, so it crosses into the test process. */
 export interface NodeInfo {
@@ -57,6 +58,8 @@ export interface TestHandle {
   tap(stageX: number, stageY: number): void;
   /** The node a press at that stage point would reach. */
   hitAt(stageX: number, stageY: number): NodeInfo;
+  /** Paths of the nodes drawn as placeholders (their picture missing) since the page opened. */
+  placeholders(): string[];
 }
 
 /** The global name under which developer builds publish the handle. */
@@ -94,6 +97,12 @@ function isShown(node: Node): boolean {
 /** A handle on the running engine for browser tests; only developer builds install it. */
 export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): TestHandle {
   const corner = new Point();
+  const placeholders = new Set<string>();
+  if (engine.renderer instanceof CanvasRenderer) {
+    engine.renderer.onPlaceholder = (node) => {
+      if (placeholders.size < 500) placeholders.add(pathOf(node));
+    };
+  }
 
   const info = (node: Node): NodeInfo => {
     const stage = engine.stage;
@@ -200,6 +209,7 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
       engine.stage.dispatchPointer('mouseup', x, y);
     },
     hitAt: (x, y) => info(engine.stage.hitTarget(x, y)),
+    placeholders: () => [...placeholders],
   };
 }
 

@@ -7,7 +7,7 @@ import type { TextInput } from '../../engine/display/Label';
 import type { ProgressBar } from '../../engine/display/Button';
 import { engine } from '../../engine/Engine';
 import { SystemInfo } from '../../SystemInfo';
-import { uts } from '../../uts/uts';
+import { delegate, uts } from '../../uts/uts';
 import { EquipItemCtrl } from '../equip/view/EquipItemCtrl';
 import { EquipUpgradeView } from '../equip/view/EquipUpgradeView';
 import { G } from '../G';
@@ -22,6 +22,7 @@ import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
 import { UIUtils } from '../utils/UIUtils';
+import { RuleView } from '../tips/RuleView';
 import { PROFILE_SLOTS } from './profileSlots';
 import { RenameView } from './RenameView';
 
@@ -30,6 +31,9 @@ export const SWITCH_OFF = '     關';
 export const SWITCH_ON = '開     ';
 /** A gift code is exchanged with this type. */
 const CDKEY_TYPE = 2;
+/** The credits of the pictures, the font and the sounds, shown from the version line. */
+export const CREDITS_FILE = 'credits.txt';
+const CREDITS_TITLE = '致謝';
 /** The link native app, the only build with the privacy-rule button. */
 const LINK_BUILD = 3000;
 
@@ -110,6 +114,7 @@ export class LookHeroInfoView extends CommonForm {
     this.addClickListener(e.getElement('btnUserCenter'), this._onClickUserCenter);
     this.addClickListener(e.getElement('btnDeleteAccount'), this._onClickDeleteAccount);
     this.addClickListener(e.getElement('btnOk'), this._onClickOk);
+    this.addClickListener(e.getElement('versionLabel'), this._onClickVersion);
     this.addClickListener(e.getElement('musicSliderMask'), this._onClickMusic);
     this.addClickListener(e.getElement('volSliderMask'), this._onClickSound);
   }
@@ -169,6 +174,20 @@ export class LookHeroInfoView extends CommonForm {
   private _onClickPrivateRule(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
     G.Uimgr.createForm(PrivateRuleView).open();
+  }
+
+  /** The version line leads to the credits that the icon and font licences ask for. */
+  private _onClickVersion(): void {
+    AudioManager.instance.playUISound(AudioPath.UI_Click);
+    const loader = engine.loader;
+    loader.load(
+      { url: CREDITS_FILE, type: 'text' },
+      delegate(this, () => {
+        const text = loader.getRes(CREDITS_FILE);
+        if (typeof text === 'string') G.Uimgr.createForm(RuleView).open(text, CREDITS_TITLE);
+        else uts.logError(`${CREDITS_FILE} did not load`);
+      }),
+    );
   }
 
   private _onClickLogout(): void {

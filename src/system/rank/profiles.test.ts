@@ -21,9 +21,10 @@ import { ChangeCDKey_Response, SSCross_Rank_One } from '../protocol/records/stag
 import { zeroRecord } from '../protocol/wire';
 import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
-import { LookHeroInfoView, SWITCH_OFF, SWITCH_ON } from './LookHeroInfoView';
+import { CREDITS_FILE, LookHeroInfoView, SWITCH_OFF, SWITCH_ON } from './LookHeroInfoView';
 import { LookOtherInfoView } from './LookOtherInfoView';
 import { RenameView } from './RenameView';
+import { RuleView } from '../tips/RuleView';
 
 const GAMEID = AppConfig.gameid;
 let t: LobbyTest;
@@ -43,7 +44,13 @@ function sdkWithAccounts(offered: boolean): Record<string, ReturnType<typeof vi.
 
 beforeEach(() => {
   forgetRunState();
-  t = createLobbyTest([UIPathData.LookHeroInfoView, UIPathData.LookOtherInfoView, UIPathData.RenameView]);
+  t = createLobbyTest([
+    UIPathData.LookHeroInfoView,
+    UIPathData.LookOtherInfoView,
+    UIPathData.RenameView,
+    UIPathData.RuleView,
+    CREDITS_FILE,
+  ]);
   setServerTime(1_700_000_000_000);
   const hero = G.DataMgr.heroData;
   hero.updateRoleID({ m_uiUin: 1234567, m_uiSeq: 1 });
@@ -193,6 +200,19 @@ describe('the own profile', () => {
     t.tap(node(view, 'btnRename'));
     expect(G.Uimgr.createForm(RenameView).opened).toBe(true);
     expect(t.played(AudioPath.UI_Click)).toBe(2);
+  });
+
+  it('shows the credits of the icons and the font from the version line', () => {
+    const view = openOwn();
+    t.tap(node(view, 'versionLabel'));
+    const rules = G.Uimgr.createForm(RuleView);
+    t.runUntil(() => rules.isOpened);
+    const text = textOf(rules.uiElement.getElement('labelContent'));
+    expect(text).toContain('Game Icons（game-icons.net），CC BY 3.0');
+    expect(text).toContain('Lorc、Delapouite');
+    expect(text).toContain('Noto Sans TC');
+    expect(text).toContain('SIL Open Font License 1.1');
+    expect(textOf(rules.uiElement.getElement('labelTitle'))).toBe('致謝');
   });
 
   it('draws six slot cells without red dots', () => {
