@@ -1655,10 +1655,9 @@ export class FightManager {
         this.treatUnit(hero, (hero.maxHp * record.killBossRecoverHpPer) / RATE);
       this.procesBossDead();
     }
+    if (skill !== null && skill.isCasting && skill.shareProp.killAddCastTimes > 0)
+      skill.addCastTime(skill.shareProp.killAddCastTimes / 1000);
     const share = attacker.shareProp;
-    if (skill !== null && skill.isCasting && share !== null && share.killAddCastTimes > 0) {
-      skill.addCastTime(share.killAddCastTimes / 1000);
-    }
     if (share !== null && share.killReduceAllCD > 0) record.reduceCD10000(share.killReduceAllCD);
     if (target.dropExp > 0) this._fightScoreCheck.addExp(target.dropExp);
     if (target.stageUnit) {
