@@ -1916,10 +1916,11 @@ export class FightManager {
     if (per > 0 && hero !== null) this.treatUnit(hero, (hero.maxHp * per) / RATE);
   }
 
+  /** A one-item offer is confirmed with the same id twice; it is learned once. */
   syLevelUpProcess(first: number, second: number): void {
     this._lastSelectedCards = null;
     this.learnSkillUpItem(first);
-    this.learnSkillUpItem(second);
+    if (second !== first) this.learnSkillUpItem(second);
     this._fightScoreCheck.upSkillTimes--;
   }
 

@@ -177,6 +177,19 @@ describe('the tower pick', () => {
     ]);
   });
 
+  it('confirms an offer of one item with that item alone, learning it once', () => {
+    t = createScreensTest();
+    const draw = t.manager.getRandomStrengthItems.bind(t.manager);
+    vi.spyOn(t.manager, 'getRandomStrengthItems').mockImplementation((...args) => draw(...args).slice(0, 1));
+    t.startRunning(300, 1);
+    expect(view().offer).toHaveLength(1);
+    const row = view().offer[0];
+    view().onClickItem(0);
+    view().onClickConfirm();
+    expect(t.manager.learnedCard.filter((r) => r === row)).toHaveLength(1);
+    expect(t.log.texts('error')).toEqual([]);
+  });
+
   it("shows the floor's monsters of the tower, and opens a monster's detail on a tap", () => {
     t = createScreensTest();
     t.startRunning(300, 1);
