@@ -85,6 +85,7 @@ describe('the level-up pick', () => {
     expect(learn).toHaveBeenCalledWith(row.m_iID);
     expect([t.upgrade.opened, t.manager.paused, t.manager.fightScoreCheck.level]).toEqual([false, 0, 2]);
     expect(t.manager.learnedCard.includes(row)).toBe(true);
+    expect(textOf(t.el(t.hud, 'levelLabel'))).toBe('2/20');
   });
 
   it('warns and closes at once, leaving the battle running, when nothing can be offered', () => {
