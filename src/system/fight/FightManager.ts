@@ -41,6 +41,7 @@ import { FightStage } from './FightStage';
 import {
   FightStartParam,
   SAVED_BATTLE_VERSION,
+  savedBattleFault,
   scrambleText,
   startParamFromSaved,
   type FightCardRef,
@@ -579,14 +580,24 @@ export class FightManager {
     }
   }
 
-  /** Restores a saved running battle; a record missing a needed part throws. */
+  /**
+   * Restores a saved running battle; a record that does not fit the battle it names throws. Bodies of
+   * unit rows and waves of rows the tables no longer hold are left out.
+   */
   private _resume(param: FightStartParam, stage: FightStage): void {
     uts.log('load battle record:' + param.version);
-    // A boat without hp cannot go on: the record is broken, and the caller drops it.
-    if (!(param.remainHp > 0)) throw new Error('saved battle without hero hp');
+    const fault = savedBattleFault(param);
+    if (fault !== null) throw new Error('saved battle: ' + fault);
+    if (stage.bonusConfig === null)
+      throw new Error(`saved battle: no difficulty ${param.pinId}/${param.pinDiff}`);
+    const battle = G.DataMgr.battleData;
+    for (const id of [...(param.syBossList ?? []), ...(param.syMonsterList ?? [])])
+      if (battle.findUnit(id) === undefined) throw new Error('saved battle: tower unit ' + id);
+    for (const card of param.lastSelectedCards ?? [])
+      if (battle.getBattleStrength(card.id, card.level) === undefined)
+        throw new Error('saved battle: offered item ' + card.id);
     this._now = param.battleTime;
     this._hero?.setHp(param.remainHp);
-    const battle = G.DataMgr.battleData;
     for (const entry of param.waves ?? []) {
       const spawner = new FightMonsterCreate();
       if (spawner.load(stage, entry)) this._createList.push(spawner);
@@ -609,11 +620,11 @@ export class FightManager {
       unit.setHp(m.hp);
       unit.setDropExp(m.stageUnit, m.exp);
     }
-    for (const id of param.learned ?? []) this.learnSkillUpItem(id, true);
+    for (const id of param.learned ?? [])
+      if (!this.learnSkillUpItem(id, true)) throw new Error('saved battle: learned item ' + id);
     stage.syBossList = param.syBossList ?? [];
     stage.syMonsterList = param.syMonsterList ?? [];
-    if (param.scoreCheck === null) throw new Error('saved battle without score values');
-    this._fightScoreCheck.onStartByData(param.scoreCheck);
+    this._fightScoreCheck.onStartByData(param.scoreCheck!);
     const slots = param.slotDamages ?? [];
     for (let i = 0; i < slots.length; i++)
       this._heroSkillAndProp.skills[i]?.setDamageStat(slots[i].total, slots[i].max);
@@ -770,6 +781,25 @@ export class FightManager {
     this._heroConfig = null;
     this._hero = null;
     this.screens.closeBattleViews();
+  }
+
+  /**
+   * Loads a saved running battle. Any failure to restore it logs "battle data expired.", clears the save
+   * (so that the same broken save does not come back at the next login) and returns to the lobby; false then.
+   */
+  loadSaved(param: FightStartParam): boolean {
+    let reason: string;
+    try {
+      if (this.load(param)) return true;
+      reason = 'no stage ' + param.sceneId;
+    } catch (error) {
+      reason = error instanceof Error ? error.message : String(error);
+    }
+    uts.logWarning('battle data expired.');
+    uts.log(reason);
+    this.clearBattleStatus();
+    this.returnToMainScene();
+    return false;
   }
 
   returnToMainScene(): void {
@@ -1818,16 +1848,17 @@ export class FightManager {
     return result;
   }
 
-  learnSkillUpItem(id: number, preload = false): void {
+  /** Learns a strength item of the pool; false (and logged) when there is none of that id to learn. */
+  learnSkillUpItem(id: number, preload = false): boolean {
     const row = G.DataMgr.battleData.getBattleStrength(id, this._itemLevel(id));
     if (row === undefined) {
       uts.logError('强化词条不存在：' + id);
-      return;
+      return false;
     }
     const at = this._cardPool.indexOf(row);
     if (at < 0) {
       uts.logError('强化词条添加失败：' + row.m_iID);
-      return;
+      return false;
     }
     if (preload) this.preloadSkillUpItemRes(row);
     this._cardPool.splice(at, 1);
@@ -1842,6 +1873,7 @@ export class FightManager {
         break;
       }
     }
+    return true;
   }
 
   /** Starts loading the models an offered item needs (no completion is awaited). */

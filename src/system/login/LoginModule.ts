@@ -481,13 +481,7 @@ export class LoginModule extends EventDispatcher {
     const fight = FightManager.instance;
     const saved = (fight as unknown as SavedBattleReader).readBattleStatus?.();
     if (!saved) return false;
-    try {
-      fight.load(saved);
-    } catch {
-      uts.logWarning('battle data expired.');
-      fight.clearBattleStatus();
-      fight.returnToMainScene();
-    }
+    fight.loadSaved(saved);
     return true;
   }
 
