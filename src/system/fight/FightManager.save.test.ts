@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleDriver, DEFAULT_UIN } from '../../../test/battle/BattleDriver';
+import { strengthRow } from '../../../test/battle/rows';
+import { FightHeroSkillAndProp } from './FightHeroSkillAndProp';
 import { FightStartParam, scrambleText, startParamFromSaved } from './FightStartParam';
+import { TextFlyStyle } from './FightTextFlyEffect';
 
 const KEY = `${DEFAULT_UIN}_12_game`;
 const SCRAMBLE = 'TideWardenBattleKeep' + DEFAULT_UIN;
@@ -9,6 +12,7 @@ let d: BattleDriver | undefined;
 afterEach(() => {
   d?.dispose();
   d = undefined;
+  vi.restoreAllMocks();
 });
 
 /** The driver of the running test. */
@@ -268,6 +272,61 @@ describe('resuming', () => {
     expect(shown?.sort()).toEqual(before.offer?.map((c) => c.id).sort());
     expect(second.runToEnd(300)).toBe(true);
     expect(second.result).toBe('win');
+  });
+
+  it('restores the boat as saved: the instant heal of a learned item and the start pick do not come again', () => {
+    const HEAL = 919501;
+    const extraRows = {
+      BattleStrengthM: [
+        strengthRow(HEAL, { m_astEntryList: [{ m_iType: 28, m_iParam: 0, m_iValue: 2000 }] }),
+      ],
+    };
+    // A boat with the start-pick strength earns its extra pick when a battle starts, not when it resumes.
+    const fill = FightHeroSkillAndProp.prototype.fillCombatValues;
+    vi.spyOn(FightHeroSkillAndProp.prototype, 'fillCombatValues').mockImplementation(function (
+      this: FightHeroSkillAndProp,
+    ) {
+      fill.call(this);
+      this.startSelectSkill = true;
+    });
+    const first = new BattleDriver({ trace: false, extraRows });
+    first.start({ pinId: 200, diff: 1 });
+    expect(first.manager.fightScoreCheck.upSkillTimes).toBe(1);
+    first.manager.learnSkillUpItem(HEAL);
+    const hero = first.manager.hero!;
+    hero.setHp(hero.maxHp - 70);
+    first.manager.fightScoreCheck.upSkillTimes = 0;
+    first.manager.saveBattleStatus();
+    const hp = hero.hp;
+    const storage = { [KEY]: first.savedText };
+    first.dispose();
+    d = new BattleDriver({ trace: false, extraRows, storage });
+    expect(drv().resume()).toBe(true);
+    const m = drv().manager;
+    expect(m.learnedCard.map((r) => r.m_iID)).toContain(HEAL);
+    expect([m.hero!.hp, m.fightScoreCheck.upSkillTimes]).toEqual([hp, 0]);
+    expect(m.textFlyList.filter((f) => f.style === TextFlyStyle.BoatHeal)).toEqual([]);
+  });
+
+  it('offers the pending pick again after every reload, with the same items', () => {
+    const first = new BattleDriver({ trace: false, seed: 11 });
+    first.start({ pinId: 200, diff: 1 });
+    untilPickOpen(first);
+    const offer = first.manager.lastSelectedCards!.map((c) => c.id).sort();
+    let text = first.savedText;
+    first.dispose();
+    const shown: number[][] = [];
+    for (let reload = 0; reload < 3; reload++) {
+      const run = new BattleDriver({ trace: false, seed: 20 + reload, storage: { [KEY]: text } });
+      d = run;
+      expect(run.resume()).toBe(true);
+      untilPickOpen(run, 1);
+      shown.push(run.manager.lastSelectedCards!.map((c) => c.id).sort());
+      text = run.savedText;
+      run.dispose();
+      d = undefined;
+    }
+    expect(shown).toEqual([offer, offer, offer]);
   });
 
   it('continues a tower battle saved on floor 3 with the waves and monster lists of floor 3', () => {

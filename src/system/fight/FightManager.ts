@@ -198,6 +198,8 @@ export class FightManager {
   private _lastSelectedCards: FightCardRef[] | null = null;
   private _hpTriggers: FightHpTrigger[] | null = null;
   private _rageFlag = false;
+  /** The battle was restored from a save, not started anew. */
+  private _resumed = false;
   private _nextTipWaveTimeAt = -1;
   private _minEnemyDistance = -1;
   private _minEnemyYDistance = -1;
@@ -482,6 +484,7 @@ export class FightManager {
     this._buildHpTriggers(merger);
     this._fightScoreCheck.onStart();
 
+    this._resumed = !FightTest.isTest && param.version !== 0;
     if (FightTest.isTest) {
       this._startTest(stage, defaultItem, merger);
     } else if (param.version === 0) {
@@ -574,7 +577,8 @@ export class FightManager {
     this._loaded = true;
     this._heroSkillAndProp.onStart();
     if (this._mode === FightModeEnum.Normal) {
-      if (this._heroSkillAndProp.startSelectSkill) this._fightScoreCheck.upSkillTimes++;
+      // A resumed battle had its start pick when it began; its pending picks are in the saved values.
+      if (!this._resumed && this._heroSkillAndProp.startSelectSkill) this._fightScoreCheck.upSkillTimes++;
     } else if (this._fightScoreCheck.upSkillTimes > 0) {
       this.screens.openSYUpgradeView();
     }
@@ -597,7 +601,6 @@ export class FightManager {
       if (battle.getBattleStrength(card.id, card.level) === undefined)
         throw new Error('saved battle: offered item ' + card.id);
     this._now = param.battleTime;
-    this._hero?.setHp(param.remainHp);
     for (const entry of param.waves ?? []) {
       const spawner = new FightMonsterCreate();
       if (spawner.load(stage, entry)) this._createList.push(spawner);
@@ -621,7 +624,9 @@ export class FightManager {
       unit.setDropExp(m.stageUnit, m.exp);
     }
     for (const id of param.learned ?? [])
-      if (!this.learnSkillUpItem(id, true)) throw new Error('saved battle: learned item ' + id);
+      if (!this.learnSkillUpItem(id, true, true)) throw new Error('saved battle: learned item ' + id);
+    // After the items: the hp is the boat's as saved, whatever the items do to it.
+    this._hero?.setHp(param.remainHp);
     stage.syBossList = param.syBossList ?? [];
     stage.syMonsterList = param.syMonsterList ?? [];
     this._fightScoreCheck.onStartByData(param.scoreCheck!);
@@ -1848,8 +1853,12 @@ export class FightManager {
     return result;
   }
 
-  /** Learns a strength item of the pool; false (and logged) when there is none of that id to learn. */
-  learnSkillUpItem(id: number, preload = false): boolean {
+  /**
+   * Learns a strength item of the pool; false (and logged) when there is none of that id to learn.
+   * `restoring`: learned again by a resumed battle, so its one-time effects (a heal, the slot's flash) stay
+   * in the past.
+   */
+  learnSkillUpItem(id: number, preload = false, restoring = false): boolean {
     const row = G.DataMgr.battleData.getBattleStrength(id, this._itemLevel(id));
     if (row === undefined) {
       uts.logError('强化词条不存在：' + id);
@@ -1864,12 +1873,12 @@ export class FightManager {
     this._cardPool.splice(at, 1);
     this._learnedCardMap.set(row.m_iID, row);
     this._learnedCard.push(row);
-    FightSkillBuffProcess.onProcessStrength(row);
+    FightSkillBuffProcess.onProcessStrength(row, restoring);
     for (const slot of this._partners) {
       const skill = slot.skill;
       if (skill !== null && skill.battleConfig.m_iID === row.m_iSkillID) {
         skill.addLevel();
-        slot.playLightEffect();
+        if (!restoring) slot.playLightEffect();
         break;
       }
     }
