@@ -308,6 +308,25 @@ describe('resuming', () => {
     expect(m.textFlyList.filter((f) => f.style === TextFlyStyle.BoatHeal)).toEqual([]);
   });
 
+  it('keeps the time each slot skill joined the battle, so its damage per second counts the whole battle', () => {
+    const first = new BattleDriver({ trace: false, seed: 3 });
+    first.start({ pinId: 200, diff: 1 });
+    // The auto-picker takes the crew items offered: a crew member joins some seconds into the battle.
+    first.frames(200);
+    first.manager.saveBattleStatus();
+    const born = (driver: BattleDriver) =>
+      driver.manager.heroSkillAndProp.skills.filter((k) => k !== null).map((k) => k.bornTimeAt);
+    const before = born(first);
+    expect(before.length).toBeGreaterThan(1);
+    expect(before[0]).toBe(0);
+    expect(before[1]).toBeGreaterThan(0);
+    const storage = { [KEY]: first.savedText };
+    first.dispose();
+    d = new BattleDriver({ trace: false, storage });
+    expect(drv().resume()).toBe(true);
+    expect(born(drv())).toEqual(before);
+  });
+
   it('offers the pending pick again after every reload, with the same items', () => {
     const first = new BattleDriver({ trace: false, seed: 11 });
     first.start({ pinId: 200, diff: 1 });
@@ -319,7 +338,7 @@ describe('resuming', () => {
     for (let reload = 0; reload < 3; reload++) {
       const run = new BattleDriver({ trace: false, seed: 20 + reload, storage: { [KEY]: text } });
       d = run;
-      expect(run.resume()).toBe(true);
+      expect(run.resume(), run.logs.lines.map((l) => l.text).join('\n')).toBe(true);
       untilPickOpen(run, 1);
       shown.push(run.manager.lastSelectedCards!.map((c) => c.id).sort());
       text = run.savedText;

@@ -632,7 +632,7 @@ export class FightManager {
     this._fightScoreCheck.onStartByData(param.scoreCheck!);
     const slots = param.slotDamages ?? [];
     for (let i = 0; i < slots.length; i++)
-      this._heroSkillAndProp.skills[i]?.setDamageStat(slots[i].total, slots[i].max);
+      this._heroSkillAndProp.skills[i]?.setDamageStat(slots[i].total, slots[i].max, slots[i].time ?? 0);
     this._stageHp = param.stageHp;
     this._lastSelectedCards = param.lastSelectedCards;
   }
@@ -851,7 +851,11 @@ export class FightManager {
     }
     const slots: FightSlotDamageSave[] = [];
     for (const skill of this._heroSkillAndProp.skills)
-      slots.push(skill === null ? { total: 0, max: 0 } : { total: skill.totalDamage, max: skill.maxDamage });
+      slots.push(
+        skill === null
+          ? { total: 0, max: 0 }
+          : { total: skill.totalDamage, max: skill.maxDamage, time: skill.bornTimeAt },
+      );
     param.version = SAVE_VERSION;
     param.battleTime = this._now;
     param.waves = waves;

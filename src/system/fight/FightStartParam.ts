@@ -21,6 +21,8 @@ export interface FightMonsterSave {
 export interface FightSlotDamageSave {
   total: number;
   max: number;
+  /** Battle clock when the skill joined the battle (absent in older saves: the start). */
+  time?: number;
 }
 
 /** The score check's values, by name. */
@@ -246,7 +248,9 @@ export function savedBattleFault(param: FightStartParam): string | null {
   }
   const slots = param.slotDamages ?? [];
   if (slots.length > MAX_SLOTS) return slots.length + ' slots';
-  for (const s of slots) if (!isAmount(s.total) || !isAmount(s.max)) return 'slot damage ' + s.total;
+  for (const s of slots)
+    if (!isAmount(s.total) || !isAmount(s.max) || !(s.time === undefined || isAmount(s.time)))
+      return 'slot damage ' + s.total;
   if ((param.lastSelectedCards?.length ?? 0) > MAX_OFFER)
     return 'offer of ' + param.lastSelectedCards?.length;
   if (new Set(param.learned ?? []).size !== (param.learned?.length ?? 0)) return 'an item learned twice';
