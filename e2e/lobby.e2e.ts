@@ -41,4 +41,24 @@ describe('the lobby after a login through npm start', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('takes a name typed into the rename box through the page field that opens over it', async () => {
+    const client = await openClient(browser.context);
+    const { page, errors, logged } = client;
+    await logIn(client);
+    await untilLoaded(page);
+    await tap(page, (await shown(page, 'headImage'))!);
+    await tap(page, await untilShown(page, 'btnRename', 300, logged));
+    const box = await untilShown(page, 'inputName', 300, logged);
+    await untilLoaded(page);
+    await tap(page, box);
+    const field = page.locator('input');
+    await field.waitFor({ timeout: 5000 });
+    await field.fill('Nemo');
+    await field.press('Enter');
+    expect(await page.locator('input').count()).toBe(0);
+    expect((await shown(page, 'inputName'))?.text).toBe('Nemo');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
