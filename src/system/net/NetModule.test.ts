@@ -130,14 +130,17 @@ describe('connecting', () => {
     expect(log.lines.some((l) => l.text.includes('SIGN-SECRET'))).toBe(false);
   });
 
-  it('sends the server id as the platform server id when the login data has no original server', () => {
-    loginData({ oriserverid: undefined, client: undefined });
-    const { s } = connectedModule();
-    const r = readRequest(s.sent[0] as Uint8Array);
-    if (!r.ok) throw new Error(r.error);
-    const info = (r.body as OutboundBody<805>).m_stDovuZevPlatInfo;
-    expect([info.m_iServerID, info.m_iClient]).toEqual([7, 0]);
-  });
+  it.each([undefined, 0])(
+    'sends the server id as the platform server id for an original server of %s',
+    (ori) => {
+      loginData({ oriserverid: ori, client: undefined });
+      const { s } = connectedModule();
+      const r = readRequest(s.sent[0] as Uint8Array);
+      if (!r.ok) throw new Error(r.error);
+      const info = (r.body as OutboundBody<805>).m_stDovuZevPlatInfo;
+      expect([info.m_iServerID, info.m_iClient]).toEqual([7, 0]);
+    },
+  );
 
   it('resets the login entry parameters on every connect', () => {
     G.DataMgr.systemData.setLoginEnterParam(3, 2, 5, 6);

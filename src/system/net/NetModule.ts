@@ -1,3 +1,4 @@
+import { platServerIdOf } from '../../com/vidod/SdkTypes';
 import { ViDod } from '../../com/vidod/ViDod';
 import { engine } from '../../engine/Engine';
 import { TSTimer } from '../../timer/TSTimer';
@@ -182,7 +183,7 @@ export class NetModule extends EventDispatcher {
         client,
         adult,
         loginTime,
-        data?.oriserverid ?? serverId,
+        platServerIdOf(data),
         userName,
         data?.sign ?? '',
         channel,
