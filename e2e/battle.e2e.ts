@@ -1,16 +1,13 @@
 // A battle in the browser, interrupted by a page reload and resumed at the next login.
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { LOGIN_FRAMES, logIn, openClient, shown, tap, untilLoaded, untilShown } from './clientPage';
+import { LOGIN_FRAMES, openInLobby, shown, tap, untilShown } from './clientPage';
 
 const browser = useBrowser();
 
 describe('a battle interrupted by a page reload', () => {
   it('comes back at the next login with its HUD and the pending pick it showed', async () => {
-    const client = await openClient(browser.context);
-    const { page, errors, logged } = client;
-    await logIn(client);
-    await untilLoaded(page);
+    const { page, errors, logged } = await openInLobby(browser.context);
     await tap(page, (await shown(page, 'btnEnter'))!);
     await untilShown(page, 'btnRefresh', LOGIN_FRAMES, logged);
 

@@ -6,6 +6,7 @@ import {
   LOGIN_FRAMES,
   logIn,
   openClient,
+  openInLobby,
   shown,
   shownTexts,
   tap,
@@ -43,10 +44,7 @@ describe('the lobby after a login through npm start', () => {
   });
 
   it('takes a name typed into the rename box through the page field that opens over it', async () => {
-    const client = await openClient(browser.context);
-    const { page, errors, logged } = client;
-    await logIn(client);
-    await untilLoaded(page);
+    const { page, errors, logged } = await openInLobby(browser.context);
     await tap(page, (await shown(page, 'headImage'))!);
     await tap(page, await untilShown(page, 'btnRename', 300, logged));
     const box = await untilShown(page, 'inputName', 300, logged);
