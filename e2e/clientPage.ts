@@ -51,6 +51,14 @@ export async function logIn({ page, logged }: ClientPage): Promise<void> {
   await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
 }
 
+/** A new page of the client, logged in and on the lobby's stage tab with nothing left loading. */
+export async function openInLobby(context: BrowserContext, options: ClientOptions = {}): Promise<ClientPage> {
+  const client = await openClient(context, options);
+  await logIn(client);
+  await untilLoaded(client.page);
+  return client;
+}
+
 /** The first node of that name while it is shown (itself and every parent). */
 export function shown(page: Page, name: string): Promise<NodeInfo | null> {
   return page.evaluate((n) => (globalThis as unknown as ClientWindow).__engineTest.findShown(n), name);

@@ -6,6 +6,7 @@ import {
   LOGIN_FRAMES,
   logIn,
   openClient,
+  openInLobby,
   shown,
   shownTexts,
   tap,
@@ -38,6 +39,23 @@ describe('the lobby after a login through npm start', () => {
     await untilGone(page, 'btnEnter', 120, logged);
     await tap(page, (await shown(page, 'tab2'))!);
     await untilShown(page, 'btnEnter', 60, logged);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('takes a name typed into the rename box through the page field that opens over it', async () => {
+    const { page, errors, logged } = await openInLobby(browser.context);
+    await tap(page, (await shown(page, 'headImage'))!);
+    await tap(page, await untilShown(page, 'btnRename', 300, logged));
+    const box = await untilShown(page, 'inputName', 300, logged);
+    await untilLoaded(page);
+    await tap(page, box);
+    const field = page.locator('input');
+    await field.waitFor({ timeout: 5000 });
+    await field.fill('Nemo');
+    await field.press('Enter');
+    expect(await page.locator('input').count()).toBe(0);
+    expect((await shown(page, 'inputName'))?.text).toBe('Nemo');
     expect(errors).toEqual([]);
     await page.close();
   });

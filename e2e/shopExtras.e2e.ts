@@ -2,17 +2,13 @@
 // game server's answer, and closed again.
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
-import { logIn, openClient, shown, shownTexts, tap, untilGone, untilLoaded, untilShown } from './clientPage';
+import { openInLobby, shown, shownTexts, tap, untilGone, untilLoaded, untilShown } from './clientPage';
 
 const browser = useBrowser();
 
 describe('the stamina purchase through npm start', () => {
   it('opens from the stamina cell with the server counts and closes', async () => {
-    const client = await openClient(browser.context);
-    const { page, errors, logged } = client;
-
-    await logIn(client);
-    await untilLoaded(page);
+    const { page, errors, logged } = await openInLobby(browser.context);
     // The stage tab's first currency cell is the stamina.
     await tap(page, (await shown(page, 'currencyItem'))!);
     await untilShown(page, 'buyList', 120, logged);

@@ -4,6 +4,7 @@ import { BaseSdk } from './com/vidod/base_sdk/BaseSdk';
 import type { PlatParams, SdkInitParams, SdkLoginResult, SdkTools } from './com/vidod/SdkTypes';
 import { ViDod } from './com/vidod/ViDod';
 import { nodeHost } from './engine/host/Host';
+import { DYGiftView } from './system/active/DYGiftView';
 import { G } from './system/G';
 import { LoginModule } from './system/login/LoginModule';
 import { LoginBtnAgeView } from './system/login/view/LoginBtnAgeView';
@@ -279,6 +280,20 @@ describe('hosts', () => {
     t.runUntil(() => t.app.sdkLogined);
     t.app.onTTShow();
     expect(TipMarkCtrl.pendingEvents).toContain(39);
+  });
+
+  it('redraws the open Douyin gift view on a return from the side bar', () => {
+    const tt = { getSystemInfoSync: () => ({}), onShowListenerResult: { scene: '011001' } };
+    start({ host: { ...nodeHost(), kind: 'douyin', tt } });
+    t.runUntil(() => t.app.sdkLogined);
+    const view = G.Uimgr.createForm(DYGiftView);
+    vi.spyOn(view, 'isOpened', 'get').mockReturnValue(true);
+    const redraw = vi.spyOn(view, 'updateView').mockImplementation(() => {});
+    t.app.onTTShow();
+    expect(redraw).not.toHaveBeenCalled();
+    tt.onShowListenerResult.scene = '021036';
+    t.app.onTTShow();
+    expect(redraw).toHaveBeenCalledTimes(1);
   });
 
   describe('WeChat', () => {

@@ -11,6 +11,7 @@ import { ViDod } from './com/vidod/ViDod';
 // The development channel registers its creator when it loads.
 import './com/vidod/channel_sdks/brenvik/DevelopSdk';
 import { engine } from './engine/Engine';
+import { DYGiftView } from './system/active/DYGiftView';
 import { ConfigManager } from './system/data/ConfigManager';
 import { FightManager } from './system/fight/FightManager';
 import { installBattleScreens } from './system/fight/view/FightBattleScreens';
@@ -497,6 +498,9 @@ export class App {
     uts.log('onTTShow:' + this._sdkLogined);
     if (!this._sdkLogined) return;
     const tt = engine.host.tt as TTShowHost | null;
-    if (tt?.onShowListenerResult?.scene === SIDEBAR_SCENE) TipMarkCtrl.onEvent(TIP_MARK_SIDEBAR);
+    if (tt?.onShowListenerResult?.scene !== SIDEBAR_SCENE) return;
+    TipMarkCtrl.onEvent(TIP_MARK_SIDEBAR);
+    // Back from the side bar: an open gift view now offers the claim.
+    G.Uimgr.getForm(DYGiftView)?.updateView();
   }
 }

@@ -5,6 +5,10 @@ import { createTestEngine } from '../../test/engineHarness';
 import { Label } from '../engine/display/Label';
 import { Scene } from '../engine/display/Box';
 import { App } from '../app';
+import { FakeAnalyticsClient } from '../../test/fakes/FakeAnalyticsClient';
+import { RorazoTT } from '../com/vidod/channel_sdks/kora_douyin/RorazoTT';
+import { RorazoWx } from '../com/vidod/channel_sdks/kora_wx/RorazoWx';
+import { ANALYTICS_GLOBAL, detectHost } from '../engine/host/Host';
 import { getApp } from '../root';
 import type { TSConfig } from './TSConfig';
 import { BootRoot } from './BootRoot';
@@ -73,5 +77,18 @@ describe('headless boot', () => {
     expect(boot!.progress!.visible).toBe(false);
     BootRoot.setAnnouncement('健康游戏忠告');
     expect(boot!.announcementLabel!.text).toBe('健康游戏忠告');
+  });
+
+  it('gives the WeChat channel the analytics client the host offers', () => {
+    const scope = { wx: { getSystemInfoSync: () => ({}) }, [ANALYTICS_GLOBAL]: FakeAnalyticsClient };
+    createTestEngine({ contentRoot: 'assets', host: detectHost(scope) });
+    vi.spyOn(App.prototype, 'start').mockImplementation(() => {});
+    try {
+      startClient();
+      expect(RorazoWx.clientFactory).not.toBeNull();
+      expect(RorazoTT.clientFactory).toBeNull();
+    } finally {
+      RorazoWx.clientFactory = null;
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { installHostAnalytics } from '../com/vidod/channel_sdks/hostAnalytics';
 import { engine } from '../engine/Engine';
 import type { Node } from '../engine/display/Node';
 import { loadRoot } from '../root';
@@ -19,6 +20,7 @@ export function startClient(page: PageHooks = {}, onSceneOpen?: (scene: Node | n
     Object.assign(exports, loadRoot());
   }) as never);
   if (engine.host.kind === 'douyin' && engine.host.tt) installDouyinHooks(engine.host.tt);
+  installHostAnalytics(engine.host);
   bootEngine(BOOT_SETTINGS, { beforeInit, afterInit: () => afterInit(loader) }, page, onSceneOpen);
   return loader;
 }

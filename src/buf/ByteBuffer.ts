@@ -62,6 +62,19 @@ export class ByteBuffer {
     if (this._pos > this._length) this._pos = this._length;
   }
 
+  /** Bytes the storage holds room for. */
+  get capacity(): number {
+    return this._bytes.length;
+  }
+
+  /** Clears the buffer and, when its storage grew past `capacity` bytes, trades it for storage of that size. */
+  release(capacity: number): void {
+    this.clear();
+    if (this._bytes.length <= capacity) return;
+    this._bytes = new Uint8Array(Math.max(16, capacity));
+    this._view = new DataView(this._bytes.buffer);
+  }
+
   /** Length and position 0, no read limit; the storage is kept. */
   clear(): void {
     this._pos = 0;

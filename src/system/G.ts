@@ -62,8 +62,8 @@ export class G {
   static ServerData: ServerData | null = null;
   /** Review mode, set once by the start-up. */
   static isTiShenStatus = false;
-  /** Reloads the page; installed by the browser entry (nothing to reload elsewhere). */
-  static pageReloader: (() => void) | null = null;
+  /** Reloads the page, at another address of the page when given; installed by the browser entry. */
+  static pageReloader: ((url?: string) => void) | null = null;
 
   private static _cfgmgr: ConfigManager | null = null;
   private static _dataMgr: DataManager | null = null;

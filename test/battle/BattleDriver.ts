@@ -327,14 +327,7 @@ export class BattleDriver {
   resume(): boolean {
     const param = this.manager.readBattleStatus();
     if (param === null) return false;
-    try {
-      return this.manager.load(param);
-    } catch {
-      uts.logWarning('battle data expired.');
-      this.manager.clearBattleStatus();
-      this.manager.returnToMainScene();
-      return false;
-    }
+    return this.manager.loadSaved(param);
   }
 
   /** A short summary of the battle's counters. */

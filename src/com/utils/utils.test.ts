@@ -153,4 +153,35 @@ describe('redaction', () => {
       '{"uin":1,"sign":"***","nested":{"token":"***"},"empty":{"sign":""}}',
     );
   });
+
+  it.each([
+    ['a name in any case', 'https://h/a?Sign=S1&TOKEN=T1&uin=5', 'https://h/a?Sign=&TOKEN=&uin=5'],
+    [
+      'the usual spellings of hosts and channels',
+      '/cb?access_token=A&session_key=K&ticket=TK&secret=X&key=Y&appkey=Z&password=P&keyword=w',
+      '/cb?access_token=&session_key=&ticket=&secret=&key=&appkey=&password=&keyword=w',
+    ],
+    ['a percent-encoded name', '/a?%73ign=S&access%5Ftoken=A&n=1', '/a?%73ign=&access%5Ftoken=&n=1'],
+    ['a form body', 'uin=5&Password=P&t=1', 'uin=5&Password=&t=1'],
+    [
+      'JSON texts',
+      '{"AppKey":"abc","session_key": "k","Ticket":77,"nick":"token"}',
+      '{"AppKey":"***","session_key": "***","Ticket":"***","nick":"token"}',
+    ],
+  ])('leaves out the values of %s', (_name, text, redacted) => {
+    expect(redactSecrets(text)).toBe(redacted);
+  });
+
+  it('leaves out the same names in records, at any depth', () => {
+    expect(
+      redactedJson({
+        Access_Token: 'A',
+        user: { PASSWORD: 'p', appKey: 'k' },
+        list: [{ Secret: 's' }],
+        keys: 2,
+      }),
+    ).toBe(
+      '{"Access_Token":"***","user":{"PASSWORD":"***","appKey":"***"},"list":[{"Secret":"***"}],"keys":2}',
+    );
+  });
 });

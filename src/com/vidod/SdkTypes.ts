@@ -180,6 +180,11 @@ export interface GameLoginData {
   exts?: { openid?: string; [key: string]: unknown };
 }
 
+/** The platform server id a login sends: the original server, else the server (0 counts as absent). */
+export function platServerIdOf(data: GameLoginData | undefined): number {
+  return data?.oriserverid || data?.server_id || 0;
+}
+
 /** The SDK account record: the channel's account and token, plus the rest of the last login message. */
 export interface SdkAccount {
   userid: string;

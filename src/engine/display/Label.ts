@@ -248,6 +248,12 @@ export class TextInput extends Label {
   selectionEnd = 0;
   private _focus = false;
 
+  constructor() {
+    super();
+    // An input takes the taps on it with nothing listening: the page's text field opens on them.
+    this.mouseEnabled = true;
+  }
+
   get focus(): boolean {
     return this._focus;
   }

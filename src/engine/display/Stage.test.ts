@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../../test/engineHarness';
 import type { TestEngine } from '../../../test/engineHarness';
 import { Box } from './Box';
+import { TextInput } from './Label';
 import { Node } from './Node';
 import { Panel } from './Panel';
 import type { PointerEvent } from './PointerEvent';
@@ -56,6 +57,24 @@ describe('hit testing', () => {
     button.mouseEnabled = false;
     tap(t, 50, 50);
     expect(log).toEqual(['button>button']);
+  });
+
+  it('gives the tap to a text input laid over a panel, though nothing listens to the input', () => {
+    const t = createTestEngine();
+    const panel = box(t, 'panel', 0, 0, 200, 200);
+    // A form's layout: the input is built into its parent before the parent joins the stage.
+    const form = new Box();
+    form.name = 'form';
+    const input = new TextInput();
+    input.name = 'input';
+    input.pos(50, 50).size(100, 40);
+    form.addChild(input);
+    t.stage.addChild(form);
+    const log = clicks(panel);
+    const targets: string[] = [];
+    t.stage.on('click', null, (e: PointerEvent) => targets.push(e.target!.name));
+    tap(t, 75, 65);
+    expect([log, targets]).toEqual([[], ['input']]);
   });
 
   it('lets pointers through a mouseThrough node to what lies below, but hits its children', () => {

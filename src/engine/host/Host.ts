@@ -20,10 +20,14 @@ export interface HostInfo {
   pageUrl: string;
   /** Opens an address in a new browser window, where the host has windows. */
   openUrl?(url: string): void;
+  /** The analytics event client class the mini-game package ships (WeChat and Douyin only), or null. */
+  analytics?: unknown;
 }
 
 /** The global name under which the native shell publishes its bridge. */
 export const NATIVE_BRIDGE_GLOBAL = 'nativeShell';
+/** The global name under which a mini-game package puts the analytics event client class it ships. */
+export const ANALYTICS_GLOBAL = 'hostAnalytics';
 
 function hostObject(scope: Readonly<Record<string, unknown>>, name: string): unknown {
   const v = scope[name];
@@ -76,6 +80,7 @@ export function detectHost(scope: Readonly<Record<string, unknown>>, search = ''
     wx: kind === 'wechat' ? wx : null,
     tt: kind === 'douyin' ? tt : null,
     native: kind === 'native' ? native : null,
+    analytics: kind === 'wechat' || kind === 'douyin' ? hostObject(scope, ANALYTICS_GLOBAL) : null,
     userAgent,
     onAndroid,
     onIPhone,

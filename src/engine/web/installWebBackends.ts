@@ -30,8 +30,8 @@ export interface WebBackends {
   /** Null where the browser has no Web Audio. */
   sound: WebAudioSound | null;
   storage: KeyValueStorage;
-  /** Reloads the page: the browser's way to restart or end the client. */
-  reloadPage(): void;
+  /** Reloads the page (at `url` when given): the browser's way to restart or end the client. */
+  reloadPage(url?: string): void;
 }
 
 export interface WebBackendOptions {
@@ -148,6 +148,6 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
   const driver = new FrameDriver(engine);
   const loop = new WebFrameLoop(driver, () => engine.stage.frameRate);
   if (!options.manualFrames) loop.start();
-  const reloadPage = (): void => location.reload();
+  const reloadPage = (url?: string): void => (url ? location.assign(url) : location.reload());
   return { engine, driver, loop, canvas, renderer, measurer, input, textInput, sound, storage, reloadPage };
 }

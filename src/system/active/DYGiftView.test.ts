@@ -79,6 +79,27 @@ describe('DYGiftView', () => {
     expect(tt.navigateToScene).toHaveBeenCalledTimes(navs);
   });
 
+  it('on a developer page posing as Douyin, reloads the page launched from the side bar', () => {
+    Object.assign(engine.host, {
+      pageUrl: 'http://127.0.0.1:8630/index.html?plat=tt&ttscene=011001',
+      pageQuery: { plat: 'tt', ttscene: '011001' },
+    });
+    const reloads: (string | undefined)[] = [];
+    G.pageReloader = (url?: string) => void reloads.push(url);
+    try {
+      const page = openHub().getCurrentTab();
+      expect((el(page, 'btnGo').getChildByName('Text') as Label).text).toBe('前往');
+      t.tap(el(page, 'btnGo'));
+      expect(reloads).toEqual(['http://127.0.0.1:8630/index.html?plat=tt&ttscene=021036']);
+      G.pageReloader = null;
+      t.tap(el(page, 'btnGo'));
+      expect(t.log.texts('warn')).toEqual(['no Douyin side bar on this host']);
+      t.log.lines.length = 0;
+    } finally {
+      G.pageReloader = null;
+    }
+  });
+
   it('shows only the stamp on the shortcut tab once that gift is taken', () => {
     onDouyin({ sidebarExists: false });
     G.DataMgr.runtime.isDYShortcut = true;

@@ -1,6 +1,8 @@
 import { AudioManager } from '../../audio/AudioManager';
 import { AudioPath } from '../../audio/AudioPath';
+import { engine } from '../../engine/Engine';
 import { delegate, uts } from '../../uts/uts';
+import { appendQueryToUrl } from '../utils/url';
 import { MathUtil } from '../utils/MathUtil';
 import { G } from '../G';
 import type { NormalBtn } from '../uilib/NormalBtn';
@@ -54,12 +56,19 @@ export class DYSideBarGuidePanel extends TabSubForm {
   private _onClickGo(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
     const host = douyinGiftHost();
-    if (host) {
-      if (launchScene(host) === SIDEBAR_SCENE) claimDouyinGift(GIFT_SIDEBAR);
-      else host.navigateToScene?.({ scene: 'sidebar' });
+    if (host && launchScene(host) === SIDEBAR_SCENE) {
+      claimDouyinGift(GIFT_SIDEBAR);
       return;
     }
-    // A browser page has no side bar; a developer page tries the launch through its "ttscene" query.
+    if (host && engine.host.kind === 'douyin') {
+      host.navigateToScene?.({ scene: 'sidebar' });
+      return;
+    }
+    // A browser page has no side bar: a developer page comes back as launched from it.
+    if (__DEVELOP__ && G.pageReloader) {
+      G.pageReloader(appendQueryToUrl(engine.host.pageUrl, 'ttscene=' + SIDEBAR_SCENE));
+      return;
+    }
     uts.logWarning('no Douyin side bar on this host');
   }
 }

@@ -18,6 +18,8 @@ export interface BattleScreens {
   refreshHudSkills(): void;
   redrawStageName(): void;
   redrawExp(): void;
+  /** The battle level changed (a level-up pick). */
+  redrawLevel(): void;
   showFinishMask(): void;
   hideFinishMask(): void;
   /** Stage-root touch handlers on or off (they drive the HUD's temporary speed-up). */
@@ -75,6 +77,9 @@ export class RecordedBattleScreens implements BattleScreens {
     this.calls.push('redrawStageName');
   }
   redrawExp(): void {
+    this.redraws++;
+  }
+  redrawLevel(): void {
     this.redraws++;
   }
   showFinishMask(): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ColorFilter } from '../../engine/display/ColorFilter';
 import type { Image } from '../../engine/display/Sprite';
 import { createScreensTest, type ScreensTest } from '../../../test/battle/screensHarness';
 import { FightBoat } from './FightBoat';
@@ -51,6 +52,22 @@ describe('FightBoat', () => {
     expect([boat.lit, part('wallStatus1').filters !== null]).toEqual([true, true]);
     boat.onUpdate(0.1);
     expect([boat.lit, part('wallStatus1').filters]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['wallStatus1', 1],
+    ['netStatus1', 0.6],
+    ['boatStatus1', 0.2],
+  ])('keeps the filters already on %s through a flash', (front, share) => {
+    t = createScreensTest();
+    const boat = t.manager.boat;
+    boat.refreshStatus(share);
+    const own = [ColorFilter.fromFactors(1, 0.5, 0.5)];
+    part(front).filters = own;
+    boat.onHit();
+    expect(part(front).filters).toBe(own);
+    boat.onUpdate(0.2);
+    expect(part(front).filters).toBe(own);
   });
 
   it('ends a flash when its damage state changes', () => {

@@ -160,12 +160,18 @@ export class FightBoat {
     }
   }
 
-  /** The part in front lights up (or goes dark) with the boat's own brightness filter. */
+  /**
+   * The part in front lights up (or goes dark) with the boat's own brightness filter. A part that already
+   * has filters keeps them and does not flash; going dark takes away only the boat's own filter.
+   */
   setLight(on: boolean): void {
     if (on === this._light) return;
     this._light = on;
     const node = this._frontNode();
-    if (node !== null) node.filters = on ? this._filters : null;
+    if (node === null) return;
+    if (on) {
+      if (node.filters === null || node.filters.length === 0) node.filters = this._filters;
+    } else if (node.filters === this._filters) node.filters = null;
   }
 
   get light(): boolean {

@@ -470,6 +470,19 @@ describe('kill rewards', () => {
     expect(cannon.cd).toBe(1.5);
   });
 
+  it('lengthen the channel of the killing skill by its own kill bonus, not the missile row one', () => {
+    scene();
+    const s = skill();
+    s.isCasting = true;
+    s.castMaxTime = 3;
+    s.castLeftTime = 1;
+    s.shareProp.killAddCastTimes = 500;
+    const shot = bolt(s);
+    shot.shareProp!.killAddCastTimes = 0;
+    m().collideOnce(shot, monster(10), s, 10);
+    expect(s.castLeftTime).toBe(1.5);
+  });
+
   it('spawn the death unit of a buff on the dead unit, aimed at it', () => {
     const DEATH = 919301;
     d = BattleDriver.sandbox({

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleDriver, DEFAULT_UIN } from '../../../test/battle/BattleDriver';
+import { strengthRow } from '../../../test/battle/rows';
+import { FightHeroSkillAndProp } from './FightHeroSkillAndProp';
 import { FightStartParam, scrambleText, startParamFromSaved } from './FightStartParam';
+import { TextFlyStyle } from './FightTextFlyEffect';
 
 const KEY = `${DEFAULT_UIN}_12_game`;
 const SCRAMBLE = 'TideWardenBattleKeep' + DEFAULT_UIN;
@@ -9,6 +12,7 @@ let d: BattleDriver | undefined;
 afterEach(() => {
   d?.dispose();
   d = undefined;
+  vi.restoreAllMocks();
 });
 
 /** The driver of the running test. */
@@ -132,27 +136,80 @@ describe('reading the saved battle', () => {
     expect(drv().manager.readBattleStatus()).toBeNull();
   });
 
-  it('fails to resume a record without hero hp: the save is dropped and the lobby comes back', () => {
-    d = new BattleDriver({ trace: false });
-    drv().start({ pinId: 200, diff: 1 });
-    drv().frames(30);
-    drv().manager.saveBattleStatus();
-    const record = saved();
-    drv().dispose();
-    d = undefined;
-    for (const broken of [
-      { ...record, remainHp: 0 },
-      { ...record, remainHp: undefined },
-      { ...record, scoreCheck: null },
-    ]) {
-      stored(broken);
-      expect(drv().resume()).toBe(false);
-      expect(drv().logs.warnings()).toContain('battle data expired.');
-      expect([drv().savedText, drv().manager.loaded]).toEqual(['', false]);
-      expect(drv().screens.calls).toContain('openLobby 200');
-      drv().dispose();
-      d = undefined;
-    }
+  /** A record saved 30 frames into the first main stage, with the changes of a case. */
+  function savedAt30(): Record<string, unknown> {
+    const first = new BattleDriver({ trace: false });
+    first.start({ pinId: 200, diff: 1 });
+    first.frames(30);
+    first.manager.saveBattleStatus();
+    const record = saved(first);
+    first.dispose();
+    return record;
+  }
+
+  const score = (changes: object) => (r: Record<string, unknown>) => ({
+    ...r,
+    scoreCheck: { ...(r.scoreCheck as object), ...changes },
+  });
+  const firstMonster = (changes: object) => (r: Record<string, unknown>) => {
+    const monsters = r.monsters as object[];
+    if (monsters.length === 0) throw new Error('no monster saved');
+    return { ...r, monsters: [{ ...monsters[0], ...changes }, ...monsters.slice(1)] };
+  };
+  const firstWave = (changes: object) => (r: Record<string, unknown>) => {
+    const waves = r.waves as object[];
+    return { ...r, waves: [{ ...waves[0], ...changes }, ...waves.slice(1)] };
+  };
+
+  it.each<[string, (r: Record<string, unknown>) => object]>([
+    ['no hero hp', (r) => ({ ...r, remainHp: 0 })],
+    ['hero hp missing', (r) => ({ ...r, remainHp: undefined })],
+    ['a negative hero hp', (r) => ({ ...r, remainHp: -5 })],
+    ['no score values', (r) => ({ ...r, scoreCheck: null })],
+    ['an unknown scene', (r) => ({ ...r, sceneId: 999999 })],
+    ['an unknown difficulty', (r) => ({ ...r, pinDiff: 999 })],
+    ['an unknown learned item', (r) => ({ ...r, learned: [...(r.learned as number[]), 98765] })],
+    [
+      'an item learned twice',
+      (r) => ({ ...r, learned: [...(r.learned as number[]), ...(r.learned as number[])] }),
+    ],
+    ['an offer of an unknown item', (r) => ({ ...r, lastSelectedCards: [{ id: 98765, level: 1 }] })],
+    ['an offer of five items', (r) => ({ ...r, lastSelectedCards: Array(5).fill({ id: 10002, level: 1 }) })],
+    ['six skill slots', (r) => ({ ...r, slotDamages: Array(6).fill({ total: 0, max: 0 }) })],
+    ['a negative slot total', (r) => ({ ...r, slotDamages: [{ total: -1, max: 0 }] })],
+    ['a monster without hp', firstMonster({ hp: 0 })],
+    ['a monster with negative hp', firstMonster({ hp: -3 })],
+    ['a monster without max hp', firstMonster({ max: 0 })],
+    ['a monster beyond its max hp', firstMonster({ hp: 1e9 })],
+    [
+      'an absurd count of monsters',
+      (r) => ({ ...r, monsters: Array(5000).fill((r.monsters as object[])[0]) }),
+    ],
+    ['a wave saved twice', (r) => ({ ...r, waves: [(r.waves as object[])[0], ...(r.waves as object[])] })],
+    ['more waves than the stage has', (r) => ({ ...r, waves: Array(50).fill((r.waves as object[])[0]) })],
+    ['a wave with negative batches', firstWave({ createTimes: -1 })],
+    ['a negative battle clock', (r) => ({ ...r, battleTime: -1 })],
+    ['battle level 0', score({ level: 0 })],
+    ['battle level 21', score({ level: 21 })],
+    ['negative pending picks', score({ upSkillTimes: -1 })],
+    ['a negative kill count', score({ killedMonsterNum: -2 })],
+    ['an unknown tower monster', (r) => ({ ...r, syMonsterList: [98765] })],
+  ])('fails to resume a record with %s: the save is dropped and the lobby comes back', (_name, change) => {
+    const record = savedAt30();
+    stored(change(record));
+    expect(drv().resume()).toBe(false);
+    expect(drv().logs.warnings()).toContain('battle data expired.');
+    expect([drv().savedText, drv().manager.loaded]).toEqual(['', false]);
+    expect(drv().screens.calls).toContain('openLobby 200');
+  });
+
+  it('resumes a record whose monster rows or wave rows are gone, without them', () => {
+    const record = savedAt30();
+    const monsters = record.monsters as { id: number }[];
+    const waves = record.waves as { index: number }[];
+    stored({ ...record, monsters: [{ ...monsters[0], id: 98765 }], waves: [{ ...waves[0], index: 40 }] });
+    expect(drv().resume()).toBe(true);
+    expect([drv().manager.enemyList.length, drv().manager.createList.length]).toEqual([0, 0]);
   });
 
   it('validates the parsed record field by field', () => {
@@ -215,6 +272,80 @@ describe('resuming', () => {
     expect(shown?.sort()).toEqual(before.offer?.map((c) => c.id).sort());
     expect(second.runToEnd(300)).toBe(true);
     expect(second.result).toBe('win');
+  });
+
+  it('restores the boat as saved: the instant heal of a learned item and the start pick do not come again', () => {
+    const HEAL = 919501;
+    const extraRows = {
+      BattleStrengthM: [
+        strengthRow(HEAL, { m_astEntryList: [{ m_iType: 28, m_iParam: 0, m_iValue: 2000 }] }),
+      ],
+    };
+    // A boat with the start-pick strength earns its extra pick when a battle starts, not when it resumes.
+    const fill = FightHeroSkillAndProp.prototype.fillCombatValues;
+    vi.spyOn(FightHeroSkillAndProp.prototype, 'fillCombatValues').mockImplementation(function (
+      this: FightHeroSkillAndProp,
+    ) {
+      fill.call(this);
+      this.startSelectSkill = true;
+    });
+    const first = new BattleDriver({ trace: false, extraRows });
+    first.start({ pinId: 200, diff: 1 });
+    expect(first.manager.fightScoreCheck.upSkillTimes).toBe(1);
+    first.manager.learnSkillUpItem(HEAL);
+    const hero = first.manager.hero!;
+    hero.setHp(hero.maxHp - 70);
+    first.manager.fightScoreCheck.upSkillTimes = 0;
+    first.manager.saveBattleStatus();
+    const hp = hero.hp;
+    const storage = { [KEY]: first.savedText };
+    first.dispose();
+    d = new BattleDriver({ trace: false, extraRows, storage });
+    expect(drv().resume()).toBe(true);
+    const m = drv().manager;
+    expect(m.learnedCard.map((r) => r.m_iID)).toContain(HEAL);
+    expect([m.hero!.hp, m.fightScoreCheck.upSkillTimes]).toEqual([hp, 0]);
+    expect(m.textFlyList.filter((f) => f.style === TextFlyStyle.BoatHeal)).toEqual([]);
+  });
+
+  it('keeps the time each slot skill joined the battle, so its damage per second counts the whole battle', () => {
+    const first = new BattleDriver({ trace: false, seed: 3 });
+    first.start({ pinId: 200, diff: 1 });
+    // The auto-picker takes the crew items offered: a crew member joins some seconds into the battle.
+    first.frames(200);
+    first.manager.saveBattleStatus();
+    const born = (driver: BattleDriver) =>
+      driver.manager.heroSkillAndProp.skills.filter((k) => k !== null).map((k) => k.bornTimeAt);
+    const before = born(first);
+    expect(before.length).toBeGreaterThan(1);
+    expect(before[0]).toBe(0);
+    expect(before[1]).toBeGreaterThan(0);
+    const storage = { [KEY]: first.savedText };
+    first.dispose();
+    d = new BattleDriver({ trace: false, storage });
+    expect(drv().resume()).toBe(true);
+    expect(born(drv())).toEqual(before);
+  });
+
+  it('offers the pending pick again after every reload, with the same items', () => {
+    const first = new BattleDriver({ trace: false, seed: 11 });
+    first.start({ pinId: 200, diff: 1 });
+    untilPickOpen(first);
+    const offer = first.manager.lastSelectedCards!.map((c) => c.id).sort();
+    let text = first.savedText;
+    first.dispose();
+    const shown: number[][] = [];
+    for (let reload = 0; reload < 3; reload++) {
+      const run = new BattleDriver({ trace: false, seed: 20 + reload, storage: { [KEY]: text } });
+      d = run;
+      expect(run.resume(), run.logs.lines.map((l) => l.text).join('\n')).toBe(true);
+      untilPickOpen(run, 1);
+      shown.push(run.manager.lastSelectedCards!.map((c) => c.id).sort());
+      text = run.savedText;
+      run.dispose();
+      d = undefined;
+    }
+    expect(shown).toEqual([offer, offer, offer]);
   });
 
   it('continues a tower battle saved on floor 3 with the waves and monster lists of floor 3', () => {

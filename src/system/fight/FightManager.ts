@@ -41,6 +41,7 @@ import { FightStage } from './FightStage';
 import {
   FightStartParam,
   SAVED_BATTLE_VERSION,
+  savedBattleFault,
   scrambleText,
   startParamFromSaved,
   type FightCardRef,
@@ -197,6 +198,8 @@ export class FightManager {
   private _lastSelectedCards: FightCardRef[] | null = null;
   private _hpTriggers: FightHpTrigger[] | null = null;
   private _rageFlag = false;
+  /** The battle was restored from a save, not started anew. */
+  private _resumed = false;
   private _nextTipWaveTimeAt = -1;
   private _minEnemyDistance = -1;
   private _minEnemyYDistance = -1;
@@ -481,6 +484,7 @@ export class FightManager {
     this._buildHpTriggers(merger);
     this._fightScoreCheck.onStart();
 
+    this._resumed = !FightTest.isTest && param.version !== 0;
     if (FightTest.isTest) {
       this._startTest(stage, defaultItem, merger);
     } else if (param.version === 0) {
@@ -573,20 +577,30 @@ export class FightManager {
     this._loaded = true;
     this._heroSkillAndProp.onStart();
     if (this._mode === FightModeEnum.Normal) {
-      if (this._heroSkillAndProp.startSelectSkill) this._fightScoreCheck.upSkillTimes++;
+      // A resumed battle had its start pick when it began; its pending picks are in the saved values.
+      if (!this._resumed && this._heroSkillAndProp.startSelectSkill) this._fightScoreCheck.upSkillTimes++;
     } else if (this._fightScoreCheck.upSkillTimes > 0) {
       this.screens.openSYUpgradeView();
     }
   }
 
-  /** Restores a saved running battle; a record missing a needed part throws. */
+  /**
+   * Restores a saved running battle; a record that does not fit the battle it names throws. Bodies of
+   * unit rows and waves of rows the tables no longer hold are left out.
+   */
   private _resume(param: FightStartParam, stage: FightStage): void {
     uts.log('load battle record:' + param.version);
-    // A boat without hp cannot go on: the record is broken, and the caller drops it.
-    if (!(param.remainHp > 0)) throw new Error('saved battle without hero hp');
-    this._now = param.battleTime;
-    this._hero?.setHp(param.remainHp);
+    const fault = savedBattleFault(param);
+    if (fault !== null) throw new Error('saved battle: ' + fault);
+    if (stage.bonusConfig === null)
+      throw new Error(`saved battle: no difficulty ${param.pinId}/${param.pinDiff}`);
     const battle = G.DataMgr.battleData;
+    for (const id of [...(param.syBossList ?? []), ...(param.syMonsterList ?? [])])
+      if (battle.findUnit(id) === undefined) throw new Error('saved battle: tower unit ' + id);
+    for (const card of param.lastSelectedCards ?? [])
+      if (battle.getBattleStrength(card.id, card.level) === undefined)
+        throw new Error('saved battle: offered item ' + card.id);
+    this._now = param.battleTime;
     for (const entry of param.waves ?? []) {
       const spawner = new FightMonsterCreate();
       if (spawner.load(stage, entry)) this._createList.push(spawner);
@@ -609,14 +623,16 @@ export class FightManager {
       unit.setHp(m.hp);
       unit.setDropExp(m.stageUnit, m.exp);
     }
-    for (const id of param.learned ?? []) this.learnSkillUpItem(id, true);
+    for (const id of param.learned ?? [])
+      if (!this.learnSkillUpItem(id, true, true)) throw new Error('saved battle: learned item ' + id);
+    // After the items: the hp is the boat's as saved, whatever the items do to it.
+    this._hero?.setHp(param.remainHp);
     stage.syBossList = param.syBossList ?? [];
     stage.syMonsterList = param.syMonsterList ?? [];
-    if (param.scoreCheck === null) throw new Error('saved battle without score values');
-    this._fightScoreCheck.onStartByData(param.scoreCheck);
+    this._fightScoreCheck.onStartByData(param.scoreCheck!);
     const slots = param.slotDamages ?? [];
     for (let i = 0; i < slots.length; i++)
-      this._heroSkillAndProp.skills[i]?.setDamageStat(slots[i].total, slots[i].max);
+      this._heroSkillAndProp.skills[i]?.setDamageStat(slots[i].total, slots[i].max, slots[i].time ?? 0);
     this._stageHp = param.stageHp;
     this._lastSelectedCards = param.lastSelectedCards;
   }
@@ -772,6 +788,25 @@ export class FightManager {
     this.screens.closeBattleViews();
   }
 
+  /**
+   * Loads a saved running battle. Any failure to restore it logs "battle data expired.", clears the save
+   * (so that the same broken save does not come back at the next login) and returns to the lobby; false then.
+   */
+  loadSaved(param: FightStartParam): boolean {
+    let reason: string;
+    try {
+      if (this.load(param)) return true;
+      reason = 'no stage ' + param.sceneId;
+    } catch (error) {
+      reason = error instanceof Error ? error.message : String(error);
+    }
+    uts.logWarning('battle data expired.');
+    uts.log(reason);
+    this.clearBattleStatus();
+    this.returnToMainScene();
+    return false;
+  }
+
   returnToMainScene(): void {
     const pinId = this._startParam?.pinId ?? 0;
     this.destroy();
@@ -816,7 +851,11 @@ export class FightManager {
     }
     const slots: FightSlotDamageSave[] = [];
     for (const skill of this._heroSkillAndProp.skills)
-      slots.push(skill === null ? { total: 0, max: 0 } : { total: skill.totalDamage, max: skill.maxDamage });
+      slots.push(
+        skill === null
+          ? { total: 0, max: 0 }
+          : { total: skill.totalDamage, max: skill.maxDamage, time: skill.bornTimeAt },
+      );
     param.version = SAVE_VERSION;
     param.battleTime = this._now;
     param.waves = waves;
@@ -1655,10 +1694,9 @@ export class FightManager {
         this.treatUnit(hero, (hero.maxHp * record.killBossRecoverHpPer) / RATE);
       this.procesBossDead();
     }
+    if (skill !== null && skill.isCasting && skill.shareProp.killAddCastTimes > 0)
+      skill.addCastTime(skill.shareProp.killAddCastTimes / 1000);
     const share = attacker.shareProp;
-    if (skill !== null && skill.isCasting && share !== null && share.killAddCastTimes > 0) {
-      skill.addCastTime(share.killAddCastTimes / 1000);
-    }
     if (share !== null && share.killReduceAllCD > 0) record.reduceCD10000(share.killReduceAllCD);
     if (target.dropExp > 0) this._fightScoreCheck.addExp(target.dropExp);
     if (target.stageUnit) {
@@ -1819,30 +1857,36 @@ export class FightManager {
     return result;
   }
 
-  learnSkillUpItem(id: number, preload = false): void {
+  /**
+   * Learns a strength item of the pool; false (and logged) when there is none of that id to learn.
+   * `restoring`: learned again by a resumed battle, so its one-time effects (a heal, the slot's flash) stay
+   * in the past.
+   */
+  learnSkillUpItem(id: number, preload = false, restoring = false): boolean {
     const row = G.DataMgr.battleData.getBattleStrength(id, this._itemLevel(id));
     if (row === undefined) {
       uts.logError('强化词条不存在：' + id);
-      return;
+      return false;
     }
     const at = this._cardPool.indexOf(row);
     if (at < 0) {
       uts.logError('强化词条添加失败：' + row.m_iID);
-      return;
+      return false;
     }
     if (preload) this.preloadSkillUpItemRes(row);
     this._cardPool.splice(at, 1);
     this._learnedCardMap.set(row.m_iID, row);
     this._learnedCard.push(row);
-    FightSkillBuffProcess.onProcessStrength(row);
+    FightSkillBuffProcess.onProcessStrength(row, restoring);
     for (const slot of this._partners) {
       const skill = slot.skill;
       if (skill !== null && skill.battleConfig.m_iID === row.m_iSkillID) {
         skill.addLevel();
-        slot.playLightEffect();
+        if (!restoring) slot.playLightEffect();
         break;
       }
     }
+    return true;
   }
 
   /** Starts loading the models an offered item needs (no completion is awaited). */
@@ -1917,10 +1961,11 @@ export class FightManager {
     if (per > 0 && hero !== null) this.treatUnit(hero, (hero.maxHp * per) / RATE);
   }
 
+  /** A one-item offer is confirmed with the same id twice; it is learned once. */
   syLevelUpProcess(first: number, second: number): void {
     this._lastSelectedCards = null;
     this.learnSkillUpItem(first);
-    this.learnSkillUpItem(second);
+    if (second !== first) this.learnSkillUpItem(second);
     this._fightScoreCheck.upSkillTimes--;
   }
 

@@ -109,6 +109,8 @@ export class FightScoreCheck {
     this.level++;
     this.curExp = 0;
     this.upSkillTimes--;
-    FightManager.instance.screens.redrawExp();
+    const screens = FightManager.instance.screens;
+    screens.redrawExp();
+    screens.redrawLevel();
   }
 }

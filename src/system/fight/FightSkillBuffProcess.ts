@@ -88,16 +88,19 @@ const enum BuffEntryType {
 
 /** Applies strength entries to the hero's strength records and buff entries to a unit's dynamic values. */
 export class FightSkillBuffProcess {
-  /** Applies every entry of a learned strength item, in list order. */
-  static onProcessStrength(row: BattleStrengthM): void {
+  /**
+   * Applies every entry of a learned strength item, in list order. `restoring`: the item is learned again
+   * by a resumed battle, whose boat already had what its one-time effects gave.
+   */
+  static onProcessStrength(row: BattleStrengthM, restoring = false): void {
     if (__DEVELOP__) uts.log('学习条目：' + JSON.stringify(row));
     for (const entry of row.m_astEntryList) {
-      FightSkillBuffProcess.processEntry(entry.m_iParam, entry.m_iType, entry.m_iValue);
+      FightSkillBuffProcess.processEntry(entry.m_iParam, entry.m_iType, entry.m_iValue, restoring);
     }
   }
 
   /** One strength entry on the record of `param`; unknown types do nothing. */
-  static processEntry(param: number, type: number, value: number): void {
+  static processEntry(param: number, type: number, value: number, restoring = false): void {
     const manager = FightManager.instance;
     switch (type) {
       case StrengthType.AddSkill:
@@ -108,7 +111,7 @@ export class FightSkillBuffProcess {
         return;
       case StrengthType.HealBoat: {
         const hero = manager.hero;
-        if (hero !== null) manager.treatUnit(hero, (hero.maxHp * value) / 10000);
+        if (hero !== null && !restoring) manager.treatUnit(hero, (hero.maxHp * value) / 10000);
         return;
       }
       case StrengthType.Replace:

@@ -21,6 +21,8 @@ export interface FightMonsterSave {
 export interface FightSlotDamageSave {
   total: number;
   max: number;
+  /** Battle clock when the skill joined the battle (absent in older saves: the start). */
+  time?: number;
 }
 
 /** The score check's values, by name. */
@@ -207,4 +209,50 @@ export function startParamFromSaved(value: unknown): FightStartParam | null {
     out[k] = list;
   }
   return out;
+}
+
+/** A save never holds more bodies than this; more means the text is not what the battle wrote. */
+export const MAX_SAVED_MONSTERS = 2000;
+const MAX_SLOTS = 5;
+/** The largest offer of a pick view (the tower's four). */
+const MAX_OFFER = 4;
+const MAX_BATTLE_LEVEL = 20;
+
+const isWhole = (v: number): boolean => Number.isInteger(v) && v >= 0;
+const isAmount = (v: number): boolean => Number.isFinite(v) && v >= 0;
+
+/**
+ * Why a saved running battle cannot be restored as it stands, or null: the checks that need no table
+ * (the counts, the ranges and the hp of what it holds). Resuming checks the ids against the tables.
+ */
+export function savedBattleFault(param: FightStartParam): string | null {
+  if (!(Number.isFinite(param.remainHp) && param.remainHp > 0)) return 'hero hp ' + param.remainHp;
+  if (!isAmount(param.battleTime)) return 'battle clock ' + param.battleTime;
+  if (!isAmount(param.stageHp)) return 'stage hp ' + param.stageHp;
+  const score = param.scoreCheck;
+  if (score === null) return 'no score values';
+  for (const [name, value] of Object.entries(score))
+    if (!(name === 'curExp' || name === 'targetExp' ? isAmount(value) : isWhole(value)))
+      return `score ${name} ${value}`;
+  if (score.level < 1 || score.level > MAX_BATTLE_LEVEL) return 'battle level ' + score.level;
+  const monsters = param.monsters ?? [];
+  if (monsters.length > MAX_SAVED_MONSTERS) return monsters.length + ' monsters';
+  for (const m of monsters)
+    if (!(m.max > 0 && m.hp > 0 && m.hp <= m.max && isAmount(m.attack) && isAmount(m.exp)))
+      return `monster ${m.id} hp ${m.hp}/${m.max}`;
+  const seen = new Set<number>();
+  for (const w of param.waves ?? []) {
+    if (!isWhole(w.createTimes) || !isAmount(w.nextCreateTimeAt)) return 'wave ' + w.index;
+    if (seen.has(w.index)) return 'wave saved twice ' + w.index;
+    seen.add(w.index);
+  }
+  const slots = param.slotDamages ?? [];
+  if (slots.length > MAX_SLOTS) return slots.length + ' slots';
+  for (const s of slots)
+    if (!isAmount(s.total) || !isAmount(s.max) || !(s.time === undefined || isAmount(s.time)))
+      return 'slot damage ' + s.total;
+  if ((param.lastSelectedCards?.length ?? 0) > MAX_OFFER)
+    return 'offer of ' + param.lastSelectedCards?.length;
+  if (new Set(param.learned ?? []).size !== (param.learned?.length ?? 0)) return 'an item learned twice';
+  return null;
 }

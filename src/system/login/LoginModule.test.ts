@@ -328,12 +328,17 @@ describe('the login request', () => {
     expect(bodies.get(101)).toMatchObject({ m_stRoleID: { m_uiUin: UIN, m_uiSeq: 11 }, m_ucClientType: 4 });
   });
 
-  it('sends the server id as the platform server id when the login data has no original server', () => {
-    ViDod.ins!.game_login_data.oriserverid = undefined;
-    login.loginGame();
-    dispatch(806, roleList(0, 1));
-    expect(bodies.get(101)).toMatchObject({ m_stDovuZevPlatInfo: { m_iServerID: 7, m_szChannelID: 'dev' } });
-  });
+  it.each([undefined, 0])(
+    'sends the server id as the platform server id for an original server of %s',
+    (ori) => {
+      ViDod.ins!.game_login_data.oriserverid = ori;
+      login.loginGame();
+      dispatch(806, roleList(0, 1));
+      expect(bodies.get(101)).toMatchObject({
+        m_stDovuZevPlatInfo: { m_iServerID: 7, m_szChannelID: 'dev' },
+      });
+    },
+  );
 
   it('stops the time-out on a failed answer and shows the error text', () => {
     login.loginGame();

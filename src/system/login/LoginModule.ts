@@ -1,6 +1,6 @@
 import { BootRoot } from '../../boot/BootRoot';
 import { QosType } from '../../com/vidod/report/JxQos';
-import type { NoticeInfo } from '../../com/vidod/SdkTypes';
+import { platServerIdOf, type NoticeInfo } from '../../com/vidod/SdkTypes';
 import { ViDod } from '../../com/vidod/ViDod';
 import { Scene } from '../../engine/display/Box';
 import { engine } from '../../engine/Engine';
@@ -117,7 +117,7 @@ function platKeyValues(): [number, number, number, string, string, string] {
   return [
     sdk?.adult_flag ?? 0,
     data?.logintime ?? 0,
-    data?.oriserverid ?? data?.server_id ?? 0,
+    platServerIdOf(data),
     data?.username ?? '',
     data?.sign ?? '',
     sdk?.channel ?? '',
@@ -481,13 +481,7 @@ export class LoginModule extends EventDispatcher {
     const fight = FightManager.instance;
     const saved = (fight as unknown as SavedBattleReader).readBattleStatus?.();
     if (!saved) return false;
-    try {
-      fight.load(saved);
-    } catch {
-      uts.logWarning('battle data expired.');
-      fight.clearBattleStatus();
-      fight.returnToMainScene();
-    }
+    fight.loadSaved(saved);
     return true;
   }
 

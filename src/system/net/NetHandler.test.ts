@@ -14,13 +14,14 @@ import {
   CreateRole_Account_Response,
   ListRole_Account_Response,
   LoginServer_Response,
+  SyncTime_Response,
 } from '../protocol/records';
 import { SendMsgUtil } from '../protocol/SendMsgUtil';
 import { zeroRecord } from '../protocol/wire';
 import { ByteBuffer } from '../../buf/ByteBuffer';
 import { debug } from '../../debug/debug';
 import { ConnectStatus, TRY_TIMEOUT_MS } from './CustomSocket';
-import { EnumNetId, MAX_BODY_LENGTH, NetHandler } from './NetHandler';
+import { BODY_STALL_MS, EnumNetId, KEEPALIVE_ANSWER_MS, MAX_BODY_LENGTH, NetHandler } from './NetHandler';
 
 let t: TestEngine;
 let log: CapturedLog;
@@ -279,6 +280,64 @@ describe('the open connection', () => {
     expect(p.net.workSocket).toBeNull();
     expect(p.net.receiveBuffer.length).toBe(0);
     expect(log.texts('error').some((e) => e.includes(String(MAX_BODY_LENGTH)))).toBe(true);
+  });
+});
+
+describe('the watchdog', () => {
+  /** The head of a packet that announces a body of 1000 bytes, with the first 10 of them. */
+  const started = (): Uint8Array => rawServerFrame(806, new Uint8Array(1000)).subarray(0, 38);
+
+  it.each([
+    ['a started body that then stays silent', BODY_STALL_MS, (s: FakeSocket) => s.receive(started())],
+    [
+      'a keep-alive without answer',
+      KEEPALIVE_ANSWER_MS,
+      (_s: FakeSocket, net: NetHandler) => net.send(ProtocolUtil.getSyncTimeRequest()),
+    ],
+  ] as const)(
+    'ends the connection through the loss path once, on %s (after %i ms)',
+    (_name, bound, begin) => {
+      const p = connected();
+      p.net.setKeepAlive(2601, 2602);
+      const s = lastOf('ws://a');
+      begin(s, p.net);
+      t.advance(bound - 1000, 100);
+      expect(p.losses).toBe(0);
+      t.advance(2100, 100);
+      expect([p.losses, s.closedBy !== null, p.net.workSocket, p.net.receiveBuffer.length]).toEqual([
+        1,
+        true,
+        null,
+        0,
+      ]);
+      t.advance(60_000, 100);
+      expect(p.losses).toBe(1);
+      expect(log.texts('error').filter((e) => e.startsWith('connection stalled'))).toHaveLength(1);
+    },
+  );
+
+  it('keeps a connection whose packet goes on arriving, and one whose keep-alive is answered', () => {
+    const p = connected();
+    p.net.setKeepAlive(2601, 2602);
+    const s = lastOf('ws://a');
+    const frame = rawServerFrame(4242, new Uint8Array(100));
+    p.net.send(ProtocolUtil.getSyncTimeRequest());
+    t.advance(KEEPALIVE_ANSWER_MS - 1000, 100);
+    s.receive(serverFrame(2602, zeroRecord(SyncTime_Response)));
+    for (let at = 0; at < frame.length; at += 16) {
+      s.receive(frame.subarray(at, at + 16));
+      t.advance(BODY_STALL_MS - 1000, 100);
+    }
+    expect([p.losses, p.net.workSocket !== null, p.net.receiveBuffer.length]).toEqual([0, true, 0]);
+  });
+});
+
+describe('the receive buffer', () => {
+  it('gives its storage back after a large packet', () => {
+    const p = connected();
+    const start = p.net.receiveBuffer.capacity;
+    lastOf('ws://a').receive(rawServerFrame(4242, new Uint8Array(4 * 1024 * 1024)));
+    expect([p.net.receiveBuffer.length, p.net.receiveBuffer.capacity]).toEqual([0, start]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { ByteBuffer } from '../../buf/ByteBuffer';
 import { debug } from '../../debug/debug';
+import { Time } from '../../common/Time';
+import { TSTimer } from '../../timer/TSTimer';
 import { delegate, uts } from '../../uts/uts';
 import { DecodeUtil } from '../protocol/DecodeUtil';
 import { EncodeUtil } from '../protocol/EncodeUtil';
@@ -25,6 +27,15 @@ const FRAME_HEAD = LEAD_BYTES + 26;
 const FRAME_BODY_LENGTH_OFFSET = LEAD_BYTES + BODY_LENGTH_OFFSET;
 /** A longer body is taken for a broken stream: the connection is dropped instead of the buffer grown. */
 export const MAX_BODY_LENGTH = 16 * 1024 * 1024;
+/** The receive buffer's storage; what a larger packet made it grow to is given back once it is read. */
+const RECEIVE_CAPACITY = 1 << 19;
+/** A packet partly in with no byte for this long (game clock) is a stalled stream. */
+export const BODY_STALL_MS = 10_000;
+/** A keep-alive request unanswered for this long (game clock) is a dead connection. */
+export const KEEPALIVE_ANSWER_MS = 15_000;
+const WATCH_MS = 1000;
+
+const gameClockMs = (): number => Math.round(1000 * Time.realtimeSinceStartup);
 
 /** The login requests carry the account's sign: their bytes are never dumped. */
 const SIGNED_REQUESTS: readonly number[] = [101, 801, 805];
@@ -54,7 +65,7 @@ export class NetHandler {
   blockExceptionMsgs: readonly number[] = [];
   isMsgBlocked = false;
   /** Assembles one packet at a time, lead bytes included. */
-  readonly receiveBuffer = new ByteBuffer(1 << 19);
+  readonly receiveBuffer = new ByteBuffer(RECEIVE_CAPACITY);
   /** Length of the packet being assembled; 0 until its first 28 bytes are in. */
   recvPacketLen = 0;
   readonly sendBuffer = new ByteBuffer(16384);
@@ -69,6 +80,13 @@ export class NetHandler {
   private readonly _inbound: Envelope = { m_stMsgHead: newMsgHead(), m_msgBody: undefined };
   /** Counts closes, so that a stream being read knows when its connection went away under it. */
   private _epoch = 0;
+  /** The keep-alive request and its answer, watched while connected; 0 for none. */
+  private _keepAliveRequest = 0;
+  private _keepAliveAnswer = 0;
+  /** Game-clock ms of the unanswered keep-alive, and of the last byte of a packet partly in; -1 none. */
+  private _keepAliveSentAt = -1;
+  private _lastByteAt = -1;
+  private _watchdog: TSTimer | null = null;
 
   static addListener(msgId: number, callback: NetListener): void {
     let list = NetHandler.listeners.get(msgId);
@@ -101,6 +119,12 @@ export class NetHandler {
 
   get head(): MsgHead {
     return this._head;
+  }
+
+  /** The keep-alive request whose answer the open connection waits for (a dead connection is dropped). */
+  setKeepAlive(request: number, answer: number): void {
+    this._keepAliveRequest = request;
+    this._keepAliveAnswer = answer;
   }
 
   /** Stores the gate's lists and shuts it. */
@@ -145,6 +169,7 @@ export class NetHandler {
     if (this.workSocket !== null) uts.log('NetHandler::close, netId = ' + this.netId);
     this.workSocket = null;
     this.isConnecting = false;
+    this._stopWatchdog();
     for (let i = 0; i < this.hostList.length; i++) this.sockets[i].close();
     this._emptyReceiveBuffer();
   }
@@ -157,6 +182,7 @@ export class NetHandler {
     buf.clear();
     if (!this.encoder.encodeMsg(envelope, buf)) return;
     const id = envelope.m_stMsgHead.m_uiMsgID;
+    if (id === this._keepAliveRequest && this._keepAliveSentAt < 0) this._keepAliveSentAt = gameClockMs();
     // The socket gets its own copy: the buffer is reused by the next request at once.
     socket.send(buf.toBytes());
     if (__DEVELOP__) {
@@ -204,6 +230,7 @@ export class NetHandler {
       for (let i = 0; i < this.hostList.length; i++) if (i !== id) this.sockets[i].close();
       this.isConnecting = false;
       this._emptyReceiveBuffer();
+      this._startWatchdog();
       if (this.unblockMsgs.length > 0) this.isMsgBlocked = true;
       this.onConnectCallback?.(true);
       return;
@@ -223,14 +250,48 @@ export class NetHandler {
   /** The work connection is gone: a half-received packet is lost, and the owner hears of it. */
   private _lose(): void {
     this.workSocket = null;
+    this._stopWatchdog();
     this._emptyReceiveBuffer();
     this.onDisconnectCallback?.();
   }
 
+  /** Closes the work connection as if it were lost; once only, since the loss clears the work socket. */
+  private _drop(reason: string): void {
+    const work = this.workSocket;
+    if (work === null) return;
+    uts.logError(reason);
+    work.close();
+    this._lose();
+  }
+
   private _emptyReceiveBuffer(): void {
     this._epoch++;
-    this.receiveBuffer.clear();
+    this.receiveBuffer.release(RECEIVE_CAPACITY);
     this.recvPacketLen = 0;
+    this._lastByteAt = -1;
+  }
+
+  private _startWatchdog(): void {
+    this._stopWatchdog();
+    this._keepAliveSentAt = -1;
+    this._watchdog = new TSTimer(WATCH_MS, 0, delegate(this, this._watch));
+  }
+
+  private _stopWatchdog(): void {
+    this._watchdog?.stop();
+    this._watchdog = null;
+    this._keepAliveSentAt = -1;
+  }
+
+  /** A stream that stopped inside a packet, or a keep-alive left unanswered, ends the connection. */
+  private _watch(): void {
+    const now = gameClockMs();
+    if (this._lastByteAt >= 0 && now - this._lastByteAt >= BODY_STALL_MS)
+      this._drop(`connection stalled: no byte for ${BODY_STALL_MS} ms inside a packet`);
+    else if (this._keepAliveSentAt >= 0 && now - this._keepAliveSentAt >= KEEPALIVE_ANSWER_MS)
+      this._drop(
+        `connection stalled: keep-alive ${this._keepAliveRequest} unanswered for ${KEEPALIVE_ANSWER_MS} ms`,
+      );
   }
 
   /** Cuts the stream into packets; a message may hold several packets or any part of one. */
@@ -239,6 +300,7 @@ export class NetHandler {
     if (work === null || work.Id !== id) return;
     const buf = this.receiveBuffer;
     const epoch = this._epoch;
+    this._lastByteAt = gameClockMs();
     let off = 0;
     while (off < count) {
       if (this.recvPacketLen === 0) {
@@ -248,11 +310,9 @@ export class NetHandler {
         if (buf.length < FRAME_HEAD) return;
         const bodyLength = buf.getUint32At(FRAME_BODY_LENGTH_OFFSET);
         if (bodyLength > MAX_BODY_LENGTH) {
-          uts.logError(
+          this._drop(
             `packet body of ${bodyLength} bytes is over the ${MAX_BODY_LENGTH} limit; dropping the connection`,
           );
-          work.close();
-          this._lose();
           return;
         }
         this.recvPacketLen = bodyLength + FRAME_HEAD;
@@ -265,9 +325,11 @@ export class NetHandler {
       this._readMessage(buf);
       // A listener may have closed or replaced the connection: the rest of this message is not ours.
       if (epoch !== this._epoch) return;
-      buf.clear();
+      buf.release(RECEIVE_CAPACITY);
       this.recvPacketLen = 0;
     }
+    // Every packet of the message was whole: nothing is left waiting for its rest.
+    this._lastByteAt = -1;
   }
 
   /** One whole packet, the buffer positioned after the lead bytes. */
@@ -276,6 +338,7 @@ export class NetHandler {
     if (env === null) return;
     const head = env.m_stMsgHead;
     const id = head.m_uiMsgID;
+    if (id === this._keepAliveAnswer) this._keepAliveSentAt = -1;
     if (this.unblockMsgs.includes(id)) this.isMsgBlocked = false;
     if (this.isMsgBlocked && !this.blockExceptionMsgs.includes(id)) return;
     Object.assign(this._head, head);

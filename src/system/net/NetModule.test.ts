@@ -15,7 +15,7 @@ import { LoginServer_Response, SyncTime_Response } from '../protocol/records';
 import { SendMsgUtil } from '../protocol/SendMsgUtil';
 import { zeroRecord } from '../protocol/wire';
 import { LoginStatus } from './LoginStatus';
-import { NetHandler } from './NetHandler';
+import { KEEPALIVE_ANSWER_MS, NetHandler } from './NetHandler';
 import { NetModule } from './NetModule';
 import { setNetPrompts } from './NetPrompts';
 
@@ -130,14 +130,17 @@ describe('connecting', () => {
     expect(log.lines.some((l) => l.text.includes('SIGN-SECRET'))).toBe(false);
   });
 
-  it('sends the server id as the platform server id when the login data has no original server', () => {
-    loginData({ oriserverid: undefined, client: undefined });
-    const { s } = connectedModule();
-    const r = readRequest(s.sent[0] as Uint8Array);
-    if (!r.ok) throw new Error(r.error);
-    const info = (r.body as OutboundBody<805>).m_stDovuZevPlatInfo;
-    expect([info.m_iServerID, info.m_iClient]).toEqual([7, 0]);
-  });
+  it.each([undefined, 0])(
+    'sends the server id as the platform server id for an original server of %s',
+    (ori) => {
+      loginData({ oriserverid: ori, client: undefined });
+      const { s } = connectedModule();
+      const r = readRequest(s.sent[0] as Uint8Array);
+      if (!r.ok) throw new Error(r.error);
+      const info = (r.body as OutboundBody<805>).m_stDovuZevPlatInfo;
+      expect([info.m_iServerID, info.m_iClient]).toEqual([7, 0]);
+    },
+  );
 
   it('resets the login entry parameters on every connect', () => {
     G.DataMgr.systemData.setLoginEnterParam(3, 2, 5, 6);
@@ -252,8 +255,19 @@ describe('the keep-alive', () => {
     return sentIds(s).filter((id) => id === 2601).length;
   }
 
+  /** The server answers every keep-alive at once, as a live one does. */
+  function answering(s: FakeSocket): void {
+    const send = s.send.bind(s);
+    s.send = (bytes) => {
+      send(bytes);
+      const r = readRequest(bytes as Uint8Array);
+      if (r.ok && r.head.m_uiMsgID === 2601) s.receive(serverFrame(2602, zeroRecord(SyncTime_Response)));
+    };
+  }
+
   it('asks for the server time at once and every 60,000 ms while logged in', () => {
     const { m, s } = connectedModule();
+    answering(s);
     G.DataMgr.runtime.loginStatus = LoginStatus.loggedIn;
     m.startSyncTime();
     expect(syncCount(s)).toBe(1);
@@ -265,6 +279,23 @@ describe('the keep-alive', () => {
     expect(syncCount(s)).toBe(3);
     t.advance(60_000, 100);
     expect(syncCount(s)).toBe(4);
+  });
+
+  it('takes a keep-alive left unanswered for a lost connection: the mask, then one new race', () => {
+    const { m, s } = connectedModule();
+    G.DataMgr.runtime.loginStatus = LoginStatus.loggedIn;
+    m.startSyncTime();
+    const races = () => t.sockets.sockets.filter((x) => x.url.startsWith('ws://a:')).length;
+    t.advance(KEEPALIVE_ANSWER_MS - 1000, 100);
+    expect([prompts.mask, races()]).toEqual([false, 1]);
+    t.advance(2100, 100);
+    expect([prompts.mask, s.closedBy !== null, G.DataMgr.runtime.loginStatus]).toEqual([
+      true,
+      true,
+      LoginStatus.disconnected,
+    ]);
+    t.advance(300, 100);
+    expect(races()).toBe(2);
   });
 
   it('sends nothing while disconnected but still runs the server clock triggers', () => {

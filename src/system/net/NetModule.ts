@@ -1,3 +1,4 @@
+import { platServerIdOf } from '../../com/vidod/SdkTypes';
 import { ViDod } from '../../com/vidod/ViDod';
 import { engine } from '../../engine/Engine';
 import { TSTimer } from '../../timer/TSTimer';
@@ -18,6 +19,8 @@ const LOGIN_REQUESTS: readonly number[] = [805, 801, 101];
 /** Reasons of `showConnectFail`. */
 const CONNECT_FAILED = 100;
 const CONNECTION_LOST = 200;
+const SYNC_TIME_REQUEST = 2601;
+const SYNC_TIME_ANSWER = 2602;
 /** Pause before an in-game reconnect. */
 const RECONNECT_DELAY_MS = 200;
 
@@ -35,9 +38,11 @@ export class NetModule extends EventDispatcher {
     super();
     const net = this.netHandler1;
     net.setBlockMsgs([102], [806, 802]);
+    // A server-time request left unanswered means the connection is dead, even without a close.
+    net.setKeepAlive(SYNC_TIME_REQUEST, SYNC_TIME_ANSWER);
     net.onConnectCallback = delegate(this, this.onNetConnected1);
     net.onDisconnectCallback = delegate(this, this.onNetDisconnected);
-    this.addNetListener(2602, this._onSyncTimeResponse);
+    this.addNetListener(SYNC_TIME_ANSWER, this._onSyncTimeResponse);
     if (__DEVELOP__) mocker.agent.net = this;
   }
 
@@ -178,7 +183,7 @@ export class NetModule extends EventDispatcher {
         client,
         adult,
         loginTime,
-        data?.oriserverid ?? serverId,
+        platServerIdOf(data),
         userName,
         data?.sign ?? '',
         channel,

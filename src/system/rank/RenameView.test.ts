@@ -126,7 +126,7 @@ describe('the local pattern check of role names', () => {
 });
 
 describe('RenameView', () => {
-  it('opens with the preset as text, refuses it as too long and keeps it', () => {
+  it('opens with the preset as text; untouched, it asks for a name and keeps the preset', () => {
     const view = openRename();
     expect([input(view).text, tips(view), okEnabled(view)]).toEqual([
       NAME_PRESET,
@@ -134,7 +134,7 @@ describe('RenameView', () => {
       [true, true],
     ]);
     t.tap(node(view, 'btnOk'));
-    expect(t.toasts).toEqual(['名字請勿超過6個字元']);
+    expect(t.toasts).toEqual(['請輸入名字']);
     expect([input(view).text, t.sent, view.opened]).toEqual([NAME_PRESET, [], true]);
   });
 

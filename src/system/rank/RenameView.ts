@@ -21,7 +21,7 @@ import { UIUtils } from '../utils/UIUtils';
 
 /** Seven days between renames. */
 export const RENAME_CD_SECONDS = 604800;
-/** The input's preset, set as its text (so an untouched box submits it). */
+/** The input's preset, set as its text; an untouched box gives no name. */
 export const NAME_PRESET = '在此輸入新名字';
 const MIN_WEIGHT = 3;
 const MAX_WEIGHT = 12;
@@ -132,7 +132,9 @@ export class RenameView extends CommonForm {
   /** Every refusal leaves the typed text in the box. */
   private _onClickOk(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    const name = cleanName(this._input?.text ?? '');
+    const typed = this._input?.text ?? '';
+    // The preset only invites a name: left as it is, no name was given.
+    const name = typed === NAME_PRESET ? '' : cleanName(typed);
     const refusal = nameRefusal(name);
     if (refusal !== null) {
       G.TipMgr.addMainFloatTip(refusal);

@@ -168,6 +168,20 @@ describe('the road of a login', () => {
     expect((await c.next()).lead).toEqual([0, 0]);
   });
 
+  it("carries the day's doubles into the next login's notice", async () => {
+    const server = await startServer();
+    const c = await loggedIn(server);
+    c.send(ProtocolUtil.getPinstanceHomeRequest(20, 200));
+    expect((await c.expect(207)).m_stValue.m_ucGetDoubleRewardRsp).toBe(1);
+    const again = await connect(server);
+    again.send(listRole());
+    const listed = await again.expect(806);
+    again.send(login(listed.m_astRoleSummary[0].m_stRoleID));
+    await again.expect(102);
+    const day = (await again.expect(5160)).m_stZeroRefreshData.m_stPinHomeData;
+    expect([day.m_ucWatchAdNum, day.m_usMopNum]).toEqual([1, 0]);
+  });
+
   it('answers the time, the client tag and every request of the login burst once logged in', async () => {
     const server = await startServer();
     const c = await loggedIn(server);

@@ -26,6 +26,7 @@ import {
 } from './answers';
 import { featureAnswer } from './features';
 import { loginEquipment } from './features/equip';
+import { stageDayCounts } from './features/stage';
 import { readRequest, serverFrame } from './frames';
 
 /** The server only ever listens on the loopback interface. */
@@ -386,6 +387,9 @@ export class TestGameServer {
     account.lastLogin = Math.floor(this.now() / 1000);
     session.loggedIn = true;
     session.send(102, loginAnswer(RESULT_OK, this.world, role));
-    session.send(5160, afterLoginNotify(this.world, last, this.now(), loginEquipment(role)));
+    session.send(
+      5160,
+      afterLoginNotify(this.world, last, this.now(), loginEquipment(role), stageDayCounts(role)),
+    );
   }
 }

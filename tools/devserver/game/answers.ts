@@ -132,10 +132,13 @@ export function afterLoginNotify(
   lastLogin: number,
   nowMs: number,
   equipment: EquipSlotInfoList | null = null,
+  day: { doubles: number; sweeps: number } = { doubles: 0, sweeps: 0 },
 ): InboundBody<5160> {
   const a = zeroRecord(AfterLoginData_Notify);
   if (equipment !== null) a.m_stAfterLoginData.m_stEquipSlotInfoList = equipment;
   a.m_stZeroRefreshData = zeroRefresh(nowMs);
+  a.m_stZeroRefreshData.m_stPinHomeData.m_ucWatchAdNum = day.doubles;
+  a.m_stZeroRefreshData.m_stPinHomeData.m_usMopNum = day.sweeps;
   a.m_stAfterLoginData.m_cLocatZoneTime = world.timeZone;
   a.m_stAfterLoginData.m_uiLastLoginTime = lastLogin;
   a.m_stAfterLoginData.m_uiLastLogoutTime = lastLogin;

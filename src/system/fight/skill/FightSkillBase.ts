@@ -275,9 +275,11 @@ export class FightSkillBase {
     if (countMax && damage > this.maxDamage) this.maxDamage = damage;
   }
 
-  setDamageStat(total: number, max: number): void {
+  /** The damage of a resumed battle, with the battle clock when the skill joined it (for its damage rate). */
+  setDamageStat(total: number, max: number, bornTimeAt = this.bornTimeAt): void {
     this.totalDamage = total;
     this.maxDamage = max;
+    this.bornTimeAt = bornTimeAt;
   }
 
   /** Queues `count` spawns of a unit row, `intervalMs` apart; a missing row is ignored. */

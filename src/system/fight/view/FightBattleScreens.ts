@@ -104,6 +104,11 @@ export class FightBattleScreens implements BattleScreens {
     if (hud?.isOpened) hud.onUpdateExp();
   }
 
+  redrawLevel(): void {
+    const hud = this._hud;
+    if (hud?.isOpened) hud.onUpdateLevel();
+  }
+
   showFinishMask(): void {
     this._hud?.setFinishMaskActive(true);
   }

@@ -59,7 +59,13 @@ function lobby(progress = 2): void {
 
 /** Plays a stage to its pass answer: the result screen opens; `before` runs between finish and answer. */
 function result(
-  opts: { pinId?: number; win?: boolean; level?: number; before?: () => void } = {},
+  opts: {
+    pinId?: number;
+    win?: boolean;
+    level?: number;
+    rewards?: ItemIDAndCount[];
+    before?: () => void;
+  } = {},
 ): FightResultView {
   const pinId = opts.pinId ?? 200;
   startStage(pinId, 1);
@@ -69,7 +75,7 @@ function result(
   fight.hero!.hp = fight.hero!.maxHp;
   finishStage(opts.win ?? true);
   opts.before?.();
-  deliverStage(9, pinId, passValue(REWARDS));
+  deliverStage(9, pinId, passValue(opts.rewards ?? REWARDS));
   t.runUntil(() => G.Uimgr.getForm(FightResultView) !== null);
   t.sent.length = 0;
   return G.Uimgr.getForm(FightResultView)!;
@@ -208,6 +214,15 @@ describe('the doubled reward', () => {
     t.sent.length = 0;
     click(el(view, 'btnDouble'));
     expect(t.sent).toEqual([]);
+  });
+
+  it('is not offered for a battle that brought no reward, and a tap on it spends no double', () => {
+    lobby();
+    const ad = vi.spyOn(G.ActionHandler, 'showAd');
+    const view = result({ win: false, level: 5, rewards: [] });
+    expect(shown(el(view, 'btnDouble'))).toBe(false);
+    click(el(view, 'btnDouble'));
+    expect([ad.mock.calls.length, t.sent, view._adWatch]).toEqual([0, [], false]);
   });
 
   it('a refused double keeps the button usable', () => {

@@ -274,7 +274,8 @@ export class FightResultView extends CommonForm {
     if (mode === FightModeEnum.Normal) {
       const limit = G.DataMgr.constData.getValueById(PARAM_DOUBLE_LIMIT) ?? 0;
       const used = G.DataMgr.pinstanceData.adFreeTimes;
-      doubleShown = used < limit && fight.fightScoreCheck.level >= DOUBLE_MIN_LEVEL;
+      // Nothing to double (a loss brings no reward): the day's doubles are not offered for it.
+      doubleShown = used < limit && fight.fightScoreCheck.level >= DOUBLE_MIN_LEVEL && this._hasRewards;
       if (this._doubleText) this._doubleText.text = uts.format('雙倍（{0}/{1}）', used, limit);
       if (button) {
         button.mouseEnabled = !this.isDouble;
@@ -314,8 +315,12 @@ export class FightResultView extends CommonForm {
     if (this._shareText) this._shareText.text = uts.format('精彩分享({0}/{1})', left, limit);
   }
 
+  private get _hasRewards(): boolean {
+    return (this.pinPassRsp?.m_stList.length ?? 0) > 0;
+  }
+
   private _onClickDouble(): void {
-    if (this.isDouble) return;
+    if (this.isDouble || !this._hasRewards) return;
     AudioManager.instance.playUISound(AudioPath.UI_Click);
     const placement = engine.host.kind === 'wechat' ? PLACEMENT_WECHAT : PLACEMENT_OTHER;
     G.ActionHandler.showAd(placement, () => {

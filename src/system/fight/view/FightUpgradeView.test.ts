@@ -85,6 +85,7 @@ describe('the level-up pick', () => {
     expect(learn).toHaveBeenCalledWith(row.m_iID);
     expect([t.upgrade.opened, t.manager.paused, t.manager.fightScoreCheck.level]).toEqual([false, 0, 2]);
     expect(t.manager.learnedCard.includes(row)).toBe(true);
+    expect(textOf(t.el(t.hud, 'levelLabel'))).toBe('2/20');
   });
 
   it('warns and closes at once, leaving the battle running, when nothing can be offered', () => {
@@ -175,6 +176,19 @@ describe('the tower pick', () => {
       true,
       '1/5',
     ]);
+  });
+
+  it('confirms an offer of one item with that item alone, learning it once', () => {
+    t = createScreensTest();
+    const draw = t.manager.getRandomStrengthItems.bind(t.manager);
+    vi.spyOn(t.manager, 'getRandomStrengthItems').mockImplementation((...args) => draw(...args).slice(0, 1));
+    t.startRunning(300, 1);
+    expect(view().offer).toHaveLength(1);
+    const row = view().offer[0];
+    view().onClickItem(0);
+    view().onClickConfirm();
+    expect(t.manager.learnedCard.filter((r) => r === row)).toHaveLength(1);
+    expect(t.log.texts('error')).toEqual([]);
   });
 
   it("shows the floor's monsters of the tower, and opens a monster's detail on a tap", () => {

@@ -114,6 +114,19 @@ describe('PrepareView cards', () => {
     expect(t.prepare._selectedStage?.m_iDiff).toBe(12);
   });
 
+  it('comes back to the card it showed when the stage list shrinks for a while (or shows the current stage)', () => {
+    lobby(7);
+    const centred = () => t.prepare.stages.findIndex((_, i) => cardNode(i, 'bg')!.scaleX === 1);
+    const at = () => [centred(), t.prepare._selectedStage?.m_iDiff, el('btnEnter').visible];
+    expect(at()).toEqual([7, 8, true]);
+    t.setMain(2);
+    t.prepare.onPinstanceChange();
+    expect(at()).toEqual([2, 3, true]);
+    t.setMain(7);
+    t.prepare.onPinstanceChange();
+    expect(at()).toEqual([7, 8, true]);
+  });
+
   it('keeps the selection through refreshes while open and drops it at the next opening', () => {
     lobby(7);
     t.prepare.onStageAutoCenter(2);

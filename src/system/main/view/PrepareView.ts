@@ -252,6 +252,8 @@ export class PrepareItemCtrl extends ListItemCtrl {
 export class PrepareView extends CommonForm {
   _selectedStage: RnDiffBonusM | null = null;
   curShowIndex = -1;
+  /** The stage the carousel was brought to (by the player, or the current one at opening); -1 none yet. */
+  private _chosenDiff = -1;
   sdMaxLv = 0;
   private _left: FuncBtnColumn | null = null;
   private _right: FuncBtnColumn | null = null;
@@ -326,6 +328,7 @@ export class PrepareView extends CommonForm {
 
   override onOpen(): void {
     this._selectedStage = null;
+    this._chosenDiff = -1;
     this.updateView();
     this._left?.update();
     this._right?.update();
@@ -363,10 +366,17 @@ export class PrepareView extends CommonForm {
       list.setUpdateParam(info);
       list.array = rows;
     }
-    if (!this._selectedStage && selected >= 0 && rows[selected]) {
-      this._selectedStage = rows[selected];
-      list?.scrollTo(selected);
-      this.onUpdateStageItems();
+    // The card chosen stays shown through every refill; while the list lacks it, the current stage shows.
+    const chosen = this._chosenDiff > 0 ? rows.findIndex((r) => r.m_iDiff === this._chosenDiff) : -1;
+    const index = chosen >= 0 ? chosen : selected;
+    const row = rows[index] ?? null;
+    this._selectedStage = row;
+    if (row !== null) {
+      if (this._chosenDiff <= 0) this._chosenDiff = row.m_iDiff;
+      if (list && Math.round(list.scrollValue) !== index) {
+        list.scrollTo(index);
+        this.onUpdateStageItems();
+      }
     }
     this.updateSelected();
     let best = 0;
@@ -405,7 +415,9 @@ export class PrepareView extends CommonForm {
   onStageAutoCenter(index: number): void {
     this.curShowIndex = index;
     const row = this.stages[index];
-    if (!row || row === this._selectedStage) return;
+    if (!row) return;
+    this._chosenDiff = row.m_iDiff;
+    if (row === this._selectedStage) return;
     AudioManager.instance.playUISound(AudioPath.UI_Page);
     this._selectedStage = row;
     this.updateSelected();

@@ -100,6 +100,12 @@ function stateOf(role: NewPlayerRole): StageState {
   return state;
 }
 
+/** Today's doubles and sweeps of a role, as the login's notice carries them. */
+export function stageDayCounts(role: NewPlayerRole): { doubles: number; sweeps: number } {
+  const state = stateOf(role);
+  return { doubles: state.doubles, sweeps: state.sweeps };
+}
+
 /** A 32-bit signed check code that differs per role and start. */
 function checkCodeOf(role: NewPlayerRole, starts: number): number {
   return ((role.uin * 7919 + starts * 104_729) % 2_147_483_647) - 1_000_000_000;
