@@ -61,6 +61,18 @@ describe('scale mode', () => {
     expect(t.stage.width).toBe(1000.5);
     expect(t.stage.screenAdaptation).toBe(false);
   });
+
+  it('is chosen again when the screen turns', () => {
+    boot({ screenWidth: 1170, screenHeight: 2532 });
+    t.stage.setScreenSize(2532, 1170);
+    expect([t.stage.scaleMode, t.stage.height]).toEqual(['fixedHeight', 1334]);
+    t.stage.setScreenSize(1170, 2532);
+    expect([t.stage.scaleMode, t.stage.width, t.stage.height]).toEqual([
+      'fixedWidth',
+      750,
+      (750 * 2532) / 1170,
+    ]);
+  });
 });
 
 describe('keep screen on', () => {

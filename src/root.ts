@@ -46,6 +46,11 @@ export function chooseScaleMode(screenWidth: number, screenHeight: number): Scal
   return screenHeight * DESIGN_WIDTH < DESIGN_HEIGHT * screenWidth ? 'fixedHeight' : 'fixedWidth';
 }
 
+function fitScaleMode(): void {
+  const stage = engine.stage;
+  stage.scaleMode = chooseScaleMode(stage.screenWidth, stage.screenHeight);
+}
+
 /** The application object made when `root` loaded. */
 export function getApp(): App {
   if (!app) throw new Error('root is not loaded');
@@ -85,7 +90,9 @@ export function loadRoot(): RootModule {
   keepScreenOn();
   const stage = engine.stage;
   stage.screenAdaptation = false;
-  stage.scaleMode = chooseScaleMode(stage.screenWidth, stage.screenHeight);
+  fitScaleMode();
+  // A rotation or a resized window may cross the design's aspect: choose again, without a reload.
+  stage.on('resize', null, fitScaleMode);
   app = new App();
   return { awake, onTTShow };
 }
