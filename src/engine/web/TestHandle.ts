@@ -24,6 +24,16 @@ export interface NodeInfo {
   components: string[];
 }
 
+/** A node that takes taps, as far as it is shown: inside every clipping ancestor. */
+export interface ButtonInfo extends NodeInfo {
+  /** The part of `stageRect` that clipping ancestors leave shown. */
+  shownRect: { x: number; y: number; width: number; height: number };
+  /** Path of the node a press at the middle of `shownRect` reaches. */
+  hitPath: string;
+  /** True when that node is this one or lies inside it, so the tap's click reaches this node. */
+  reached: boolean;
+}
+
 export interface StageInfo {
   width: number;
   height: number;
@@ -57,10 +67,22 @@ export interface TestHandle {
   tap(stageX: number, stageY: number): void;
   /** The node a press at that stage point would reach. */
   hitAt(stageX: number, stageY: number): NodeInfo;
+  /** Every shown node with a click listener that takes part in hit tests, in drawing order. */
+  buttons(): ButtonInfo[];
 }
 
 /** The global name under which developer builds publish the handle. */
 export const TEST_HANDLE_GLOBAL = '__engineTest';
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+function intersect(a: Rect, b: Rect): Rect | null {
+  const x0 = Math.max(a.x, b.x);
+  const y0 = Math.max(a.y, b.y);
+  const x1 = Math.min(a.x + a.width, b.x + b.width);
+  const y1 = Math.min(a.y + a.height, b.y + b.height);
+  return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+}
 
 function pathOf(node: Node): string {
   const names: string[] = [];
@@ -200,6 +222,26 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
       engine.stage.dispatchPointer('mouseup', x, y);
     },
     hitAt: (x, y) => info(engine.stage.hitTarget(x, y)),
+    buttons: () => {
+      const out: ButtonInfo[] = [];
+      const visit = (node: Node, clip: Rect): void => {
+        if (!node.visible || !node.activeInHierarchy || !node.mouseEnabled) return;
+        const base = info(node);
+        const shownRect = intersect(base.stageRect, clip);
+        if (node !== engine.stage && node.hasListener('click') && !node.mouseThrough && shownRect !== null) {
+          const hit = engine.stage.hitTarget(
+            shownRect.x + shownRect.width / 2,
+            shownRect.y + shownRect.height / 2,
+          );
+          out.push({ ...base, shownRect, hitPath: pathOf(hit), reached: node.contains(hit) });
+        }
+        const inner = node._clipChildren ? intersect(base.stageRect, clip) : clip;
+        if (inner === null) return;
+        for (const child of node._children) visit(child, inner);
+      };
+      visit(engine.stage, { x: -1e9, y: -1e9, width: 2e9, height: 2e9 });
+      return out;
+    },
   };
 }
 
