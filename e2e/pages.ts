@@ -95,6 +95,14 @@ export function useTestPage(name: string): Omit<TestPage, 'browser'> {
   };
 }
 
+/** A failed load of a picture or a sound, as the page and the client's loader report it. */
+const MISSING_ART = /^(HTTP 404 https?:\/\/[^/]+\/|load failed: )(images|sound)\//;
+
+/** The errors that are not about pictures and sounds the content has no files for yet. */
+export function errorsBesideMissingArt(errors: readonly string[]): string[] {
+  return errors.filter((e) => !e.startsWith('Failed to load resource') && !MISSING_ART.test(e));
+}
+
 /** The errors that are not about the interface sounds, which have no files yet. */
 export function errorsBesideSounds(errors: readonly string[]): string[] {
   return errors.filter((e) => !e.includes('sound/') && !e.startsWith('Failed to load resource'));

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { ButtonInfo, StageInfo } from '../src/engine/web/TestHandle';
 import { openBrowser } from './browser';
 import { openClient, shown } from './clientPage';
+import { errorsBesideMissingArt } from './pages';
 import type { ClientPage, ClientWindow } from './clientPage';
 import { SCREEN_SIZES, tour } from './tour';
 import type { ScreenSize, TourStop } from './tour';
@@ -28,6 +29,10 @@ function inside(r: Rect, s: StageInfo): boolean {
   return r.x >= -e && r.y >= -e && r.x + r.width <= s.width + e && r.y + r.height <= s.height + e;
 }
 
+function covers(r: Rect, s: StageInfo): boolean {
+  return r.x <= 0 && r.y <= 0 && r.x + r.width >= s.width && r.y + r.height >= s.height;
+}
+
 /** What is wrong at one stop, as lines naming the node. */
 async function problemsAt(client: ClientPage, stop: TourStop, size: ScreenSize): Promise<string[]> {
   const { page } = client;
@@ -41,6 +46,8 @@ async function problemsAt(client: ClientPage, stop: TourStop, size: ScreenSize):
     (globalThis as unknown as ClientWindow).__engineTest.buttons(),
   );
   for (const b of buttons) {
+    // A backdrop over the whole screen (a modal mask) is no button to find.
+    if (covers(b.shownRect, s)) continue;
     if (!inside(b.shownRect, s)) out.push(`${b.path} lies off the screen: ${JSON.stringify(b.shownRect)}`);
     else if (!b.reached) out.push(`${b.path} is covered by ${b.hitPath}`);
   }
@@ -75,7 +82,7 @@ describe('the main screens on every screen size', () => {
           problems.push(...(await problemsAt(client, stop, size)));
         });
         expect(problems.join('\n')).toBe('');
-        expect(client.errors).toEqual([]);
+        expect(errorsBesideMissingArt(client.errors)).toEqual([]);
       } finally {
         await browser.close();
       }

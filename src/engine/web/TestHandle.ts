@@ -67,7 +67,10 @@ export interface TestHandle {
   tap(stageX: number, stageY: number): void;
   /** The node a press at that stage point would reach. */
   hitAt(stageX: number, stageY: number): NodeInfo;
-  /** Every shown node with a click listener that takes part in hit tests, in drawing order. */
+  /**
+   * Every shown node with a click listener that takes part in hit tests, in drawing order, leaving out those
+   * below a node that takes touches over the whole screen.
+   */
   buttons(): ButtonInfo[];
 }
 
@@ -82,6 +85,10 @@ function intersect(a: Rect, b: Rect): Rect | null {
   const x1 = Math.min(a.x + a.width, b.x + b.width);
   const y1 = Math.min(a.y + a.height, b.y + b.height);
   return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+}
+
+function covers(r: Rect, stage: Node): boolean {
+  return r.x <= 0 && r.y <= 0 && r.x + r.width >= stage.width && r.y + r.height >= stage.height;
 }
 
 function pathOf(node: Node): string {
@@ -228,6 +235,10 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
         if (!node.visible || !node.activeInHierarchy || !node.mouseEnabled) return;
         const base = info(node);
         const shownRect = intersect(base.stageRect, clip);
+        // A node over the whole screen that takes touches (a modal mask) leaves what lies below unreachable
+        // on purpose.
+        if (node !== engine.stage && !node.mouseThrough && covers(base.stageRect, engine.stage))
+          out.length = 0;
         if (node !== engine.stage && node.hasListener('click') && !node.mouseThrough && shownRect !== null) {
           const hit = engine.stage.hitTarget(
             shownRect.x + shownRect.width / 2,
