@@ -6,6 +6,7 @@ import type { TestEngine } from '../test/engineHarness';
 import type { FakeAnswer } from '../test/fakes/FakeHttp';
 import { App } from './app';
 import { AppConfig } from './AppConfig';
+import { BootRoot } from './boot/BootRoot';
 import { isReviewVersion } from './boot/TSConfig';
 import type { TSConfig } from './boot/TSConfig';
 import { Time } from './common/Time';
@@ -209,16 +210,20 @@ describe('review-mode fetch', () => {
     expect(getApp().tsConfig).toEqual({});
   });
 
-  it('tries again 3000 ms of game clock after a transport failure, until one answers', () => {
+  it('tries again 3000 ms of game clock after a transport failure, until one answers, saying so', () => {
     let tries = 0;
+    const shown: string[] = [];
+    vi.spyOn(BootRoot, 'setProgressText').mockImplementation((text) => void shown.push(text));
     startWith(() => (++tries <= 2 ? 'fail' : { body: record('1.0.1') }));
     t.step(16);
     expect(tries).toBe(1);
     expect(log.texts('log')).toContain('loadTS error: connection refused');
+    expect(shown).toEqual(['請稍候', '網路連接異常，請稍後再試']);
     t.advance(2900, 100);
     expect(tries).toBe(1);
     t.advance(200, 100);
     expect(tries).toBe(2);
+    expect(shown.slice(2)).toEqual(['請稍候', '網路連接異常，請稍後再試']);
     t.advance(3100, 100);
     expect(tries).toBe(3);
     t.step(16);
