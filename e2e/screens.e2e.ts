@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { ButtonInfo, StageInfo } from '../src/engine/web/TestHandle';
 import { openBrowser } from './browser';
-import { openClient, shown } from './clientPage';
+import { frames, logIn, openClient, shown, untilLoaded } from './clientPage';
 import { errorsBesideMissingArt } from './pages';
 import type { ClientPage, ClientWindow } from './clientPage';
 import { SCREEN_SIZES, tour } from './tour';
@@ -89,4 +89,33 @@ describe('the main screens on every screen size', () => {
     },
     240_000,
   );
+
+  it('fit again when the phone turns, without a reload', async () => {
+    const browser = await openBrowser({ deviceScaleFactor: 3 });
+    try {
+      const client = await openClient(browser.context, { width: 390, height: 844 });
+      await logIn(client);
+      await untilLoaded(client.page);
+      const dir = `${SCREENS_DIR}/turned`;
+      mkdirSync(dir, { recursive: true });
+      const problems: string[] = [];
+      await client.page.evaluate(() => void ((globalThis as unknown as { turnMark?: number }).turnMark = 1));
+      for (const size of [
+        { name: '844x390@3', width: 844, height: 390, dpr: 3 },
+        { name: '390x844@3', width: 390, height: 844, dpr: 3 },
+      ]) {
+        await client.page.setViewportSize({ width: size.width, height: size.height });
+        await frames(client.page, 10);
+        await client.page.screenshot({ path: `${dir}/${size.name}.png` });
+        problems.push(...(await problemsAt(client, 'lobby', size)));
+      }
+      expect(problems.join('\n')).toBe('');
+      // A mark left on the page before turning is still there: the page was not loaded again.
+      expect(
+        await client.page.evaluate(() => (globalThis as unknown as { turnMark?: number }).turnMark),
+      ).toBe(1);
+    } finally {
+      await browser.close();
+    }
+  }, 120_000);
 });
