@@ -21,8 +21,13 @@ export interface Browser {
   close(): Promise<void>;
 }
 
+export interface BrowserOptions {
+  /** Device pixels per CSS pixel of every page (1 unless given). */
+  deviceScaleFactor?: number;
+}
+
 /** The system Chromium with a new empty profile; the sandbox stays on unless we run as root. */
-export async function openBrowser(): Promise<Browser> {
+export async function openBrowser({ deviceScaleFactor = 1 }: BrowserOptions = {}): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (executablePath === undefined || executablePath === '') {
     throw new Error('CHROMIUM_PATH is not set: run the browser tests through `npm run test:e2e`');
@@ -34,6 +39,7 @@ export async function openBrowser(): Promise<Browser> {
     chromiumSandbox: process.getuid?.() !== 0,
     args: [...CHROMIUM_FLAGS],
     viewport: { width: 750, height: 1334 },
+    deviceScaleFactor,
   });
   return {
     context,

@@ -125,6 +125,12 @@ export async function tap(page: Page, node: NodeInfo): Promise<void> {
   );
 }
 
+/** Taps the middle of a node with the page's own pointer, in CSS pixels, as a finger would. */
+export async function tapScreen(page: Page, node: NodeInfo): Promise<void> {
+  const { x, y, width, height } = node.screenRect;
+  await page.mouse.click(x + width / 2, y + height / 2);
+}
+
 /** Lets the page draw a few frames. */
 export async function frames(page: Page, n: number): Promise<void> {
   const start = await page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.frameCount());

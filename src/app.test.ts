@@ -187,6 +187,8 @@ describe('retries', () => {
     expect(fetched(table)).toBe(1);
     t.advance(32);
     expect(fetched(table)).toBe(2);
+    // Each try says that it loads, the failure in between that it failed.
+    expect(t.progressTexts.slice(0, 3)).toEqual(['正在加載資源', '資源加載失敗', '正在加載資源']);
     t.runUntil(() => t.reports.includes('qos:LoadRes1End'));
     // The second request fetched nothing else again.
     expect(fetched('data/StageConfigM.json')).toBe(1);

@@ -173,7 +173,6 @@ export class App {
     this._openShareMenu();
     engine.loader.maxParallel = PARALLEL_LOADS;
     this.loadResList.push(...ConfigManager.DataPath, ...G.ViewCacher.getViewPath());
-    BootRoot.setProgressText('正在加載資源');
     this.startAssetLoad();
     uts.log('*step:start : ' + this._elapsed());
   }
@@ -331,8 +330,9 @@ export class App {
 
   // ---- the asset track
 
-  /** One group load over the whole list; what has loaded already is skipped. */
+  /** One group load over the whole list; what has loaded already is skipped. Each try says it loads. */
   startAssetLoad(): void {
+    BootRoot.setProgressText('正在加載資源');
     const request = ResLoader.createAssetsRequest(this.loadResList);
     request._onProgress = delegate(null, (fraction: number) => BootRoot.showProgess(fraction));
     ResLoader.beginAssetRequest(request, delegate(this, this._onLoadGame));

@@ -6,6 +6,7 @@ import type { TestEngine } from '../test/engineHarness';
 import type { FakeAnswer } from '../test/fakes/FakeHttp';
 import { App } from './app';
 import { AppConfig } from './AppConfig';
+import { BootRoot } from './boot/BootRoot';
 import { isReviewVersion } from './boot/TSConfig';
 import type { TSConfig } from './boot/TSConfig';
 import { Time } from './common/Time';
@@ -60,6 +61,18 @@ describe('scale mode', () => {
     expect(t.stage.height).toBe(1334);
     expect(t.stage.width).toBe(1000.5);
     expect(t.stage.screenAdaptation).toBe(false);
+  });
+
+  it('is chosen again when the screen turns', () => {
+    boot({ screenWidth: 1170, screenHeight: 2532 });
+    t.stage.setScreenSize(2532, 1170);
+    expect([t.stage.scaleMode, t.stage.height]).toEqual(['fixedHeight', 1334]);
+    t.stage.setScreenSize(1170, 2532);
+    expect([t.stage.scaleMode, t.stage.width, t.stage.height]).toEqual([
+      'fixedWidth',
+      750,
+      (750 * 2532) / 1170,
+    ]);
   });
 });
 
@@ -197,16 +210,20 @@ describe('review-mode fetch', () => {
     expect(getApp().tsConfig).toEqual({});
   });
 
-  it('tries again 3000 ms of game clock after a transport failure, until one answers', () => {
+  it('tries again 3000 ms of game clock after a transport failure, until one answers, saying so', () => {
     let tries = 0;
+    const shown: string[] = [];
+    vi.spyOn(BootRoot, 'setProgressText').mockImplementation((text) => void shown.push(text));
     startWith(() => (++tries <= 2 ? 'fail' : { body: record('1.0.1') }));
     t.step(16);
     expect(tries).toBe(1);
     expect(log.texts('log')).toContain('loadTS error: connection refused');
+    expect(shown).toEqual(['請稍候', '網路連接異常，請稍後再試']);
     t.advance(2900, 100);
     expect(tries).toBe(1);
     t.advance(200, 100);
     expect(tries).toBe(2);
+    expect(shown.slice(2)).toEqual(['請稍候', '網路連接異常，請稍後再試']);
     t.advance(3100, 100);
     expect(tries).toBe(3);
     t.step(16);

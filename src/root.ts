@@ -21,6 +21,9 @@ import { defines, delegate, uts } from './uts/uts';
 /** The longest frame the clocks and the battle see, in seconds: a stalled page jumps at most this far. */
 const MAX_FRAME_SECONDS = 0.1;
 const TS_RETRY_MS = 3000;
+/** What the loading screen says while the review-mode file cannot be fetched: the client's network failure. */
+const NETWORK_FAILURE_TEXT = '網路連接異常，請稍後再試';
+const WAIT_TEXT = '請稍候';
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 
@@ -44,6 +47,11 @@ let app: App | null = null;
 /** A screen relatively wider than the design keeps its height; any other keeps its width. */
 export function chooseScaleMode(screenWidth: number, screenHeight: number): ScaleMode {
   return screenHeight * DESIGN_WIDTH < DESIGN_HEIGHT * screenWidth ? 'fixedHeight' : 'fixedWidth';
+}
+
+function fitScaleMode(): void {
+  const stage = engine.stage;
+  stage.scaleMode = chooseScaleMode(stage.screenWidth, stage.screenHeight);
 }
 
 /** The application object made when `root` loaded. */
@@ -85,7 +93,9 @@ export function loadRoot(): RootModule {
   keepScreenOn();
   const stage = engine.stage;
   stage.screenAdaptation = false;
-  stage.scaleMode = chooseScaleMode(stage.screenWidth, stage.screenHeight);
+  fitScaleMode();
+  // A rotation or a resized window may cross the design's aspect: choose again, without a reload.
+  stage.on('resize', null, fitScaleMode);
   app = new App();
   return { awake, onTTShow };
 }
@@ -138,7 +148,7 @@ export function awake(): void {
     engine.loader.retries = 3;
     engine.loader.retryDelayMs = 1000;
     engine.timer.frameLoop(frameOwner, update);
-    BootRoot.setProgressText('請稍候');
+    BootRoot.setProgressText(WAIT_TEXT);
     getApp().awake();
     const subpackages = AppConfig.subpackages;
     let left = subpackages.length;
@@ -156,14 +166,23 @@ export function awake(): void {
   }
 }
 
+/** The loading screen shows the failure until the next try, which shows the waiting text again. */
 function retryTS(): void {
-  new TSTimer(TS_RETRY_MS, 1, delegate(null, tryLoadTS));
+  BootRoot.setProgressText(NETWORK_FAILURE_TEXT);
+  new TSTimer(
+    TS_RETRY_MS,
+    1,
+    delegate(null, () => {
+      BootRoot.setProgressText(WAIT_TEXT);
+      tryLoadTS();
+    }),
+  );
 }
 
 /**
  * Fetches the review-mode file. A transport failure (no answer) is tried again after 3000 ms of game
- * clock, without end; any answer starts the client: a missing, empty or unreadable file starts it with the
- * empty record.
+ * clock, without end, the loading screen saying so meanwhile; any answer starts the client: a missing,
+ * empty or unreadable file starts it with the empty record.
  */
 export function tryLoadTS(): void {
   uts.log('tryLoadTS');

@@ -2,6 +2,9 @@
   "_$id": "root",
   "_$type": "Scene",
   "name": "Root",
+  "centerX": 0,
+  "top": 0,
+  "bottom": 0,
   "width": 750,
   "height": 1334,
   "_$comp": [
@@ -14,11 +17,22 @@
     }
   ],
   "_$child": [
-    { "_$id": "bg", "_$type": "Box", "name": "bg", "width": 750, "height": 1334 },
+    {
+      "_$id": "bg",
+      "_$type": "Box",
+      "name": "bg",
+      "left": -1000,
+      "right": -1000,
+      "top": 0,
+      "bottom": 0,
+      "width": 750,
+      "height": 1334
+    },
     {
       "_$id": "progress",
       "_$type": "Box",
       "name": "progress",
+      "bottom": 250,
       "x": 75,
       "y": 1060,
       "width": 600,
@@ -42,6 +56,7 @@
       "_$id": "label",
       "_$type": "Label",
       "name": "progressLabel",
+      "bottom": 194,
       "x": 75,
       "y": 1100,
       "width": 600,
@@ -55,6 +70,7 @@
       "_$id": "announcement",
       "_$type": "Label",
       "name": "announcementLabel",
+      "bottom": 14,
       "x": 25,
       "y": 1160,
       "width": 700,

@@ -3,6 +3,7 @@ import { createTestEngine } from '../../test/engineHarness';
 import type { TestEngine } from '../../test/engineHarness';
 import { Box } from '../engine/display/Box';
 import type { Node } from '../engine/display/Node';
+import { Panel } from '../engine/display/Panel';
 import {
   ChildAlignment,
   GridLayoutGroup,
@@ -139,6 +140,18 @@ describe('VerticalLayoutGroup', () => {
     group.refresh();
     expect(box.height).toBe(110);
     expect(ys(box)).toEqual([-55, 5]);
+  });
+
+  it('on a scroll panel, scrolls over a column longer than the panel', () => {
+    const panel = new Panel();
+    panel.scrollType = 'vertical';
+    panel.size(110, 300);
+    for (let i = 0; i < 4; i++) panel.addChild(new Box().size(100, 110));
+    const group = panel.addComponent(VerticalLayoutGroup);
+    group.spacing = 10;
+    group.refresh();
+    // Four rows of 110 with three gaps of 10: 470 high, 170 more than the panel shows.
+    expect([ys(panel), panel.contentHeight, panel.vScrollBar!.max]).toEqual([[0, 120, 240, 360], 470, 170]);
   });
 });
 

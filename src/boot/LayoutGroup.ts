@@ -1,6 +1,7 @@
 import { Script } from '../engine/component/Script';
 import { Point } from '../engine/display/geometry';
 import type { Node } from '../engine/display/Node';
+import { Panel } from '../engine/display/Panel';
 
 /** Where a layout group places its block of children inside its own box. */
 export enum ChildAlignment {
@@ -37,6 +38,11 @@ export class LayoutGroup extends Script {
   }
 
   refresh(): void {}
+
+  /** A scroll panel measures its content again once the children have moved. */
+  protected _afterPlacing(): void {
+    if (this.owner instanceof Panel) this.owner.refresh();
+  }
 }
 
 /** Base of the row and column groups: the measuring pass they share, along their own axis. */
@@ -105,6 +111,7 @@ export class HorizontalLayoutGroup extends LinearLayoutGroup {
       x += c.width * c.scaleX;
       placed++;
     }
+    this._afterPlacing();
   }
 }
 
@@ -139,6 +146,7 @@ export class VerticalLayoutGroup extends LinearLayoutGroup {
         col === 0 ? anchorTerm : col === 1 ? (colWidth - cw) / 2 + anchorTerm : colWidth - cw + anchorTerm;
       placed++;
     }
+    this._afterPlacing();
   }
 }
 

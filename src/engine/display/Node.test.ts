@@ -306,3 +306,64 @@ describe('ColorFilter', () => {
     expect(f.reset().isIdentity).toBe(true);
   });
 });
+
+describe('Node relative placement', () => {
+  type Case = [string, Partial<Record<'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY', number>>];
+  // A 100 × 40 child (anchor at its middle) in a 750 × 1334 parent, then in 750 × 1800.
+  it.each<[...Case, [number, number, number, number], [number, number, number, number]]>([
+    ['a bottom bar', { bottom: 0, left: 10 }, [60, 1314, 100, 40], [60, 1780, 100, 40]],
+    ['a top right badge', { top: 5, right: 10 }, [690, 25, 100, 40], [690, 25, 100, 40]],
+    ['a panel off centre', { centerX: 0, centerY: -100 }, [375, 567, 100, 40], [375, 800, 100, 40]],
+    [
+      'a backdrop stretched',
+      { left: 0, right: 0, top: 0, bottom: 0 },
+      [375, 667, 750, 1334],
+      [375, 900, 750, 1800],
+    ],
+    [
+      'a column between two bars',
+      { top: 200, bottom: 120, left: 0 },
+      [50, 707, 100, 1014],
+      [50, 940, 100, 1480],
+    ],
+    ['a centre line over an edge', { top: 0, centerY: 0 }, [50, 667, 100, 40], [50, 900, 100, 40]],
+  ])('places %s from %j when the parent grows', (_name, place, first, second) => {
+    const parent = new Node().size(750, 1334);
+    const child = new Node().size(100, 40).anchor(0.5);
+    child.pos(50, 20);
+    Object.assign(child, place);
+    parent.addChild(child);
+    expect([child.x, child.y, child.width, child.height]).toEqual(first);
+    parent.height = 1800;
+    expect([child.x, child.y, child.width, child.height]).toEqual(second);
+  });
+
+  it('counts the scale in the box and places a node again when its own size changes', () => {
+    const parent = new Node().size(400, 300);
+    const child = parent.addChild(new Node().size(50, 20).scale(2));
+    child.right = 0;
+    child.bottom = 10;
+    expect([child.x, child.y]).toEqual([300, 250]);
+    child.width = 100;
+    expect(child.x).toBe(200);
+  });
+
+  it('carries placement down a tree: a stretched node re-places its own children', () => {
+    const stage = new Node().size(750, 1334);
+    const root = new Node().size(750, 1334);
+    root.top = 0;
+    root.bottom = 0;
+    const bar = root.addChild(new Node().size(750, 120));
+    bar.bottom = 0;
+    stage.addChild(root);
+    stage.height = 1623;
+    expect([root.height, bar.y]).toEqual([1623, 1503]);
+  });
+
+  it('leaves a node without placement where x and y put it', () => {
+    const parent = new Node().size(750, 1334);
+    const child = parent.addChild(new Node().size(10, 10).pos(7, 9));
+    parent.size(1000, 2000);
+    expect([child.x, child.y, Number.isNaN(child.left)]).toEqual([7, 9, true]);
+  });
+});

@@ -55,6 +55,12 @@ export class Node extends Dispatcher {
     mouseEnabled: 'boolean',
     mouseThrough: 'boolean',
     gray: 'boolean',
+    left: 'number',
+    right: 'number',
+    top: 'number',
+    bottom: 'number',
+    centerX: 'number',
+    centerY: 'number',
   };
 
   name = '';
@@ -84,6 +90,8 @@ export class Node extends Dispatcher {
   /** @internal */ _mouseState: MouseState = MouseState.Unset;
   /** @internal Children outside the node's own rectangle are neither drawn nor hit (scroll panels). */
   _clipChildren = false;
+  /** @internal Where the node sits relative to its parent's box; null for a node placed by x and y only. */
+  _placement: Placement | null = null;
   private _active = true;
   private _zOrder = 0;
   private _destroyed = false;
@@ -95,7 +103,7 @@ export class Node extends Dispatcher {
   set width(value: number) {
     if (value === this._width) return;
     this._width = value;
-    this._onSizeChanged();
+    this._afterResize();
   }
 
   get height(): number {
@@ -105,7 +113,101 @@ export class Node extends Dispatcher {
   set height(value: number) {
     if (value === this._height) return;
     this._height = value;
+    this._afterResize();
+  }
+
+  // Relative placement: distances of the node's box (after anchor and scale) to its parent's edges and
+  // centre lines. A pair of opposite edges stretches the node; a centre line wins over a single edge.
+  // The node is placed again whenever its parent's size or its own changes, and when it is added.
+
+  get left(): number {
+    return this._placement?.left ?? NaN;
+  }
+
+  set left(value: number) {
+    this._place('left', value);
+  }
+
+  get right(): number {
+    return this._placement?.right ?? NaN;
+  }
+
+  set right(value: number) {
+    this._place('right', value);
+  }
+
+  get top(): number {
+    return this._placement?.top ?? NaN;
+  }
+
+  set top(value: number) {
+    this._place('top', value);
+  }
+
+  get bottom(): number {
+    return this._placement?.bottom ?? NaN;
+  }
+
+  set bottom(value: number) {
+    this._place('bottom', value);
+  }
+
+  get centerX(): number {
+    return this._placement?.centerX ?? NaN;
+  }
+
+  set centerX(value: number) {
+    this._place('centerX', value);
+  }
+
+  get centerY(): number {
+    return this._placement?.centerY ?? NaN;
+  }
+
+  set centerY(value: number) {
+    this._place('centerY', value);
+  }
+
+  private _place(key: keyof Placement, value: number): void {
+    const p = (this._placement ??= new Placement());
+    p[key] = value;
+    if (this._parent) this._applyPlacement(true);
+  }
+
+  /** Places the node in its parent's box; `sizeToo` also sets the size along stretched axes. */
+  private _applyPlacement(sizeToo: boolean): void {
+    const p = this._placement;
+    const parent = this._parent;
+    if (!p || !parent) return;
+    const pw = parent._width;
+    const ph = parent._height;
+    if (isSet(p.left) && isSet(p.right)) {
+      if (sizeToo && this.scaleX !== 0) this.width = Math.max(0, (pw - p.left - p.right) / this.scaleX);
+      this.x = p.left + this.anchorX * this._width * this.scaleX;
+    } else {
+      const x = boxStart(p.left, p.right, p.centerX, pw, this._width * this.scaleX);
+      if (isSet(x)) this.x = x + this.anchorX * this._width * this.scaleX;
+    }
+    if (isSet(p.top) && isSet(p.bottom)) {
+      if (sizeToo && this.scaleY !== 0) this.height = Math.max(0, (ph - p.top - p.bottom) / this.scaleY);
+      this.y = p.top + this.anchorY * this._height * this.scaleY;
+    } else {
+      const y = boxStart(p.top, p.bottom, p.centerY, ph, this._height * this.scaleY);
+      if (isSet(y)) this.y = y + this.anchorY * this._height * this.scaleY;
+    }
+  }
+
+  /** Size hooks, then the node's own place and its children's, which follow the new size. */
+  private _afterResize(): void {
     this._onSizeChanged();
+    if (this._placement) this._applyPlacement(false);
+    this._placeChildren();
+  }
+
+  /** @internal Places again every child that is placed relative to this node. */
+  _placeChildren(): void {
+    const c = this._children;
+    for (let i = 0; i < c.length; i++) if (c[i]._placement) c[i]._applyPlacement(true);
   }
 
   pos(x: number, y: number): this {
@@ -287,6 +389,7 @@ export class Node extends Dispatcher {
     const at = Math.max(0, Math.min(c.length, index));
     c.splice(at, 0, child);
     child._parent = this;
+    if (child._placement) child._applyPlacement(true);
     if (
       child._zOrder !== 0 ||
       (at > 0 && c[at - 1]._zOrder !== 0) ||
@@ -533,6 +636,28 @@ export class Node extends Dispatcher {
 }
 
 const EMPTY_COMPONENTS: readonly Script[] = [];
+
+/** A node's distances to its parent's edges and centre lines; NaN where unset. */
+class Placement {
+  left = NaN;
+  right = NaN;
+  top = NaN;
+  bottom = NaN;
+  centerX = NaN;
+  centerY = NaN;
+}
+
+function isSet(v: number): boolean {
+  return !Number.isNaN(v);
+}
+
+/** Where a box of `size` starts along one axis of a parent of `parentSize` (NaN when nothing is set). */
+function boxStart(start: number, end: number, center: number, parentSize: number, size: number): number {
+  if (isSet(center)) return (parentSize - size) / 2 + center;
+  if (isSet(start)) return start;
+  if (isSet(end)) return parentSize - end - size;
+  return NaN;
+}
 
 /** The kind a layout file's property has on a node class, or null when the class has no such property. */
 export function layoutPropKind(cls: object, key: string): LayoutPropKind | null {

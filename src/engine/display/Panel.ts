@@ -180,6 +180,10 @@ export class Panel extends Box {
     return this;
   }
 
+  override addChild<T extends Node>(child: T): T {
+    return this.addChildAt(child, this.content.numChildren);
+  }
+
   override addChildAt<T extends Node>(child: T, index: number): T {
     this.content.addChildAt(child, index);
     this.refresh();

@@ -78,6 +78,15 @@ export class Stage extends Node {
     return this._rotated ? this._screenWidth : this._screenHeight;
   }
 
+  /** The screen size in pixels as given, before any turn: the size of what is drawn on. */
+  get physicalWidth(): number {
+    return this._screenWidth;
+  }
+
+  get physicalHeight(): number {
+    return this._screenHeight;
+  }
+
   /** True when the picture is turned by 90° to honour the screen mode. */
   get rotated(): boolean {
     return this._rotated;
@@ -128,6 +137,7 @@ export class Stage extends Node {
     if (width === this._width && height === this._height) return;
     this._width = width;
     this._height = height;
+    this._placeChildren();
     this.event('resize');
   }
 

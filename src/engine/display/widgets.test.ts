@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../../test/engineHarness';
 import { Texture } from '../loader/Resource';
+import { Box } from './Box';
 import { ProgressBar } from './Button';
 import { Label, plainTextOf, RichText, TextInput } from './Label';
+import { Panel } from './Panel';
 import { Image, Sprite } from './Sprite';
 
 describe('Label', () => {
@@ -118,5 +120,18 @@ describe('ProgressBar', () => {
     bar.value = 1;
     bar.value = Number.NaN;
     expect(seen).toEqual([1, 0]);
+  });
+});
+
+describe('Panel', () => {
+  it('keeps added children in their order, in its content', () => {
+    const panel = new Panel();
+    const names = ['a', 'b', 'c'].map((name) => {
+      const n = panel.addChild(new Box());
+      n.name = name;
+      return name;
+    });
+    expect(Array.from({ length: panel.numChildren }, (_, i) => panel.getChildAt(i)!.name)).toEqual(names);
+    expect(panel.content.numChildren).toBe(3);
   });
 });

@@ -167,6 +167,32 @@ describe('layout instances', () => {
     expect(t.logged('error')).toEqual(['layout ui/view.lh: a node has unknown node type "Nope"']);
   });
 
+  it('reads relative placement from the file and fills a tall screen with it', () => {
+    const t = createTestEngine({ screenWidth: 1080, screenHeight: 2592 });
+    const view = nodeFromRaw(
+      {
+        name: 'view',
+        width: 750,
+        height: 1334,
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        _$child: [
+          { name: 'bar', y: 1214, width: 750, height: 120, bottom: 0 },
+          { name: 'panel', x: 75, y: 417, width: 600, height: 500, centerY: 0 },
+        ],
+      },
+      'ui/view.lh',
+    )!;
+    t.stage.addChild(view);
+    // 1080 × 2592 at a fixed width of 750 is 750 × 1800.
+    const bar = view.getChildByName('bar')!;
+    const panel = view.getChildByName('panel')!;
+    expect([view.height, bar.y, panel.x, panel.y]).toEqual([1800, 1680, 75, 650]);
+    expect(t.logged('warn')).toEqual([]);
+  });
+
   it('opens a scene on the stage', () => {
     const { t } = loaded(
       {

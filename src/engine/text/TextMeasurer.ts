@@ -1,3 +1,5 @@
+import { allowedBreak } from './lineBreak';
+
 /** Measures text: canvas measurement in the browser, a fixed advance in Node so layouts are exact in tests. */
 export interface TextMeasurer {
   /** Width in pixels of one line of `text`. */
@@ -57,7 +59,8 @@ export interface TextLines {
 
 /**
  * Splits `text` at line breaks and, with word wrap and a positive `maxWidth`, wraps each line: at the last
- * space that fits for spaced scripts, else at the character that overflows.
+ * space that fits for spaced scripts, else at the character that overflows, moved back so that no line
+ * starts with closing punctuation or ends with an opening one.
  */
 export function layoutLines(
   measurer: TextMeasurer,
@@ -86,6 +89,7 @@ export function layoutLines(
         cut++;
       const space = rest.lastIndexOf(' ', cut);
       if (space > 0 && rest[cut] !== ' ') cut = space + 1;
+      else if (rest[cut] !== ' ') cut = allowedBreak(rest, cut);
       lines.push(rest.slice(0, cut).replace(/ +$/, ''));
       rest = rest.slice(cut).replace(/^ +/, '');
     }

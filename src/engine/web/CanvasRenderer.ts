@@ -98,7 +98,9 @@ const XF_IDENTITY = -1;
 /**
  * Draws the scene graph on a 2D canvas every frame: pictures (nine-slice, fill materials, tints), labels,
  * rich text, clipping of scroll panels, alpha, grey and colour filters, masks, and a placeholder frame
- * for any picture that is missing. One canvas pixel is one screen pixel.
+ * for any picture that is missing. One canvas pixel is one pixel of the stage's screen size, which the page
+ * sets to its backing store (CSS pixels times the pixel ratio), so cached text bitmaps are drawn at that
+ * resolution too.
  */
 export class CanvasRenderer implements Renderer {
   /** Time spent in the last `render`, in ms (what the frame-budget bench reads). */
@@ -165,9 +167,8 @@ export class CanvasRenderer implements Renderer {
     const start = this._now();
     const ctx = this._ctx;
     const canvas = this._canvas;
-    // The physical screen: turned back when the stage is shown rotated.
-    const pw = Math.max(1, Math.round(stage.rotated ? stage.screenHeight : stage.screenWidth));
-    const ph = Math.max(1, Math.round(stage.rotated ? stage.screenWidth : stage.screenHeight));
+    const pw = Math.max(1, Math.round(stage.physicalWidth));
+    const ph = Math.max(1, Math.round(stage.physicalHeight));
     if (canvas.width !== pw || canvas.height !== ph) {
       canvas.width = pw;
       canvas.height = ph;

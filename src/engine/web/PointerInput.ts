@@ -69,9 +69,10 @@ export class PointerInput {
 
   private _feed(type: PointerType, e: PointerEvent): void {
     const rect = this._canvas.getBoundingClientRect();
-    const kx = rect.width > 0 ? this._canvas.width / rect.width : 1;
-    const ky = rect.height > 0 ? this._canvas.height / rect.height : 1;
     const stage = this._stage();
+    // CSS pixels to screen pixels from the stage's own size, which a resize sets before the canvas follows.
+    const kx = rect.width > 0 ? stage.physicalWidth / rect.width : 1;
+    const ky = rect.height > 0 ? stage.physicalHeight / rect.height : 1;
     screenToStage(stage, (e.clientX - rect.left) * kx, (e.clientY - rect.top) * ky, this._point);
     try {
       stage.dispatchPointer(type, this._point.x, this._point.y);

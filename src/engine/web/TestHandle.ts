@@ -25,6 +25,16 @@ export interface NodeInfo {
   components: string[];
 }
 
+/** A node that takes taps, as far as it is shown: inside every clipping ancestor. */
+export interface ButtonInfo extends NodeInfo {
+  /** The part of `stageRect` that clipping ancestors leave shown. */
+  shownRect: { x: number; y: number; width: number; height: number };
+  /** Path of the node a press at the middle of `shownRect` reaches. */
+  hitPath: string;
+  /** True when that node is this one or lies inside it, so the tap's click reaches this node. */
+  reached: boolean;
+}
+
 export interface StageInfo {
   width: number;
   height: number;
@@ -60,10 +70,29 @@ export interface TestHandle {
   hitAt(stageX: number, stageY: number): NodeInfo;
   /** Paths of the nodes drawn as placeholders (their picture missing) since the page opened. */
   placeholders(): string[];
+  /**
+   * Every shown node with a click listener that takes part in hit tests, in drawing order, leaving out those
+   * below a node that takes touches over the whole screen.
+   */
+  buttons(): ButtonInfo[];
 }
 
 /** The global name under which developer builds publish the handle. */
 export const TEST_HANDLE_GLOBAL = '__engineTest';
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+function intersect(a: Rect, b: Rect): Rect | null {
+  const x0 = Math.max(a.x, b.x);
+  const y0 = Math.max(a.y, b.y);
+  const x1 = Math.min(a.x + a.width, b.x + b.width);
+  const y1 = Math.min(a.y + a.height, b.y + b.height);
+  return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
+}
+
+function covers(r: Rect, stage: Node): boolean {
+  return r.x <= 0 && r.y <= 0 && r.x + r.width >= stage.width && r.y + r.height >= stage.height;
+}
 
 function pathOf(node: Node): string {
   const names: string[] = [];
@@ -210,6 +239,30 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
     },
     hitAt: (x, y) => info(engine.stage.hitTarget(x, y)),
     placeholders: () => [...placeholders],
+    buttons: () => {
+      const out: ButtonInfo[] = [];
+      const visit = (node: Node, clip: Rect): void => {
+        if (!node.visible || !node.activeInHierarchy || !node.mouseEnabled) return;
+        const base = info(node);
+        const shownRect = intersect(base.stageRect, clip);
+        // A node over the whole screen that takes touches (a modal mask) leaves what lies below unreachable
+        // on purpose.
+        if (node !== engine.stage && !node.mouseThrough && covers(base.stageRect, engine.stage))
+          out.length = 0;
+        if (node !== engine.stage && node.hasListener('click') && !node.mouseThrough && shownRect !== null) {
+          const hit = engine.stage.hitTarget(
+            shownRect.x + shownRect.width / 2,
+            shownRect.y + shownRect.height / 2,
+          );
+          out.push({ ...base, shownRect, hitPath: pathOf(hit), reached: node.contains(hit) });
+        }
+        const inner = node._clipChildren ? intersect(base.stageRect, clip) : clip;
+        if (inner === null) return;
+        for (const child of node._children) visit(child, inner);
+      };
+      visit(engine.stage, { x: -1e9, y: -1e9, width: 2e9, height: 2e9 });
+      return out;
+    },
   };
 }
 

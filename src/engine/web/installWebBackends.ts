@@ -11,6 +11,7 @@ import { CanvasTextMeasurer } from './CanvasTextMeasurer';
 import { SvgColorFilters } from './colorFilters';
 import { FetchHttpClient } from './FetchHttpClient';
 import { PointerInput } from './PointerInput';
+import { backingSize } from './screenDensity';
 import { TextInputOverlay } from './TextInputOverlay';
 import { WebAudioSound } from './WebAudioSound';
 import { WebFrameLoop } from './WebFrameLoop';
@@ -66,6 +67,20 @@ function makeAudio(): AudioContext | null {
   }
 }
 
+/** Calls `onChange` whenever the device pixel ratio changes (a window dragged to another screen, zoom). */
+function watchPixelRatio(onChange: () => void): void {
+  if (typeof window.matchMedia !== 'function') return;
+  const query = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+  query.addEventListener(
+    'change',
+    () => {
+      onChange();
+      watchPixelRatio(onChange);
+    },
+    { once: true },
+  );
+}
+
 /** The host record of this page: its address and, in a plain browser, new windows. */
 function pageHost(): HostInfo {
   const host = detectHost(globalThis as unknown as Record<string, unknown>, location.search, location.href);
@@ -77,7 +92,8 @@ function pageHost(): HostInfo {
 }
 
 /**
- * Installs the engine for a page: a canvas that covers the window (the stage follows its size), fetch
+ * Installs the engine for a page: a canvas that covers the window (the stage follows its size, its backing
+ * store the screen's pixel density), fetch
  * for files and HTTP, local storage, Web Audio, WebSockets, pointer and keyboard input, and animation
  * frames driving the engine.
  */
@@ -108,6 +124,9 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
   };
   const renderer = new CanvasRenderer(canvas, measurer, new SvgColorFilters(doc));
   const storage = openWebStorage();
+  const screen = (): { width: number; height: number } =>
+    backingSize(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  const first = screen();
   const engine = installEngine({
     loaderBackend: new WebLoaderBackend(decoders),
     storage,
@@ -118,8 +137,8 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
     clock: systemClock,
     random: mathRandom,
     renderer,
-    screenWidth: window.innerWidth,
-    screenHeight: window.innerHeight,
+    screenWidth: first.width,
+    screenHeight: first.height,
   });
   if (audio) {
     sound = new WebAudioSound(audio, () => engine.loaderOrNull);
@@ -135,10 +154,14 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
   const textInput = new TextInputOverlay(canvas, () => engine.stage);
   textInput.attach();
 
-  window.addEventListener('resize', () => {
+  // A resize, a rotation or a move to a screen of another density fits the stage again.
+  const refit = (): void => {
     textInput.close();
-    engine.stage.setScreenSize(window.innerWidth, window.innerHeight);
-  });
+    const { width, height } = screen();
+    engine.stage.setScreenSize(width, height);
+  };
+  window.addEventListener('resize', refit);
+  watchPixelRatio(refit);
   doc.addEventListener('visibilitychange', () => {
     const hidden = doc.visibilityState === 'hidden';
     sound?.setPageHidden(hidden);

@@ -1,3 +1,4 @@
+import { breaksAnywhere, cannotEndLine, cannotStartLine, mayBreakBefore } from '../text/lineBreak';
 import type { TextMeasurer } from '../text/TextMeasurer';
 import { canvasFont } from './CanvasTextMeasurer';
 import type { RichItem } from './richText';
@@ -41,20 +42,31 @@ export interface TextLayout {
   height: number;
 }
 
-// CJK scripts and full-width punctuation break between any two characters; other scripts at spaces.
-const BREAK_ANYWHERE = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef\u3000-\u303f]/;
+const isBlank = (ch: string | undefined): boolean => ch === ' ' || ch === '\t';
 
+/**
+ * The pieces a line may break between: words of spaced scripts, single CJK characters, single spaces.
+ * Closing punctuation sticks to what precedes it and opening punctuation to what follows.
+ */
 function tokens(text: string): string[] {
   const out: string[] = [];
   let word = '';
+  let prev: string | undefined;
+  let i = 0;
   for (const ch of text) {
-    if (ch === ' ' || ch === '\t' || BREAK_ANYWHERE.test(ch)) {
-      if (word !== '') out.push(word);
-      word = '';
-      out.push(ch);
-    } else {
-      word += ch;
+    if (word !== '') {
+      const boundary =
+        isBlank(ch) ||
+        isBlank(prev) ||
+        ((breaksAnywhere(ch) || breaksAnywhere(prev!)) && mayBreakBefore(text, i));
+      if (boundary) {
+        out.push(word);
+        word = '';
+      }
     }
+    word += ch;
+    prev = ch;
+    i += ch.length;
   }
   if (word !== '') out.push(word);
   return out;
@@ -141,6 +153,27 @@ export function layoutText(
     line.height = Math.max(line.height, size);
   };
 
+  /** The last character on the current line, when it ends with text. */
+  const lastChar = (): string | undefined => {
+    const last = line.pieces[line.pieces.length - 1];
+    return last !== undefined && last.image === null ? [...last.text].pop() : undefined;
+  };
+
+  /** Takes the last character off the current line when something else stays on it. */
+  const takeLastChar = (): TextPiece | null => {
+    const last = line.pieces[line.pieces.length - 1];
+    if (last === undefined || last.image !== null) return null;
+    const chars = [...last.text];
+    if (chars.length < 2 && line.pieces.length < 2) return null;
+    const ch = chars.pop()!;
+    const cut = measure(ch, last.font);
+    last.text = chars.join('');
+    last.width -= cut;
+    line.width -= cut;
+    if (last.text === '') line.pieces.pop();
+    return { ...last, text: ch, width: cut };
+  };
+
   for (const item of items) {
     if (item.kind === 'break') {
       finishLine();
@@ -184,7 +217,14 @@ export function layoutText(
         finishLine(true);
         continue;
       }
-      if (line.pieces.length > 0) finishLine(true);
+      if (line.pieces.length > 0) {
+        // A run that begins with closing punctuation, or a line that ends with opening punctuation, takes
+        // the line's last character along to the next line.
+        const carried = cannotStartLine(token[0]) || cannotEndLine(lastChar()) ? takeLastChar() : null;
+        finishLine(true);
+        if (carried)
+          addText(carried.text, carried.font, carried.size, carried.color, carried.underline, carried.link);
+      }
       if (width <= limit) {
         addText(token, font, size, color, item.underline, item.link);
         continue;

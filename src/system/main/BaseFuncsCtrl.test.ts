@@ -66,7 +66,7 @@ describe('the lobby columns', () => {
     expect(right().ctrls.map((c) => c.data.id)).toEqual([133, 443, 0]);
     const root = t.prepare.uiElement.getElement('leftFuncArea')!;
     expect(root.numChildren).toBe(15);
-    expect(left().ctrls.every((c) => c.renderer!.gameObject!.parent === root)).toBe(true);
+    expect(left().ctrls.every((c, i) => root.getChildAt(i) === c.renderer!.gameObject)).toBe(true);
     expect(left().getCtrlById(130)).toBeInstanceOf(EmailCtrl);
     expect(left().getRootTrans()).toBe(root);
   });

@@ -3,6 +3,8 @@ import { pathOf, recordingForm, testLayout } from '../../../test/ui/testForms';
 import type { RecordingForm } from '../../../test/ui/testForms';
 import { createUiTest } from '../../../test/ui/uiHarness';
 import type { UiTest } from '../../../test/ui/uiHarness';
+import { Box } from '../../engine/display/Box';
+import { Point } from '../../engine/display/geometry';
 import { nodeHost } from '../../engine/host/Host';
 import { WxUtils } from '../../wx/wx';
 import { VisitRecord } from '../data/VisitRecord';
@@ -332,6 +334,8 @@ describe('form hooks and helpers', () => {
 });
 
 describe('UI root and loading mask', () => {
+  const corner = new Point();
+
   it.each([
     ['a stage of the design shape', 750, 1334, [0, 0, 750, 1334]],
     ['a taller stage', 750, 1624, [0, 0, 750, 1624]],
@@ -351,6 +355,26 @@ describe('UI root and loading mask', () => {
     expect(root.height).toBe(1334);
     expect(root.width).toBeCloseTo(width, 9);
     expect(root.x).toBeCloseTo((u.stage.width - width) / 2, 9);
+    // The loading mask still covers the whole stage: 1334 × 1.5 wide.
+    const mask = u.uimgr.loadingMask!;
+    root.localToGlobal(corner.setTo(mask.x, mask.y));
+    expect([corner.x, corner.y, mask.width, mask.height]).toEqual([0, 0, 2001, 1334]);
+    u.log.restore();
+  });
+
+  it('fits the root and a form stretched in it again when the stage changes shape', () => {
+    const u = createUiTest({}, { screenWidth: 750, screenHeight: 1334 });
+    const form = new Box().size(750, 1334);
+    Object.assign(form, { left: 0, right: 0, top: 0, bottom: 0 });
+    const bar = form.addChild(new Box().size(750, 120).pos(0, 1214));
+    bar.bottom = 0;
+    u.uimgr.uiRoot!.addChild(form);
+    u.stage.setScreenSize(1080, 2400);
+    expect([u.stage.height, form.height, bar.y]).toEqual([
+      (750 * 2400) / 1080,
+      (750 * 2400) / 1080,
+      (750 * 2400) / 1080 - 120,
+    ]);
     u.log.restore();
   });
 

@@ -95,7 +95,8 @@ export class UIManager {
       root.size(stage.width, stage.height);
       root.pos(0, 0);
     }
-    this._mask?.size(root.width, root.height);
+    // The loading mask takes every touch on the stage, beside a centred root too.
+    this._mask?.pos(-root.x, 0).size(stage.width, root.height);
   }
 
   // Forms

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEquipTest, HAT_104, HAT_106, type EquipTest } from '../../../../test/equip/equipHarness';
+import {
+  createEquipTest,
+  HAT_104,
+  HAT_105_KIND1,
+  HAT_106,
+  type EquipTest,
+} from '../../../../test/equip/equipHarness';
 import { click, textOf } from '../../../../test/lobby/lobbyHarness';
 import type { List as EngineList } from '../../../engine/display/List';
 import type { Node } from '../../../engine/display/Node';
@@ -207,6 +213,20 @@ describe('DiamondWashView', () => {
     openWash(HAT_106[0]);
     list().scrollBar!.event('start');
     expect(el('selected').visible).toBe(false);
+  });
+
+  it.each([
+    ['a long pool', HAT_106[0], 15],
+    // Three gems: the reel cannot scroll its last one to the fifth row, where its neighbour would stand.
+    ['a pool too short to scroll its last gem to the fifth row', HAT_105_KIND1, 2],
+  ])('puts the frame over a row that shows the current gem, in %s', (_name, poolGem, which) => {
+    t.setBag([[poolGem, 1]]);
+    const gem = washReelData(poolGem)[which].m_iID;
+    openWash(gem);
+    const reel = list();
+    const frame = el('selected');
+    const row = (frame.y - reel.y + reel.scrollBar!.value) / 70;
+    expect([frame.visible, (reel.array[row] as ThingConfigM | undefined)?.m_iID]).toEqual([true, gem]);
   });
 
   it('rolls a short pool onto the result too', () => {

@@ -125,21 +125,49 @@ export class DiamondWashView extends WashGemForm {
   private _standOnCurrent(): void {
     const list = this._list;
     list?.stopRolling();
-    this._selected?.setActive(true);
     const target = this._targetIndex();
     if (list && target >= 0) list.scrollTo(target, LIST_OFFSET);
+    this._frameOnCurrent();
     this._setRolling(false);
   }
 
   /**
-   * The row that puts the current gem under the frame. The gem is looked for from the data's end, so that
-   * its own row is found rather than the loop's copy before the data.
+   * Puts the frame over the row that shows the current gem (the loop's copy of it counts): the fifth visible
+   * row, unless the reel is too short to scroll that far, when it moves to the gem's own row. With the gem
+   * nowhere in view the frame hides; it never marks an empty row.
    */
+  private _frameOnCurrent(): void {
+    const frame = this._selected;
+    const reel = this._list?.GameObject;
+    if (!frame || !reel) return;
+    const data = this._list?.array ?? [];
+    const top = reel.scrollBar?.value ?? 0;
+    const fifth = ROWS_ABOVE_FRAME * reel.lineExtent;
+    let best = -1;
+    for (let i = 0; i < data.length; i++) {
+      if ((data[i] as ThingConfigM | undefined)?.m_iID !== this.curGemId) continue;
+      const rowTop = i * reel.lineExtent - top;
+      if (rowTop < -1 || rowTop + reel.lineExtent > reel.viewExtent + 1) continue;
+      if (best < 0 || Math.abs(rowTop - fifth) < Math.abs(best - fifth)) best = rowTop;
+    }
+    frame.setActive(best >= 0);
+    if (best >= 0) frame.setPosition(frame.x, reel.y + best);
+  }
+
+  /** The row that puts the current gem under the frame, or -1 when the gem is not on the reel. */
   private _targetIndex(): number {
+    const i = this._currentIndex();
+    return i < 0 ? -1 : Math.max(0, i - ROWS_ABOVE_FRAME);
+  }
+
+  /**
+   * The current gem's row. The gem is looked for from the data's end, so that its own row is found rather
+   * than the loop's copy before the data.
+   */
+  private _currentIndex(): number {
     const data = this._list?.array ?? [];
     for (let i = data.length - 1; i >= 0; i--) {
-      if ((data[i] as ThingConfigM | undefined)?.m_iID === this.curGemId)
-        return Math.max(0, i - ROWS_ABOVE_FRAME);
+      if ((data[i] as ThingConfigM | undefined)?.m_iID === this.curGemId) return i;
     }
     return -1;
   }

@@ -25,7 +25,6 @@ import { FightStageRoot, STAGE_ROOT_PATH } from './FightStageRoot';
 import { FightView } from './FightView';
 
 /** The field is taller than the design screen: its lowest part (the hp bar) sits at the screen's bottom. */
-const FIELD_HEIGHT = 1534;
 const SLOTS = 5;
 
 /**
@@ -276,8 +275,10 @@ export function installBattleScreens(): boolean {
   }
   const root = asset.instantiate();
   const stage = engine.stage;
+  // The field stands on the screen's bottom edge, in the middle, on any screen shape.
+  root.bottom = 0;
+  root.centerX = 0;
   stage.addChild(root);
-  root.y = stage.height - FIELD_HEIGHT;
   const elements = new UiElements(root, asset);
   const bound = FightStageRoot.bind(root, elements);
   const manager = FightManager.instance;
@@ -300,7 +301,7 @@ export function installBattleScreens(): boolean {
   return true;
 }
 
-/** Developer builds: browser tests start a stage straight from the page. */
+/** Developer builds: browser tests start a stage straight from the page, and end it with a result. */
 function installStageHook(): void {
   (globalThis as unknown as Record<string, unknown>).__battleTest = {
     start(pinId: number, diff: number): boolean {
@@ -311,6 +312,9 @@ function installStageHook(): void {
       param.pinDiff = diff;
       param.sceneId = row.m_iStageID;
       return FightManager.instance.load(param);
+    },
+    finish(win: boolean): void {
+      FightManager.instance.finishCurGame(win);
     },
   };
 }
