@@ -1,4 +1,5 @@
 import type { ServerConfig } from './config';
+import { devPayRoutes } from './devpay/devPayRoutes';
 import type { TestGameServer } from './game/GameServer';
 import { mountGameServer } from './game/mount';
 import { sdkRoutes } from './sdk/sdkRoutes';
@@ -13,10 +14,12 @@ export interface Mounts {
 }
 
 /** Route handlers, tried in order before the static content. */
-export function mountedRoutes(config: ServerConfig, _mounts: Mounts): RouteHandler[] {
+export function mountedRoutes(config: ServerConfig, mounts: Mounts): RouteHandler[] {
   return [
     // The development channel: server list (naming the test game server) and notice file.
     sdkRoutes({ gameHost: 'ws://127.0.0.1', gamePort: config.gamePort }),
+    // The development channel's pay test page, completing orders on the test game server.
+    devPayRoutes({ game: () => mounts.game }),
   ];
 }
 
