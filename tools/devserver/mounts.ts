@@ -17,7 +17,7 @@ export interface Mounts {
 export function mountedRoutes(config: ServerConfig, mounts: Mounts): RouteHandler[] {
   return [
     // The development channel: server list (naming the test game server) and notice file.
-    sdkRoutes({ gameHost: 'ws://127.0.0.1', gamePort: config.gamePort }),
+    sdkRoutes({ gameHost: 'ws://127.0.0.1', gamePort: () => mounts.game?.port ?? config.gamePort }),
     // The development channel's pay test page, completing orders on the test game server.
     devPayRoutes({ game: () => mounts.game }),
   ];
