@@ -5,6 +5,7 @@ import type { KFResponseValue } from '../../../../src/system/protocol/records/ka
 import type { Ctx, Handler } from '../context';
 import { keyOf } from '../registry';
 import { demand } from '../results';
+import { PREMIUM } from '../role';
 
 export const OFFER_REQUEST = 5364;
 export const OFFER_ANSWER = 5365;
@@ -108,4 +109,10 @@ export function note<T>(ctx: Ctx, kind: string, entry: T): T[] {
   feed.unshift(entry);
   feed.length = Math.min(feed.length, FEED_SIZE);
   return feed;
+}
+
+/** A purchase made once, priced in premium currency by a system parameter: refused once it is made. */
+export function buyOnce(ctx: Ctx, bought: boolean, priceParam: number, flow: number): void {
+  demand(!bought, 'limitReached');
+  ctx.purse.take([{ id: PREMIUM, count: ctx.server.content.param(priceParam) }], flow);
 }

@@ -17,7 +17,7 @@ import { serverDay, type Area, type Ctx } from '../context';
 import { counted, TASK_ADS } from '../progress';
 import { demand } from '../results';
 import { areaState, DIAMOND, PREMIUM, TILI } from '../role';
-import { bit, fitLength, marquee, note, numberIn, offer, pushOffer, recordIn } from './common';
+import { bit, buyOnce, fitLength, marquee, note, numberIn, offer, pushOffer, recordIn } from './common';
 import { partnerLevel, partnerUnlocked, setPartnerLevel } from './skill';
 import { mainProgress, stageRecord, MAIN } from './stage';
 import { countPackPurchase } from './benefit';
@@ -129,8 +129,7 @@ function stateOf(ctx: Ctx): OfferState {
 
 function buyLifeCard(ctx: Ctx): KFResponseValue {
   const card = stateOf(ctx).lifeCard;
-  demand(card.m_ucFlag === 0, 'limitReached');
-  ctx.purse.take([{ id: PREMIUM, count: ctx.server.content.param(PARAM_LIFE_CARD_PRICE) }], FLOW_OFFER);
+  buyOnce(ctx, card.m_ucFlag !== 0, PARAM_LIFE_CARD_PRICE, FLOW_OFFER);
   card.m_ucFlag = 1;
   return { m_stKFLifecardBuyRsp: card };
 }

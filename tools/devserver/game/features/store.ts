@@ -3,7 +3,7 @@
 // purchase) keep the coin mall's free and video claims and cooldowns, the resource mall's daily counts and
 // the diamond mall's first doubled purchase.
 import type { NPCBehaviour_Request, SpecialItemInfo } from '../../../../src/system/protocol/records';
-import type { KFResponseValue, KFShopPanel } from '../../../../src/system/protocol/records/kaifu';
+import { KFShopPanel, type KFResponseValue } from '../../../../src/system/protocol/records/kaifu';
 import { SpecialItemListChanged_Notify, type SpecialItemList } from '../../../../src/system/protocol/records';
 import { zeroRecord } from '../../../../src/system/protocol/wire';
 import type { NPCSellConfigM, NPCSellLimitConfigM } from '../../../../src/system/data/cfg/tables';
@@ -58,16 +58,7 @@ function stateOf(ctx: Ctx): StoreState {
     weekly: {},
     life: {},
     week: weekOf(serverDay(ctx.nowS, ctx.server.world)),
-    mall: {
-      m_ucJBShopItemNum: 0,
-      m_astJBShopItemInfo: [],
-      m_ucZYShopItemNum: 0,
-      m_aucZYShopItemInfo: [],
-      m_ucZSShopItemNum: 0,
-      m_aucZSShopItemInfo: [],
-      m_ucJBShopWacthAdNum: 0,
-      m_ucJBShopFreeNum: 0,
-    },
+    mall: zeroRecord(KFShopPanel),
   }));
   const rows = (type: number): number =>
     ctx.server.content.rows('ShopCfgM').filter((r) => r.m_ucType === type).length;

@@ -12,7 +12,7 @@ import { serverDay, type Area, type Ctx, type Handler } from '../context';
 import { keyOf } from '../registry';
 import { demand } from '../results';
 import { DIAMOND, GOLD, PREMIUM, type RoleRecord } from '../role';
-import { bit, numberIn, recordIn } from './common';
+import { bit, buyOnce, numberIn, recordIn } from './common';
 import { eventCommand, reward, rewardsOf, roundOf, roundState, ROUND_DAYS } from './activity';
 import { mainProgress } from './stage';
 
@@ -141,8 +141,7 @@ function sign(ctx: Ctx, param: Record<string, unknown>): HHInvestPanel {
 
 function invest(ctx: Ctx): HHInvestPanel {
   const v = investment(ctx).panel;
-  demand(v.m_ucBuyFlag === 0, 'limitReached');
-  ctx.purse.take([{ id: PREMIUM, count: ctx.server.content.param(PARAM_INVEST_PRICE) }], FLOW_VOYAGE);
+  buyOnce(ctx, v.m_ucBuyFlag !== 0, PARAM_INVEST_PRICE, FLOW_VOYAGE);
   v.m_ucBuyFlag = 1;
   return v;
 }
