@@ -295,7 +295,7 @@ export function installBattleScreens(): boolean {
   return true;
 }
 
-/** Developer builds: browser tests start a stage straight from the page. */
+/** Developer builds: browser tests start a stage straight from the page, or win the one that runs. */
 function installStageHook(): void {
   (globalThis as unknown as Record<string, unknown>).__battleTest = {
     start(pinId: number, diff: number): boolean {
@@ -306,6 +306,13 @@ function installStageHook(): void {
       param.pinDiff = diff;
       param.sceneId = row.m_iStageID;
       return FightManager.instance.load(param);
+    },
+    /** Ends the battle that runs as won, as its last wave's fall would: the signed pass goes out. */
+    win(): boolean {
+      const manager = FightManager.instance;
+      if (!manager.loaded || manager.isFinished) return false;
+      manager.finishCurGame(true);
+      return true;
     },
   };
 }
