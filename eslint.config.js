@@ -43,6 +43,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The local back end runs without the tests: it takes nothing from test/ (tests may take from it).
+    files: ['tools/**'],
+    ignores: ['tools/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+test/', message: 'tools/ does not import from test/' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.bench.ts', 'test/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },

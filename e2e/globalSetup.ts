@@ -1,4 +1,7 @@
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -86,8 +89,10 @@ function freePort(): Promise<number> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // `npm start` itself: builds the client and the back end, then serves on the port given.
   const gamePort = String(await freePort());
+  // The test game servers keep their accounts in new folders of this run.
+  const data = mkdtempSync(join(tmpdir(), 'e2e-accounts-'));
   const client = await startAndReadAddress(
-    ['scripts/start.mjs', '--port', '0', '--game-port', gamePort],
+    ['scripts/start.mjs', '--port', '0', '--game-port', gamePort, '--data', join(data, 'client')],
     170_000,
   );
   let fixtures: Running | null = null;
@@ -108,6 +113,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
         '0',
         '--game-port',
         fixtureGamePort,
+        '--data',
+        join(data, 'fixtures'),
         '--root',
         FIXTURE_OUT,
         '--root',
@@ -117,12 +124,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
     );
   } catch (error) {
     client.child.kill('SIGKILL');
+    rmSync(data, { recursive: true, force: true });
     throw error;
   }
   project.provide('clientUrl', client.url);
   project.provide('fixtureUrl', fixtures.url);
   const started = fixtures;
   return async () => {
-    await Promise.all([stopWithCtrlC(client), stopWithCtrlC(started)]);
+    try {
+      await Promise.all([stopWithCtrlC(client), stopWithCtrlC(started)]);
+    } finally {
+      rmSync(data, { recursive: true, force: true });
+    }
   };
 }

@@ -25,7 +25,7 @@ export const SCREEN_SIZES: readonly ScreenSize[] = [
 export type TourStop = 'lobby' | 'bag' | 'skill' | 'battle' | 'result' | 'prepare' | 'shop';
 
 interface BattleWindow extends ClientWindow {
-  __battleTest: { finish(win: boolean): void };
+  __battleTest: { finish(win: boolean): boolean };
 }
 
 /** Frames a screen may take to come up. */

@@ -9,7 +9,7 @@ import { NodeHttpClient } from '../../src/engine/node/NodeHttpClient';
 import { WsSocketFactory } from '../../src/engine/node/WsSocketFactory';
 import { G } from '../../src/system/G';
 import { USER_NAME_KEY } from '../../src/system/login/view/LoginView';
-import { TestGameServer } from '../../tools/devserver/game/GameServer';
+import { TestGameServer, type GameServerOptions } from '../../tools/devserver/game/GameServer';
 import { sdkRoutes } from '../../tools/devserver/sdk/sdkRoutes';
 import { startDevServer, type DevServer } from '../../tools/devserver/server';
 import { captureLog, type CapturedLog } from '../boot/captureLog';
@@ -35,6 +35,8 @@ export interface Road {
   http: LocalBackEnd;
   /** Steps frames until `done` holds, letting the servers answer in between; fails with the log's tail. */
   stepUntil(done: () => boolean, what: string, maxFrames?: number, ms?: number): Promise<void>;
+  /** Stops the test game server and starts it again on its port with the same options (and store). */
+  restartGame(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,11 +45,14 @@ export interface RoadOptions {
   frame?: (t: TestEngine, ms: number) => void;
   /** Runs once everything is up, right before the client starts. */
   beforeStart?: (t: TestEngine) => void;
+  /** Options of the test game server beyond development mode and a silent log (its store, its clock). */
+  game?: GameServerOptions;
 }
 
 /** Starts the servers and the client for a player whose last account was `uin`. */
 export async function startRoad(uin: number, opts: RoadOptions = {}): Promise<Road> {
-  const game = await TestGameServer.start({ devMode: true, log: () => {} });
+  const gameOptions: GameServerOptions = { devMode: true, log: () => {}, ...opts.game };
+  const game = await TestGameServer.start(gameOptions);
   const backEnd = await startDevServer({
     roots: ['assets'],
     port: 0,
@@ -64,7 +69,7 @@ export async function startRoad(uin: number, opts: RoadOptions = {}): Promise<Ro
   const log = captureLog();
   startClient();
   const frame = opts.frame ?? ((e: TestEngine, ms: number) => e.step(ms));
-  return {
+  const road: Road = {
     t,
     log,
     game,
@@ -79,10 +84,16 @@ export async function startRoad(uin: number, opts: RoadOptions = {}): Promise<Ro
       const tail = log.lines.slice(-15).map((l) => `${l.level}: ${l.text}`);
       throw new Error(`gave up waiting for ${what}:\n${tail.join('\n')}`);
     },
+    async restartGame() {
+      const port = road.game.port;
+      await road.game.close();
+      road.game = await TestGameServer.start({ ...gameOptions, port });
+    },
     async close() {
       G.ModuleMgr.netModule.closeConnect();
       log.restore();
-      await Promise.all([game.close(), backEnd.close()]);
+      await Promise.all([road.game.close(), backEnd.close()]);
     },
   };
+  return road;
 }

@@ -1,6 +1,6 @@
 // The local back end: `npm start` builds this file and runs it.
 import { parseServerArgs } from './config';
-import { attachMounts, mountedRoutes } from './mounts';
+import { attachMounts, mountedRoutes, type Mounts } from './mounts';
 import { startDevServer, stopOnSignals } from './server';
 
 async function main(): Promise<void> {
@@ -12,12 +12,13 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const log = (line: string): void => console.log(line);
+  const mounts: Mounts = { game: null };
   let server;
   try {
     server = await startDevServer({
       roots: config.roots,
       port: config.port,
-      routes: mountedRoutes(config),
+      routes: mountedRoutes(config, mounts),
       log,
     });
   } catch (error) {
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
     console.error(`devserver: cannot start: ${why}`);
     process.exit(1);
   }
-  attachMounts(server, config, log);
+  await attachMounts(server, config, mounts, log);
   log(`Local back end serving ${config.roots.join(', ')}`);
   log(`Open ${server.url}`);
   log('Press Ctrl-C to stop.');

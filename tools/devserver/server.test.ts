@@ -127,7 +127,13 @@ describe('request paths', () => {
 
 describe('settings', () => {
   it('default to the fixed port and the built client before the content', () => {
-    expect(parseServerArgs([], {})).toEqual({ port: 8630, gamePort: 8631, roots: ['dist', 'assets'] });
+    expect(parseServerArgs([], {})).toEqual({
+      port: 8630,
+      gamePort: 8631,
+      roots: ['dist', 'assets'],
+      dataDir: '.devserver',
+      fresh: false,
+    });
   });
 
   it('take the port from the environment, then from the command line', () => {
@@ -139,16 +145,30 @@ describe('settings', () => {
       port: 1234,
       gamePort: 9001,
       roots: ['x', 'y'],
+      dataDir: '.devserver',
+      fresh: false,
     });
     expect(parseServerArgs(['--game-port', '0'], {}).gamePort).toBe(0);
   });
 
-  it.each([[['--port', '70000']], [['--port', 'abc']], [['--port']], [['--verbose']]])(
-    'refuse %j with a clear error',
-    (argv) => {
-      expect(() => parseServerArgs(argv, {})).toThrow(/port|needs a value|unknown option/);
-    },
-  );
+  it('take the game server’s data folder from the environment, then from the command line, and start it over', () => {
+    expect(parseServerArgs([], { DEVSERVER_DATA: '/tmp/a' }).dataDir).toBe('/tmp/a');
+    expect(parseServerArgs(['--data=b', '--fresh'], { DEVSERVER_DATA: '/tmp/a' })).toMatchObject({
+      dataDir: 'b',
+      fresh: true,
+    });
+  });
+
+  it.each([
+    [['--port', '70000']],
+    [['--port', 'abc']],
+    [['--port']],
+    [['--verbose']],
+    [['--data']],
+    [['--fresh=1']],
+  ])('refuse %j with a clear error', (argv) => {
+    expect(() => parseServerArgs(argv, {})).toThrow(/port|needs a value|unknown option/);
+  });
 });
 
 describe('Ctrl-C', () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { captureLog, type CapturedLog } from '../../../test/boot/captureLog';
 import { ByteBuffer } from '../../../src/buf/ByteBuffer';
 import { DecodeUtil } from '../../../src/system/protocol/DecodeUtil';
 import { EncodeUtil } from '../../../src/system/protocol/EncodeUtil';
@@ -10,19 +9,20 @@ import { neutralSources } from '../../../src/system/protocol/ProtocolSources';
 import { ProtocolUtil } from '../../../src/system/protocol/ProtocolUtil';
 import type { RoleID } from '../../../src/system/protocol/records';
 import { SendMsgUtil } from '../../../src/system/protocol/SendMsgUtil';
-import { DIAMOND } from '../../../test/fixtures/newPlayer';
+import { setLogSink } from '../../../src/uts/logSink';
+import { PREMIUM } from './role';
 import { TestGameServer, type GameServerOptions } from './GameServer';
 
 const NOW = 1_700_000_000_123;
 const UIN = 100234;
 
-let log: CapturedLog;
 let serverLog: string[];
 const servers: TestGameServer[] = [];
 const clients: WebSocket[] = [];
 
 beforeEach(() => {
-  log = captureLog();
+  // The codec's own lines stay out of the test output.
+  setLogSink({ log: () => {}, warn: () => {}, error: () => {} });
   serverLog = [];
   SendMsgUtil.reset();
   ProtocolUtil.sources = neutralSources;
@@ -32,7 +32,7 @@ afterEach(async () => {
   for (const c of clients.splice(0)) c.terminate();
   await Promise.all(servers.splice(0).map((s) => s.close()));
   ProtocolUtil.sources = neutralSources;
-  log.restore();
+  setLogSink(null);
 });
 
 async function startServer(options: GameServerOptions = {}): Promise<TestGameServer> {
@@ -113,14 +113,21 @@ function login(role: RoleID, sign = ''): Envelope<unknown> {
   return ProtocolUtil.getLogin(0, 0, 0, 0, 0, 0, 4, 1, 1700000000, 1, 'captain', sign, 'dev', '', '');
 }
 
-/** Lists, creates and logs in a new account; returns the client past the login answer and its notice. */
+/** What follows a login answer: the state after the login, the next stamina point and the mail count. */
+async function afterLogin(c: Client): Promise<void> {
+  await c.expect(5160);
+  await c.expect(5500);
+  await c.expect(2912);
+}
+
+/** Lists, creates and logs in a new account; returns the client past the login answer and its notices. */
 async function loggedIn(server: TestGameServer): Promise<Client> {
   const c = await connect(server);
   c.send(createRole());
   const created = await c.expect(802);
   c.send(login(created.m_stRoleID));
   await c.expect(102);
-  await c.expect(5160);
+  await afterLogin(c);
   return c;
 }
 
@@ -154,11 +161,14 @@ describe('the road of a login', () => {
     expect([role.m_stBaseProfile.m_szNickName, role.m_stBaseProfile.m_cProfession]).toEqual([String(UIN), 2]);
     expect(role.m_stUnitInfo.m_stUnitAttribute.m_allValue[0]).toBe(1n);
     expect(
-      answer.m_stCurrencyInfoList.m_astCurrencyInfo.find((x) => x.m_iCurrencyID === DIAMOND)?.m_llValue,
+      answer.m_stCurrencyInfoList.m_astCurrencyInfo.find((x) => x.m_iCurrencyID === PREMIUM)?.m_llValue,
     ).toBe(100n);
     expect(answer.m_uiServerStartTime).toBe(Math.floor(NOW / 1000));
     const after = await c.expect(5160);
     expect(after.m_stAfterLoginData.m_cLocatZoneTime).toBe(8);
+    // A new role's stamina is at its cap: no point is due. Its welcome mail waits.
+    expect((await c.expect(5500)).m_uiTime).toBe(0);
+    expect((await c.expect(2912)).m_ushMailNumber).toBe(1);
   });
 
   it('puts the two lead bytes in front of every message', async () => {
@@ -203,7 +213,7 @@ describe('the road of a login', () => {
       [ProtocolUtil.getBoatPanelRequest(), 5512, { m_iResult: 0, m_usType: 4 }],
       [ProtocolUtil.getInviteFriendRequest(1), 456, { m_iResultID: 0, m_usType: 1 }],
       [ProtocolUtil.getPlatVipRequest(1, 2), 298, { m_iResult: 0, m_usType: 1, m_usPlatID: 2 }],
-      [ProtocolUtil.getMailFetchListRequestMsg(), 2903, { m_ushResultID: 0, m_ushMailNumber: 0 }],
+      [ProtocolUtil.getMailFetchListRequestMsg(), 2903, { m_ushResultID: 0, m_ushMailNumber: 1 }],
     ];
     for (const [request] of burst) c.send(request);
     for (const [, id, fields] of burst) {
@@ -260,7 +270,7 @@ describe('signs', () => {
 });
 
 describe('what it does not answer', () => {
-  it('leaves requests before the login and requests it does not know unanswered', async () => {
+  it('leaves requests before the login unanswered, and refuses a request it has no handler for', async () => {
     const server = await startServer();
     const c = await connect(server);
     c.send(ProtocolUtil.getSkillPanelRequest());
@@ -271,11 +281,10 @@ describe('what it does not answer', () => {
     const created = await c.expect(802);
     c.send(login(created.m_stRoleID));
     await c.expect(102);
-    await c.expect(5160);
-    c.send(ProtocolUtil.getCDKeyExchangeRequest(1, 'CODE'));
-    c.send(ProtocolUtil.getSyncTimeRequest());
-    await c.expect(2602);
-    expect(serverLog).toContain('game server: no answer for request 5313');
+    await afterLogin(c);
+    c.send(SendMsgUtil.getPet_Sys_Request());
+    expect((await c.expect(5519)).m_iResult).toBe(1);
+    expect(serverLog).toContain('game server: no handler for request 5518, refused');
   });
 
   it('refuses a message whose head announces another body length than it carries', async () => {
@@ -314,5 +323,70 @@ describe('scripts and the connection', () => {
     await c.expect(806);
     c.send(ProtocolUtil.getSyncTimeRequest());
     expect(await c.closed).toBe(1006);
+  });
+});
+
+describe('a server that listens', () => {
+  it('turns a connection away beyond its cap', async () => {
+    const server = await startServer({ maxConnections: 1 });
+    await connect(server);
+    const refused = new WebSocket(`${server.host}:${server.port}`);
+    // ws reports the refused handshake as an error as well; the status is what counts here.
+    refused.on('error', () => {});
+    clients.push(refused);
+    const status = await new Promise<number>((resolve) =>
+      refused.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)),
+    );
+    expect(status).toBe(503);
+    expect(serverLog).toContain('game server: connection refused: 1 connections are open');
+  });
+
+  it('closes a connection that says nothing for the idle time, on the server’s own clock', async () => {
+    let now = NOW;
+    const server = await startServer({ idleMs: 60_000, now: () => now });
+    const c = await loggedIn(server);
+    now += 59_999;
+    server.tick();
+    now += 1;
+    server.tick();
+    expect(await c.closed).toBe(1006);
+  });
+
+  it('logs a request that fails inside the server in one line and answers with a refusal', async () => {
+    const server = await startServer();
+    const c = await loggedIn(server);
+    const rows = server.content.rows.bind(server.content);
+    server.content.rows = ((name: Parameters<typeof rows>[0]) => {
+      if (name === 'SkillStrengCfgM') throw new Error('table gone');
+      return rows(name);
+    }) as typeof rows;
+    c.send(ProtocolUtil.getSkillUpRequest(100001));
+    expect((await c.expect(5508)).m_iResult).toBe(1);
+    expect(serverLog.filter((l) => l.includes('table gone'))).toEqual([
+      'game server: request 5507/2 failed: table gone',
+    ]);
+  });
+
+  it('keeps its accounts to itself: two servers in one process share none', async () => {
+    const a = await startServer();
+    const b = await startServer();
+    const c = await loggedIn(a);
+    c.send(ProtocolUtil.getGMMsg('//additem 220034 5'));
+    await c.expect(2202);
+    expect([a.accounts.size, b.accounts.size]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['a NUL', 'ab\u0000c'],
+    ['a control character', 'ab\u0007c'],
+    ['a lone surrogate', 'ab\ud83dc'],
+    ['white space', 'ab c'],
+    ['an advertising pattern', '&abc'],
+  ])('refuses a role name with %s', async (_name, nickname) => {
+    const server = await startServer();
+    const c = await connect(server);
+    c.send(createRole(UIN, '', nickname));
+    expect((await c.expect(802)).m_uiResultID).toBe(20013);
+    expect(server.accounts.get(UIN)?.role ?? null).toBeNull();
   });
 });

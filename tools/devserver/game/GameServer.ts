@@ -1,11 +1,10 @@
 // The test game server: a WebSocket on 127.0.0.1 speaking the binary protocol with the client's own
-// records. Each account gets one in-memory role made from the new-player fixture; the server answers the
-// road of a login and the login burst with plain state, and leaves what it does not know unanswered.
+// records. Each account has one role, kept in a store between runs. Requests are answered by the screen
+// areas' handlers, each run against the role as one change: a refusal or a fault leaves the role as it was.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { newPlayerRole, type NewPlayerRole } from '../../../test/fixtures/newPlayer';
 import type { MsgHead } from '../../../src/system/protocol/MsgHead';
 import type { InboundBody, InboundId, OutboundBody } from '../../../src/system/protocol/Messages';
 import type { DovuZevPlatKeyInfo } from '../../../src/system/protocol/records';
@@ -14,26 +13,40 @@ import {
   createRoleAnswer,
   listRoleAnswer,
   loginAnswer,
-  plainAnswer,
-  RESULT_BAD_NAME,
-  RESULT_NAME_TAKEN,
-  RESULT_NO_PERMISSION,
-  RESULT_OK,
-  RESULT_ROLE_NOT_EXIST,
   roleIdOf,
   syncTimeAnswer,
-  type WorldState,
+  zeroRefreshNotify,
 } from './answers';
-import { featureAnswer } from './features';
+import { Content } from './content';
+import { serverDay, type Area, type Ctx, type Handler, type ServerCore, type WorldState } from './context';
+import { activityStatuses, countConsume, countVoyagePlay, openFunctions } from './features/activity';
 import { loginEquipment } from './features/equip';
-import { stageDayCounts } from './features/stage';
+import { privilegeBonus, cardExpiries } from './features/huodong';
+import { AREAS } from './features/index';
+import { sendWelcomeMail, sendMailCount } from './features/mail';
+import { playDaily } from './features/stage';
+import { storeLimits } from './features/store';
 import { readRequest, serverFrame } from './frames';
+import { checkNewRoleName } from './names';
+import { Purse } from './purse';
+import { answerIdOf, handlerTable, refusalOf, requestKey } from './registry';
+import { Refused, RESULT_OK, resultCode, type Refusal } from './results';
+import { newRole, PREMIUM, type RoleRecord } from './role';
+import { MemoryStore, type AccountRecord, type RoleStore } from './store';
 
 /** The server only ever listens on the loopback interface. */
 export const GAME_HOST = '127.0.0.1';
 
 /** A client message longer than this closes its connection (the longest request is far shorter). */
 export const DEFAULT_MAX_FRAME_BYTES = 64 * 1024;
+/** More connections than this are turned away; one machine's clients need a handful. */
+export const DEFAULT_MAX_CONNECTIONS = 64;
+/** A connection that sends nothing this long is closed; the client's keep-alive speaks every minute. */
+export const DEFAULT_IDLE_MS = 180_000;
+/** The server's own clock looks at days, stamina, events and idle connections this often. */
+export const DEFAULT_TICK_MS = 1000;
+/** A prompt of the error table shown as a float tip: the refusal of a request without an answer. */
+const PROMPT_FLOAT_TIP = 1;
 
 /** What a sign check sees of a login request. */
 export interface SignedRequest {
@@ -50,30 +63,42 @@ export interface GameServerOptions {
   /** Checks a sign that is not empty; without it such a sign is accepted only in development mode. */
   verifySign?: (request: SignedRequest) => boolean;
   maxFrameBytes?: number;
+  maxConnections?: number;
+  idleMs?: number;
+  /** How often the server's clock runs by itself; null leaves it to `tick` (tests step it by hand). */
+  tickMs?: number | null;
   /** Server time in ms; the wall clock by default. */
   now?: () => number;
+  /** A number in [0, 1); `Math.random` by default. */
+  random?: () => number;
   log?: (line: string) => void;
   worldId?: number;
-  /** Unix seconds of the server's opening; the start of the server by default. */
+  /** Unix seconds of the server's opening; the saved opening, else the first start. */
   startTime?: number;
   /** Hours east of UTC of the server's days (8 by default). */
   timeZone?: number;
+  /** Where accounts are kept; in memory by default. */
+  store?: RoleStore;
+  /** The folder of the content's tables; the repository's by default. */
+  contentDir?: string;
+  /** Tables given instead of the folder's. */
+  contentTables?: ConstructorParameters<typeof Content>[1];
 }
 
 /** A scripted handler: it runs before the server's own answer, and returning true replaces that answer. */
 export type RequestScript = (session: GameSession, body: unknown, head: MsgHead) => boolean | void;
 
-interface Account {
-  uin: number;
-  role: NewPlayerRole | null;
-  /** Unix seconds of the last login, 0 before the first. */
-  lastLogin: number;
+interface RunOptions {
+  /** The request the change answers: a refusal answers it. */
+  request?: { id: number; body: Record<string, unknown> } | null;
+  /** Whether a new server day is told to the client (not before its login answer). */
+  tellNewDay?: boolean;
 }
 
-/** The requests of the login burst that get a plain success answer. */
-const BURST_REQUESTS: ReadonlySet<number> = new Set([
-  5509, 5050, 5026, 206, 5507, 5364, 5511, 455, 297, 2902,
-]);
+interface Reply {
+  id: InboundId;
+  body: InboundBody<InboundId>;
+}
 
 function toBytes(data: RawData): Uint8Array {
   const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);
@@ -86,21 +111,50 @@ function pathOf(url: string | undefined): string {
   return q >= 0 ? raw.slice(0, q) : raw;
 }
 
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What a session sends through: a WebSocket, or a test's own pipe. */
+export interface Transport {
+  readonly isOpen: boolean;
+  send(bytes: Uint8Array): void;
+  /** Ends the connection with a closing handshake. */
+  close(code: number): void;
+  /** Drops the connection without one, as a lost network does. */
+  terminate(): void;
+}
+
+function wsTransport(ws: WebSocket): Transport {
+  return {
+    get isOpen() {
+      return ws.readyState === ws.OPEN;
+    },
+    send: (bytes) => ws.send(bytes),
+    close: (code) => ws.close(code),
+    terminate: () => ws.terminate(),
+  };
+}
+
 /** One client connection. */
 export class GameSession {
   /** The account named by the session's role list or role creation; 0 before. */
   uin = 0;
   loggedIn = false;
+  /** Server time of the last message received. */
+  lastActive: number;
   /** Every request read, in order. */
   readonly requests: { id: number; body: unknown }[] = [];
 
   constructor(
     private readonly _server: TestGameServer,
-    private readonly _ws: WebSocket,
-  ) {}
+    private readonly _transport: Transport,
+  ) {
+    this.lastActive = _server.now();
+  }
 
   get isOpen(): boolean {
-    return this._ws.readyState === this._ws.OPEN;
+    return this._transport.isOpen;
   }
 
   /** Sends one message with the server time and the account in its head. */
@@ -110,43 +164,72 @@ export class GameSession {
 
   /** Sends bytes as they are, as one binary message. */
   sendBytes(bytes: Uint8Array): void {
-    if (this.isOpen) this._ws.send(bytes);
+    if (this.isOpen) this._transport.send(bytes);
   }
 
   /** Drops the connection without a closing handshake, as a lost network does. */
   cut(): void {
-    this._ws.terminate();
+    this._transport.terminate();
   }
 
   close(code = 1000): void {
-    this._ws.close(code);
+    this._transport.close(code);
   }
 }
 
-export class TestGameServer {
-  readonly accounts = new Map<number, Account>();
+export class TestGameServer implements ServerCore {
+  readonly accounts = new Map<number, AccountRecord>();
   readonly sessions = new Set<GameSession>();
   readonly world: WorldState;
   readonly devMode: boolean;
+  readonly content: Content;
   readonly now: () => number;
+  readonly random: () => number;
   private readonly _log: (line: string) => void;
   private readonly _verifySign: ((request: SignedRequest) => boolean) | null;
   private readonly _scripts = new Map<number, RequestScript>();
+  private readonly _handlers: Map<string, Handler>;
+  private readonly _areas: readonly Area[];
+  private readonly _store: RoleStore;
+  private readonly _maxConnections: number;
+  private readonly _idleMs: number;
   private readonly _wss: WebSocketServer;
   private _http: Server | null = null;
   private _upgrade: ((req: IncomingMessage, socket: Duplex, head: Buffer) => void) | null = null;
+  private _timer: NodeJS.Timeout | null = null;
   private _closing: Promise<void> | null = null;
+  /** The event statuses last told to the clients, by activity id. */
+  private _statuses = new Map<number, string>();
+  private readonly _feeds = new Map<string, unknown[]>();
+  readonly closedActivities = new Set<number>();
+
+  /** A server without a socket of its own: `attach` connects clients (tests), `start` listens. */
+  static create(options: GameServerOptions = {}): TestGameServer {
+    return new TestGameServer(options);
+  }
 
   private constructor(options: GameServerOptions) {
     this.devMode = options.devMode === true;
     this.now = options.now ?? (() => Date.now());
+    this.random = options.random ?? Math.random;
     this._log = options.log ?? ((line) => console.log(line));
     this._verifySign = options.verifySign ?? null;
+    this._maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+    this._idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
+    this.content = new Content(options.contentDir, options.contentTables);
+    this._areas = AREAS;
+    this._handlers = handlerTable(this._areas);
+    this._store = options.store ?? new MemoryStore();
+    for (const account of this._store.load((line) => this._log(`game server: ${line}`)))
+      this.accounts.set(account.uin, account);
+    const saved = this._store.loadWorld();
     this.world = {
       worldId: options.worldId ?? 1,
-      startTime: options.startTime ?? Math.floor(this.now() / 1000),
+      startTime: options.startTime ?? saved?.startTime ?? Math.floor(this.now() / 1000),
       timeZone: options.timeZone ?? 8,
     };
+    if (saved === null || saved.startTime !== this.world.startTime) this._store.saveWorld(this.world);
+    this._statuses = this._currentStatuses();
     this._wss = new WebSocketServer({
       noServer: true,
       maxPayload: options.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES,
@@ -157,7 +240,7 @@ export class TestGameServer {
 
   /** A server of its own on 127.0.0.1 (port 0 picks a free one). */
   static start(options: GameServerOptions & { port?: number } = {}): Promise<TestGameServer> {
-    const server = new TestGameServer(options);
+    const server = TestGameServer.create(options);
     const http = createServer((_req, res) => {
       res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('This is the test game server: connect with a WebSocket.\n');
@@ -167,6 +250,11 @@ export class TestGameServer {
       http.once('error', reject);
       http.listen(options.port ?? 0, GAME_HOST, () => {
         http.off('error', reject);
+        const tickMs = options.tickMs === undefined ? DEFAULT_TICK_MS : options.tickMs;
+        if (tickMs !== null) {
+          server._timer = setInterval(() => server.tick(), tickMs);
+          server._timer.unref();
+        }
         resolve(server);
       });
     });
@@ -182,10 +270,84 @@ export class TestGameServer {
     return `ws://${GAME_HOST}`;
   }
 
+  log(line: string): void {
+    this._log(`game server: ${line}`);
+  }
+
+  *roles(): Iterable<RoleRecord> {
+    for (const account of this.accounts.values()) if (account.role) yield account.role;
+  }
+
+  /** The role of an account, or null. */
+  roleOf(uin: number): RoleRecord | null {
+    return this.accounts.get(uin)?.role ?? null;
+  }
+
+  push<I extends InboundId>(role: RoleRecord, id: I, body: InboundBody<I>): void {
+    for (const s of this.sessions) if (s.loggedIn && s.uin === role.uin) s.send(id, body);
+  }
+
+  broadcast<I extends InboundId>(id: I, body: InboundBody<I>): void {
+    for (const s of this.sessions) if (s.loggedIn) s.send(id, body);
+  }
+
   /** Runs `script` on every request of `id` before the server's own answer; null removes it. */
   script(id: number, script: RequestScript | null): void {
     if (script) this._scripts.set(id, script);
     else this._scripts.delete(id);
+  }
+
+  /**
+   * Changes a role outside a request (a payment, a developer's page, a test): `change` runs as a request
+   * does, its messages go to the role's open connections and the role is saved. False when the change was
+   * refused; the role is then as before.
+   */
+  changeRole(uin: number, change: (ctx: Ctx) => void): boolean {
+    const account = this.accounts.get(uin);
+    if (!account?.role) return false;
+    const replies: Reply[] = [];
+    const ok = this._run(account, replies, change);
+    for (const r of replies) this.push(account.role, r.id, r.body);
+    return ok;
+  }
+
+  /**
+   * The server's own clock: a new server day resets the daily counts of the roles online (and tells them),
+   * stamina comes back, events open and close, and idle connections are closed.
+   */
+  tick(): void {
+    const now = this.now();
+    for (const s of [...this.sessions]) {
+      if (now - s.lastActive < this._idleMs) continue;
+      this.log(
+        `connection of account ${s.uin} idle for ${Math.round((now - s.lastActive) / 1000)} s, closed`,
+      );
+      s.cut();
+      this.detach(s);
+    }
+    const online = new Set<number>();
+    for (const s of this.sessions) if (s.loggedIn) online.add(s.uin);
+    for (const uin of online) this.changeRole(uin, (ctx) => ctx.purse.settleStamina());
+    this.announceActivities();
+  }
+
+  announceActivities(): void {
+    const statuses = this._currentStatuses();
+    for (const [id, status] of statuses) {
+      if (this._statuses.get(id) !== status) this.broadcast(5029, { m_stActivityStatus: JSON.parse(status) });
+    }
+    this._statuses = statuses;
+  }
+
+  feed<T>(kind: string): T[] {
+    let feed = this._feeds.get(kind);
+    if (feed === undefined) this._feeds.set(kind, (feed = []));
+    return feed as T[];
+  }
+
+  resetDay(ctx: Ctx): void {
+    for (const area of this._areas) area.daily?.(ctx);
+    ctx.send(5161, zeroRefreshNotify(ctx.nowMs, { pinHome: playDaily(ctx) }));
   }
 
   /** Cuts every open connection. */
@@ -196,6 +358,7 @@ export class TestGameServer {
   /** Drops every connection and stops listening. */
   close(): Promise<void> {
     this._closing ??= new Promise<void>((done) => {
+      if (this._timer) clearInterval(this._timer);
       for (const client of this._wss.clients) client.terminate();
       if (this._http && this._upgrade) this._http.off('upgrade', this._upgrade);
       this._wss.close(() => {
@@ -206,11 +369,24 @@ export class TestGameServer {
     return this._closing;
   }
 
+  /** Each event's status now, as text, by activity id. */
+  private _currentStatuses(): Map<number, string> {
+    const statuses = new Map<number, string>();
+    for (const s of activityStatuses(this, Math.floor(this.now() / 1000)))
+      statuses.set(s.m_iID, JSON.stringify(s));
+    return statuses;
+  }
+
   private _listen(http: Server): void {
     this._http = http;
     this._upgrade = (req, socket, head) => {
       if (pathOf(req.url) !== '/') {
         socket.destroy();
+        return;
+      }
+      if (this.sessions.size >= this._maxConnections) {
+        this.log(`connection refused: ${this._maxConnections} connections are open`);
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
       this._wss.handleUpgrade(req, socket, head, (ws) => this._wss.emit('connection', ws, req));
@@ -219,40 +395,65 @@ export class TestGameServer {
   }
 
   private _onConnection(ws: WebSocket): void {
-    const session = new GameSession(this, ws);
-    this.sessions.add(session);
+    const session = this.attach(wsTransport(ws));
     ws.on('message', (data, isBinary) => {
-      try {
-        this._onMessage(session, data, isBinary);
-      } catch (error) {
-        this._log(`game server: request failed: ${String(error)}`);
+      if (!isBinary) {
+        this.log('text message ignored');
+        return;
       }
+      this.receive(session, toBytes(data));
     });
-    ws.on('error', (error) => this._log(`game server: connection error: ${error.message}`));
+    ws.on('error', (error) => this.log(`connection error: ${error.message}`));
     ws.on('close', (code) => {
-      this.sessions.delete(session);
-      if (code === 1009) this._log('game server: a client message over the size limit closed its connection');
+      if (code === 1009) this.log('a client message over the size limit closed its connection');
+      this.detach(session);
     });
   }
 
-  private _onMessage(session: GameSession, data: RawData, isBinary: boolean): void {
-    if (!isBinary) {
-      this._log('game server: text message ignored');
-      return;
+  /** A new connection through `transport`. */
+  attach(transport: Transport): GameSession {
+    const session = new GameSession(this, transport);
+    this.sessions.add(session);
+    return session;
+  }
+
+  /** The connection ended. */
+  detach(session: GameSession): void {
+    if (!this.sessions.delete(session)) return;
+    if (session.loggedIn) this._loggedOut(session.uin);
+  }
+
+  /** One client message; anything wrong with it costs one log line. */
+  receive(session: GameSession, bytes: Uint8Array): void {
+    try {
+      this._onMessage(session, bytes);
+    } catch (error) {
+      this.log(`request failed: ${messageOf(error)}`);
     }
-    const request = readRequest(toBytes(data));
+  }
+
+  private _loggedOut(uin: number): void {
+    const account = this.accounts.get(uin);
+    if (!account?.role) return;
+    account.role.lastLogout = Math.floor(this.now() / 1000);
+    this._save(account);
+  }
+
+  private _onMessage(session: GameSession, bytes: Uint8Array): void {
+    session.lastActive = this.now();
+    const request = readRequest(bytes);
     if (!request.ok) {
-      this._log(`game server: request ${request.head?.m_uiMsgID ?? '?'} refused: ${request.error}`);
+      this.log(`request ${request.head?.m_uiMsgID ?? '?'} refused: ${request.error}`);
       return;
     }
     const id = request.head.m_uiMsgID;
     session.requests.push({ id, body: request.body });
     const script = this._scripts.get(id);
     if (script && script(session, request.body, request.head) === true) return;
-    this._answer(session, id, request.body);
+    this._answer(session, id, request.body as Record<string, unknown>);
   }
 
-  private _answer(session: GameSession, id: number, body: unknown): void {
+  private _answer(session: GameSession, id: number, body: Record<string, unknown>): void {
     switch (id) {
       case 805:
         this._listRole(session, body as OutboundBody<805>);
@@ -264,36 +465,116 @@ export class TestGameServer {
         this._login(session, body as OutboundBody<101>);
         return;
     }
-    const role = this._roleOf(session);
-    if (!session.loggedIn || role === null) {
-      this._log(`game server: request ${id} before the login, not answered`);
+    const account = this.accounts.get(session.uin);
+    if (!session.loggedIn || !account?.role) {
+      this.log(`request ${id} before the login, not answered`);
       return;
     }
     if (id === 2601) {
       session.send(2602, syncTimeAnswer(this.now()));
-    } else if (id === 335) {
-      session.send(336, { m_ucTag: (body as OutboundBody<335>).m_ucTag });
-    } else if (this._answerFeature(session, id, body as Record<string, unknown>, role)) {
       return;
-    } else if (BURST_REQUESTS.has(id)) {
-      const answer = plainAnswer(id, body as Record<string, unknown>, role);
-      if (answer) session.send(answer.id, answer.body);
-    } else {
-      this._log(`game server: no answer for request ${id}`);
     }
+    if (id === 335) {
+      session.send(336, { m_ucTag: (body as OutboundBody<335>).m_ucTag });
+      return;
+    }
+    const key = requestKey(id, body);
+    const handler = this._handlers.get(key);
+    const replies: Reply[] = [];
+    if (handler === undefined) {
+      this.log(`no handler for request ${key}, refused`);
+      this._refuse(replies, id, body, resultCode(this.content, 'badParameter'));
+    } else this._run(account, replies, (ctx) => handler(ctx, body), { request: { id, body } });
+    for (const r of replies) session.send(r.id, r.body);
   }
 
-  /** Sends what a screen area answers to the request; false when no area answers it. */
-  private _answerFeature(
-    session: GameSession,
-    id: number,
-    body: Record<string, unknown>,
-    role: NewPlayerRole,
+  /** The refusal of a request: its answer with the code, or a float tip of the code where it has none. */
+  private _refuse(replies: Reply[], id: number, body: Record<string, unknown>, code: number): void {
+    const answerId = answerIdOf(id);
+    if (answerId !== null) {
+      replies.push({ id: answerId, body: refusalOf(answerId, body, code) });
+      return;
+    }
+    replies.push({
+      id: 2500,
+      body: {
+        m_iID: code,
+        m_ucType: PROMPT_FLOAT_TIP,
+        m_ucCountry: 0,
+        m_uiTypeValue: 0,
+        m_stParaList: { m_ucNumber: 0, m_astParameter: [] },
+      },
+    });
+  }
+
+  private _context(role: RoleRecord, replies: Reply[]): Ctx {
+    const nowMs = this.now();
+    const nowS = Math.floor(nowMs / 1000);
+    const send = <I extends InboundId>(id: I, body: InboundBody<I>): void => {
+      replies.push({ id, body: body as InboundBody<InboundId> });
+    };
+    const ctx: Ctx = { server: this, role, nowMs, nowS, send, purse: null as unknown as Purse };
+    const purse = new Purse(role, send, {
+      content: this.content,
+      random: this.random,
+      nowS,
+      staminaBonus: () => privilegeBonus(role, this.content, nowS),
+      onSpend: (id, count) => {
+        if (id === PREMIUM) countConsume(ctx, count);
+      },
+    });
+    return Object.assign(ctx, { purse });
+  }
+
+  /**
+   * Runs one change of a role as a whole: a refusal (or a fault, logged in one line) puts the role back
+   * as it was and answers the request with its refusal; a changed role is saved. True when it went through.
+   */
+  private _run(
+    account: AccountRecord,
+    replies: Reply[],
+    change: (ctx: Ctx) => void,
+    { request = null, tellNewDay = true }: RunOptions = {},
   ): boolean {
-    const replies = featureAnswer(id, body, { role, world: this.world, nowMs: this.now() });
-    if (replies === null) return false;
-    for (const reply of replies) session.send(reply.id, reply.body);
+    const role = account.role!;
+    const before = JSON.stringify(role);
+    const ctx = this._context(role, replies);
+    try {
+      this._newDay(ctx, tellNewDay);
+      change(ctx);
+    } catch (error) {
+      replies.length = 0;
+      const restored = JSON.parse(before) as RoleRecord;
+      for (const key of Object.keys(role)) delete (role as unknown as Record<string, unknown>)[key];
+      Object.assign(role, restored);
+      let refusal: Refusal = 'badParameter';
+      if (error instanceof Refused) refusal = error.refusal;
+      else
+        this.log(
+          `request ${request ? requestKey(request.id, request.body) : '(server)'} failed: ${messageOf(error)}`,
+        );
+      if (request) this._refuse(replies, request.id, request.body, resultCode(this.content, refusal));
+      return false;
+    }
+    if (JSON.stringify(role) !== before) this._save(account);
     return true;
+  }
+
+  /** A new server day resets the role's daily counts; a role online is told. */
+  private _newDay(ctx: Ctx, tell: boolean): void {
+    const today = serverDay(ctx.nowS, this.world);
+    if (ctx.role.day >= today) return;
+    ctx.role.day = today;
+    if (tell) this.resetDay(ctx);
+    else for (const area of this._areas) area.daily?.(ctx);
+  }
+
+  private _save(account: AccountRecord): void {
+    try {
+      this._store.save(account);
+    } catch (error) {
+      this.log(`account ${account.uin} not saved: ${messageOf(error)}`);
+    }
   }
 
   private _signAccepted(id: number, uin: number, info: DovuZevPlatKeyInfo): boolean {
@@ -303,42 +584,41 @@ export class TestGameServer {
     else if (this._verifySign) {
       ok = this._verifySign({ id, uin, sign, platTime: info.m_iPlatTime, serverId: info.m_iServerID });
     } else ok = this.devMode;
-    if (!ok)
-      this._log(`game server: request ${id} of account ${uin} refused: ${sign === '' ? 'no' : 'bad'} sign`);
+    if (!ok) this.log(`request ${id} of account ${uin} refused: ${sign === '' ? 'no' : 'bad'} sign`);
     return ok;
   }
 
-  private _account(uin: number): Account {
+  private _account(uin: number): AccountRecord {
     let account = this.accounts.get(uin);
     if (!account) {
-      account = { uin, role: null, lastLogin: 0 };
+      account = { uin, role: null };
       this.accounts.set(uin, account);
     }
     return account;
   }
 
-  private _roleOf(session: GameSession): NewPlayerRole | null {
-    return session.uin === 0 ? null : (this.accounts.get(session.uin)?.role ?? null);
+  private _code(refusal: Refusal): number {
+    return resultCode(this.content, refusal);
   }
 
   private _listRole(session: GameSession, body: OutboundBody<805>): void {
     const uin = body.m_uiUin;
     const info = body.m_stDovuZevPlatInfo;
     if (uin === 0 || !this._signAccepted(805, uin, info)) {
-      session.send(806, listRoleAnswer(RESULT_NO_PERMISSION, uin, this.world, null, info));
+      session.send(806, listRoleAnswer(this._code('noPermission'), uin, this.world, null, info));
       return;
     }
     session.uin = uin;
     session.loggedIn = false;
-    session.send(806, listRoleAnswer(RESULT_OK, uin, this.world, this._account(uin).role, info));
+    session.send(806, listRoleAnswer(RESULT_OK, uin, this.world, this.roleOf(uin), info));
   }
 
   private _createRole(session: GameSession, body: OutboundBody<801>): void {
     const uin = body.m_uiUin;
-    const answer = (result: number, role: NewPlayerRole | null): void =>
+    const answer = (result: number, role: RoleRecord | null): void =>
       session.send(802, createRoleAnswer(result, this.world, role, body));
     if (uin === 0 || !this._signAccepted(801, uin, body.m_stDovuZevPlatInfo)) {
-      answer(RESULT_NO_PERMISSION, null);
+      answer(this._code('noPermission'), null);
       return;
     }
     session.uin = uin;
@@ -348,48 +628,88 @@ export class TestGameServer {
       answer(RESULT_OK, account.role);
       return;
     }
-    const nickname = body.m_szNickName.trim();
-    if (nickname === '' || nickname.length > 32) {
-      answer(RESULT_BAD_NAME, null);
+    const nickname = body.m_szNickName;
+    const refusal = checkNewRoleName(nickname, this.roles());
+    if (refusal !== null) {
+      this.log(`account ${uin}: role name ${JSON.stringify(nickname)} refused (${refusal})`);
+      answer(this._code(refusal), null);
       return;
     }
-    for (const other of this.accounts.values()) {
-      if (other.role?.nickname === nickname) {
-        answer(RESULT_NAME_TAKEN, null);
-        return;
-      }
-    }
-    account.role = newPlayerRole(uin, {
+    const nowS = Math.floor(this.now() / 1000);
+    account.role = newRole(uin, {
       nickname,
       profession: body.m_cProfession,
       gender: body.m_cGender,
-      createTime: Math.floor(this.now() / 1000),
+      createTime: nowS,
+      day: serverDay(nowS, this.world),
     });
-    this._log(`game server: account ${uin} created role "${nickname}"`);
+    // An invitation counts for a role the server holds, not for the new role itself.
+    const inviter = body.m_stInviteRoleID;
+    const invitedBy = this.roleOf(inviter.m_uiUin);
+    if (invitedBy !== null && invitedBy.uin !== uin && invitedBy.seq === inviter.m_uiSeq)
+      account.role.invitedBy = { uin: inviter.m_uiUin, seq: inviter.m_uiSeq };
+    this._run(account, [], (ctx) => sendWelcomeMail(ctx), { tellNewDay: false });
+    this._save(account);
+    this.log(`account ${uin} created role ${JSON.stringify(nickname)}`);
     answer(RESULT_OK, account.role);
   }
 
   private _login(session: GameSession, body: OutboundBody<101>): void {
-    const role = this._roleOf(session);
+    const role = this.roleOf(session.uin);
     const asked = body.m_stRoleID;
     if (!this._signAccepted(101, session.uin, body.m_stDovuZevPlatInfo)) {
-      session.send(102, loginAnswer(RESULT_NO_PERMISSION, this.world, null));
+      session.send(102, loginAnswer(this._code('noPermission'), this.world, null));
       return;
     }
     // Only the role of the account this connection listed or created.
-    const own = role !== null && asked.m_uiUin === role.uin && asked.m_uiSeq === roleIdOf(role).m_uiSeq;
-    if (!own) {
-      session.send(102, loginAnswer(RESULT_ROLE_NOT_EXIST, this.world, null));
+    if (role === null || asked.m_uiUin !== role.uin || asked.m_uiSeq !== roleIdOf(role).m_uiSeq) {
+      session.send(102, loginAnswer(this._code('roleNotExist'), this.world, null));
       return;
     }
+    // The role plays on one connection: an earlier one is told and closed.
+    for (const other of this.sessions) {
+      if (other === session || !other.loggedIn || other.uin !== session.uin) continue;
+      other.send(113, { m_stRoleID: roleIdOf(role), m_iReason: this._code('kickedOff') });
+      other.loggedIn = false;
+      other.close();
+    }
     const account = this._account(session.uin);
-    const last = account.lastLogin;
-    account.lastLogin = Math.floor(this.now() / 1000);
-    session.loggedIn = true;
-    session.send(102, loginAnswer(RESULT_OK, this.world, role));
-    session.send(
-      5160,
-      afterLoginNotify(this.world, last, this.now(), loginEquipment(role), stageDayCounts(role)),
+    const replies: Reply[] = [];
+    this._run(
+      account,
+      replies,
+      (ctx) => {
+        const last = role.lastLogin;
+        if (last === 0 || serverDay(last, this.world) !== serverDay(ctx.nowS, this.world)) {
+          role.loginDays = (role.loginDays ?? 0) + 1;
+          countVoyagePlay(ctx, { login: true });
+        }
+        role.lastLogin = ctx.nowS;
+        if (role.lastLogout < last) role.lastLogout = last;
+        ctx.send(
+          102,
+          loginAnswer(RESULT_OK, this.world, role, { limits: storeLimits(ctx), cards: cardExpiries(ctx) }),
+        );
+        ctx.send(
+          5160,
+          afterLoginNotify(
+            this.world,
+            { ...role, lastLogin: last },
+            ctx.nowMs,
+            loginEquipment(ctx),
+            {
+              pinHome: playDaily(ctx),
+            },
+            openFunctions(this, ctx.nowS),
+          ),
+        );
+        ctx.purse.settleStamina();
+        ctx.purse.sendStaminaTime();
+        sendMailCount(ctx);
+      },
+      { tellNewDay: false },
     );
+    session.loggedIn = true;
+    for (const r of replies) session.send(r.id, r.body);
   }
 }

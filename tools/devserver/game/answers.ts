@@ -1,12 +1,6 @@
-// The bodies the test game server answers with, made from an account's role and the server's state.
-import type { NewPlayerRole } from '../../../test/fixtures/newPlayer';
-import {
-  InboundMessages,
-  type InboundBody,
-  type InboundId,
-  type OutboundBody,
-} from '../../../src/system/protocol/Messages';
-import { MsgIdMapper } from '../../../src/system/protocol/Macros';
+// The bodies of the road of a login: the role list, the role creation, the login record and what follows
+// it, made from an account's role and the server's state.
+import type { InboundBody, OutboundBody } from '../../../src/system/protocol/Messages';
 import {
   AfterLoginData_Notify,
   CreateRole_Account_Response,
@@ -16,27 +10,17 @@ import {
   SyncTime_Response,
   type DovuZevPlatKeyInfo,
   type EquipSlotInfoList,
+  type FunctionActList,
+  type PinHomeListAllRsp,
   type RoleID,
+  type SpecialItemList,
 } from '../../../src/system/protocol/records';
 import { zeroRecord } from '../../../src/system/protocol/wire';
+import type { WorldState } from './context';
+import { RESULT_OK } from './results';
+import { attributesOf, type RoleRecord } from './role';
 
-/** Result codes of the error table the server answers with. */
-export const RESULT_OK = 0;
-export const RESULT_ROLE_NOT_EXIST = 5;
-export const RESULT_NO_PERMISSION = 16;
-export const RESULT_NAME_TAKEN = 10003;
-export const RESULT_BAD_NAME = 10205;
-
-/** What every answer of a server carries besides the account. */
-export interface WorldState {
-  worldId: number;
-  /** Unix seconds of the server's opening. */
-  startTime: number;
-  /** Hours east of UTC of the server's days. */
-  timeZone: number;
-}
-
-export function roleIdOf(role: NewPlayerRole): RoleID {
+export function roleIdOf(role: RoleRecord): RoleID {
   return { m_uiUin: role.uin, m_uiSeq: role.seq };
 }
 
@@ -49,7 +33,7 @@ export function listRoleAnswer(
   result: number,
   uin: number,
   world: WorldState,
-  role: NewPlayerRole | null,
+  role: RoleRecord | null,
   platInfo: DovuZevPlatKeyInfo,
 ): InboundBody<806> {
   const a = zeroRecord(ListRole_Account_Response);
@@ -64,7 +48,7 @@ export function listRoleAnswer(
     s.m_cProfession = role.profession;
     s.m_cGender = role.gender;
     s.m_szNickName = role.nickname;
-    s.m_iLevel = Number(role.attributes[0]);
+    s.m_iLevel = role.level;
     a.m_astRoleSummary = [s];
     a.m_ucNumber = 1;
   }
@@ -74,7 +58,7 @@ export function listRoleAnswer(
 export function createRoleAnswer(
   result: number,
   world: WorldState,
-  role: NewPlayerRole | null,
+  role: RoleRecord | null,
   request: Pick<OutboundBody<801>, 'm_stDovuZevPlatInfo' | 'm_ucClientType'>,
 ): InboundBody<802> {
   const a = zeroRecord(CreateRole_Account_Response);
@@ -91,8 +75,21 @@ export function createRoleAnswer(
   return a;
 }
 
+/** What the login record carries beyond the role itself. */
+export interface LoginExtras {
+  /** The store limits bought so far. */
+  limits: SpecialItemList;
+  /** Expiries of the month and privilege cards, seconds. */
+  cards: readonly number[];
+}
+
 /** The full login record of a role; a refused login carries the result alone. */
-export function loginAnswer(result: number, world: WorldState, role: NewPlayerRole | null): InboundBody<102> {
+export function loginAnswer(
+  result: number,
+  world: WorldState,
+  role: RoleRecord | null,
+  extras: LoginExtras | null = null,
+): InboundBody<102> {
   const a = zeroRecord(LoginServer_Response);
   a.m_uiResultID = result;
   if (result !== RESULT_OK || role === null) return a;
@@ -102,46 +99,70 @@ export function loginAnswer(result: number, world: WorldState, role: NewPlayerRo
     m_szNickName: role.nickname,
     m_cGender: role.gender,
     m_cProfession: role.profession,
-    m_usLevel: Number(role.attributes[0]),
+    m_usLevel: role.level,
+    m_uiChargeVal: role.charge.money,
   });
   info.m_stUnitInfo.m_iUnitID = role.unitId;
-  info.m_stUnitInfo.m_stUnitAttribute = {
-    m_ucNumber: role.attributes.length,
-    m_allValue: [...role.attributes],
-  };
-  a.m_stCurrencyInfoList = {
-    m_cNum: role.currencies.length,
-    m_astCurrencyInfo: role.currencies.map((c) => ({ m_iCurrencyID: c.id, m_llValue: c.value })),
-  };
+  const attributes = attributesOf(role);
+  info.m_stUnitInfo.m_stUnitAttribute = { m_ucNumber: attributes.length, m_allValue: attributes };
+  const currencies = Object.entries(role.currencies).map(([id, value]) => ({
+    m_iCurrencyID: Number(id),
+    m_llValue: BigInt(value),
+  }));
+  a.m_stCurrencyInfoList = { m_cNum: currencies.length, m_astCurrencyInfo: currencies };
   a.m_uiWorldID = world.worldId;
   a.m_uiServerStartTime = world.startTime;
   a.m_uiCreateTime = role.createTime;
+  a.m_iModifyNameTime = role.renameTime;
+  a.m_iChargeMoney = BigInt(role.charge.money);
+  a.m_uiChargeCount = role.charge.count;
+  if (extras) {
+    a.m_stSpecialItemList = extras.limits;
+    a.m_auiVIPMonthTimeOut = [...extras.cards, 0, 0, 0].slice(0, 3);
+  }
   return a;
 }
 
-function zeroRefresh(nowMs: number): InboundBody<5160>['m_stZeroRefreshData'] {
+function zeroRefresh(
+  nowMs: number,
+  pinHome: PinHomeListAllRsp | null,
+): InboundBody<5160>['m_stZeroRefreshData'] {
   const z = zeroRecord(AfterLoginData_Notify).m_stZeroRefreshData;
   z.m_uiServerTime_low = nowMs % 4294967296;
   z.m_uiServerTime_high = Math.floor(nowMs / 4294967296);
+  if (pinHome) z.m_stPinHomeData = pinHome;
   return z;
 }
 
-/** The state that follows a login: the server's time zone, the role's last visit and its equipment slots. */
+/** The daily values the after-login and daily-reset notices carry: today's sweeps and ad doubles. */
+export interface DailyValues {
+  pinHome: PinHomeListAllRsp;
+}
+
+/** The daily-reset notice of a role. */
+export function zeroRefreshNotify(nowMs: number, daily: DailyValues): InboundBody<5161> {
+  return { m_stZeroRefreshData: zeroRefresh(nowMs, daily.pinHome) };
+}
+
+/** The state that follows a login: the server's time zone, the role's visits, its slots and open events. */
 export function afterLoginNotify(
   world: WorldState,
-  lastLogin: number,
+  role: RoleRecord,
   nowMs: number,
-  equipment: EquipSlotInfoList | null = null,
-  day: { doubles: number; sweeps: number } = { doubles: 0, sweeps: 0 },
+  equipment: EquipSlotInfoList,
+  daily: DailyValues,
+  openFunctions: FunctionActList,
 ): InboundBody<5160> {
   const a = zeroRecord(AfterLoginData_Notify);
-  if (equipment !== null) a.m_stAfterLoginData.m_stEquipSlotInfoList = equipment;
-  a.m_stZeroRefreshData = zeroRefresh(nowMs);
-  a.m_stZeroRefreshData.m_stPinHomeData.m_ucWatchAdNum = day.doubles;
-  a.m_stZeroRefreshData.m_stPinHomeData.m_usMopNum = day.sweeps;
-  a.m_stAfterLoginData.m_cLocatZoneTime = world.timeZone;
-  a.m_stAfterLoginData.m_uiLastLoginTime = lastLogin;
-  a.m_stAfterLoginData.m_uiLastLogoutTime = lastLogin;
+  a.m_stZeroRefreshData = zeroRefresh(nowMs, daily.pinHome);
+  const after = a.m_stAfterLoginData;
+  after.m_stEquipSlotInfoList = equipment;
+  after.m_cLocatZoneTime = world.timeZone;
+  after.m_uiLastLoginTime = role.lastLogin;
+  after.m_uiLastLogoutTime = role.lastLogout;
+  after.m_usCityID = role.cityId;
+  after.m_szHeadSculpture = role.avatar;
+  after.m_stFunctionActList = openFunctions;
   return a;
 }
 
@@ -150,28 +171,4 @@ export function syncTimeAnswer(nowMs: number): InboundBody<2602> {
   a.m_uiServerTime_low = nowMs % 4294967296;
   a.m_uiServerTime_high = Math.floor(nowMs / 4294967296);
   return a;
-}
-
-/** Fields an answer repeats from its request: the sub-type, the platform and the stage instance. */
-const ECHOED: readonly string[] = ['m_usType', 'm_usPlatID', 'm_iPinID'];
-
-/**
- * A success answer with plain state (nothing listed, nothing owned) to a request of the login burst, or
- * null when the request has no answer the client reads.
- */
-export function plainAnswer(
-  requestId: number,
-  request: Record<string, unknown>,
-  role: NewPlayerRole,
-): { id: InboundId; body: InboundBody<InboundId> } | null {
-  const id = MsgIdMapper.getResponseId(requestId);
-  if (!(id in InboundMessages)) return null;
-  const answerId = id as InboundId;
-  const body = zeroRecord(InboundMessages[answerId]) as Record<string, unknown>;
-  for (const name of ECHOED) if (name in body && name in request) body[name] = request[name];
-  if ('m_stRoleID' in body) body.m_stRoleID = roleIdOf(role);
-  // A stage-instance list names its instance inside the answer too.
-  const list = (body.m_stValue as { m_stListRsp?: { m_iPinId: number } } | undefined)?.m_stListRsp;
-  if (answerId === 207 && list !== undefined) list.m_iPinId = body.m_iPinID as number;
-  return { id: answerId, body: body as InboundBody<InboundId> };
 }

@@ -55,6 +55,16 @@ describe('development channel routes', () => {
     expect((await get('/games/qmvt/1/configs/notice.ini')).status).toBe(404);
   });
 
+  it('name the port the test game server listens on when it picked its own', async () => {
+    let port = 0;
+    const route = sdkRoutes({ gameHost: 'ws://127.0.0.1', gamePort: () => port, notice: null });
+    server = await startDevServer({ roots: [], port: 0, routes: [route], log: () => undefined });
+    port = 40123;
+    const answer = await get('/52lux/mobile/svrlist_qmvt_h5_test.php');
+    const [, category] = JSON.parse(answer.body) as [unknown, { groups: { servers: string[][] }[] }];
+    expect(Object.values(category.groups[0].servers)[0][0]).toBe('40123');
+  });
+
   it('serve the notice file with percent-encoded values', async () => {
     const notice = { time: '2024-03-01 12:00:00', text: '公告 A&B=1' };
     const route = sdkRoutes({ gameHost: 'ws://127.0.0.1', gamePort: 1, notice });

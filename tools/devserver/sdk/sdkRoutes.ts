@@ -16,7 +16,8 @@ const NOTICE_PATH = /^\/games\/qmvt\/\d{1,6}\/configs\/notice\.ini$/;
 export interface SdkRouteOptions {
   /** The test game server's address with its scheme and without a port, e.g. "ws://127.0.0.1". */
   gameHost: string;
-  gamePort: number;
+  /** Its port; a function is asked on every request (a server started on port 0 picks its own). */
+  gamePort: number | (() => number);
   /** Id and name of the one listed server. */
   serverId?: number;
   serverName?: string;
@@ -37,7 +38,7 @@ export function localDateTime(ms: number): string {
 export function serverListText(options: SdkRouteOptions): string {
   const id = options.serverId ?? 1;
   const row = [
-    String(options.gamePort),
+    String(typeof options.gamePort === 'function' ? options.gamePort() : options.gamePort),
     options.gameHost,
     options.serverName ?? '本地服',
     0,

@@ -301,7 +301,7 @@ export function installBattleScreens(): boolean {
   return true;
 }
 
-/** Developer builds: browser tests start a stage straight from the page, and end it with a result. */
+/** Developer builds: browser tests start a stage straight from the page, and end the one that runs. */
 function installStageHook(): void {
   (globalThis as unknown as Record<string, unknown>).__battleTest = {
     start(pinId: number, diff: number): boolean {
@@ -313,8 +313,12 @@ function installStageHook(): void {
       param.sceneId = row.m_iStageID;
       return FightManager.instance.load(param);
     },
-    finish(win: boolean): void {
-      FightManager.instance.finishCurGame(win);
+    /** Ends the battle that runs with a result, as its last wave's fall would: the signed pass goes out. */
+    finish(win: boolean): boolean {
+      const manager = FightManager.instance;
+      if (!manager.loaded || manager.isFinished) return false;
+      manager.finishCurGame(win);
+      return true;
     },
   };
 }

@@ -1,8 +1,9 @@
-// The time-limited activities of the test game server: the status list, in which every voyage event and
-// the dragon-year hunt run for a week, and the voyage login gifts, tasks, gift packs, today's specials and
-// spending rewards, each role's state kept in memory for the life of the server. Nothing is charged: the
-// purse belongs to other answers.
+// The time-limited activities: the status list and its changes, and the voyage login gifts, tasks, gift
+// packs, today's specials and spending rewards. The events run in rounds of a week from the server's
+// opening; a new round starts each event over. What the pages offer is the server's own (no client table
+// holds it), so it is made here.
 import type {
+  DoActivityResult,
   ActGiftGroupCfg_Server,
   ActivityStatus,
   DLHLPanel,
@@ -10,35 +11,143 @@ import type {
   HHRWPanel,
   YZConsumePanel,
 } from '../../../../src/system/protocol/records/activity';
+import type { FunctionActList } from '../../../../src/system/protocol/records';
+import { type Grant } from '../content';
 import {
-  activityCommands,
-  type ActivityOutcome,
-  type ActivityRequest,
   DAY_S,
-  DIAMONDS,
-  GOLD,
-  nowSeconds,
-  perRole,
-  PREMIUM,
-  reward,
-} from './common';
-import type { FeatureAnswer, FeatureContext, FeatureReply } from './index';
+  dayStart,
+  serverDay,
+  type Area,
+  type Ctx,
+  type Handler,
+  type ServerCore,
+  type WorldState,
+} from '../context';
+import { keyOf } from '../registry';
+import { demand } from '../results';
+import { areaState, DIAMOND, GOLD, PREMIUM } from '../role';
+import { bit, command, numberIn, recordIn } from './common';
 
-const LIST_REQUEST = 5026;
-const LIST_ANSWER = 5031;
-/** Activities listed as open: the voyage events 11 to 19 and the hunt 20. */
-const LISTED: readonly number[] = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
+/** The events: the voyage events 11 to 19 and the dragon-year hunt 20. */
+export const ACTIVITIES: readonly number[] = [11, 12, 13, 14, 15, 16, 17, 18, 19, 20];
+/** The function rows that gate each event (fixed pairs of the client's activity data). */
+const ACTIVITY_FUNCTIONS: Readonly<Record<number, number>> = {
+  11: 429,
+  12: 430,
+  13: 431,
+  14: 432,
+  15: 439,
+  16: 433,
+  17: 434,
+  18: 436,
+  19: 435,
+  20: 437,
+};
+/** Every event runs in rounds of this many days from the server's opening day. */
+export const ROUND_DAYS = 7;
+const OPEN = 0;
+const CLOSED = 1;
 /** Seconds online before the second login gift is due. */
 const ONLINE_TARGET = 600;
+const FLOW_ACTIVITY = 5027;
 
-interface ActivityState {
-  /** Server second the role first asked for its login gifts: its online time counts from there. */
-  since: number;
-  loginFlag: number;
-  tasks: HHRWPanel;
-  gifts: HHGiftPanel;
-  specials: HHGiftPanel;
-  expense: YZConsumePanel;
+/** The round of the events at a time: 0 on the server's opening week. */
+export function roundOf(world: WorldState, nowS: number): number {
+  return Math.max(0, Math.floor((serverDay(nowS, world) - serverDay(world.startTime, world)) / ROUND_DAYS));
+}
+
+function roundStart(world: WorldState, round: number): number {
+  return dayStart(serverDay(world.startTime, world), world) + round * ROUND_DAYS * DAY_S;
+}
+
+/** Every event's status: open for its round, unless a developer closed it. */
+export function activityStatuses(
+  server: Pick<ServerCore, 'world' | 'closedActivities'>,
+  nowS: number,
+): ActivityStatus[] {
+  const start = roundStart(server.world, roundOf(server.world, nowS));
+  return ACTIVITIES.map((id) => ({
+    m_iID: id,
+    m_iStartTime: start,
+    m_iEndTime: start + ROUND_DAYS * DAY_S,
+    m_ucDoneTimes: 0,
+    m_ucStatus: server.closedActivities.has(id) ? CLOSED : OPEN,
+    m_ucMoreThan45Min: 0,
+    m_iNextTime: 0,
+  }));
+}
+
+export function activityOpen(ctx: Ctx, id: number): boolean {
+  return !ctx.server.closedActivities.has(id);
+}
+
+/** The functions the open events open, as the after-login notice lists them. */
+export function openFunctions(server: ServerCore, nowS: number): FunctionActList {
+  const open = new Set(
+    activityStatuses(server, nowS)
+      .filter((s) => s.m_ucStatus === OPEN)
+      .map((s) => ACTIVITY_FUNCTIONS[s.m_iID]),
+  );
+  const ids = server.content
+    .rows('NPCFunctionLimitM')
+    .filter((r) => r.m_ucNeedAct > 0)
+    .filter((r) => {
+      const event =
+        ACTIVITY_FUNCTIONS[activityOf(r.m_iName)] ?? ACTIVITY_FUNCTIONS[activityOf(r.m_iParentName)];
+      return event === undefined || open.has(event);
+    })
+    .map((r) => r.m_iName);
+  return { m_ucNum: ids.length, m_usFuncID: ids };
+}
+
+function activityOf(functionId: number): number {
+  return Number(
+    Object.keys(ACTIVITY_FUNCTIONS).find((id) => ACTIVITY_FUNCTIONS[Number(id)] === functionId) ?? 0,
+  );
+}
+
+/** A record of an event's own offer: one reward entry and an empty second one, as the records hold two. */
+export function reward(id: number, count: number): { m_iID: number; m_iCount: number }[] {
+  return [
+    { m_iID: id, m_iCount: count },
+    { m_iID: 0, m_iCount: 0 },
+  ];
+}
+
+export function rewardsOf(list: readonly { m_iID: number; m_iCount: number }[]): Grant[] {
+  return list.filter((e) => e.m_iID !== 0 && e.m_iCount > 0).map((e) => ({ id: e.m_iID, count: e.m_iCount }));
+}
+
+/**
+ * An event's state for the role's current round: made anew when a round starts, so each round offers its
+ * gifts and counts its tasks from the beginning.
+ */
+export function roundState<S>(ctx: Ctx, name: string, create: () => S): S {
+  const round = roundOf(ctx.server.world, ctx.nowS);
+  const holder = areaState(ctx.role, name, () => ({ round, state: create() }));
+  if (holder.round !== round) Object.assign(holder, { round, state: create() });
+  return holder.state;
+}
+
+/** A command of an event: refused while the event is closed. */
+export function eventCommand(
+  activity: number,
+  cmd: number,
+  run: (ctx: Ctx, param: Record<string, unknown>) => DoActivityResult,
+): [string, Handler] {
+  return command(activity, cmd, (ctx, param) => {
+    demand(activityOpen(ctx, activity), 'funcLocked');
+    return run(ctx, param);
+  });
+}
+
+// The voyage login gifts (11), tasks (12), gift packs (13), today's specials (14) and spending (16).
+
+interface VoyageTasks {
+  logins: number;
+  wins: number;
+  kills: number;
+  panel: HHRWPanel;
 }
 
 function gift(id: number, name: string, ad: number, limit: number, cost: number): ActGiftGroupCfg_Server {
@@ -50,7 +159,7 @@ function gift(id: number, name: string, ad: number, limit: number, cost: number)
     m_iCostType: PREMIUM,
     m_iCost: cost,
     m_szName: name,
-    m_stRewordList: reward(DIAMONDS, 20 * id),
+    m_stRewordList: reward(DIAMOND, 20 * id),
   };
 }
 
@@ -69,7 +178,52 @@ function giftPanel(prefix: string): HHGiftPanel {
   };
 }
 
-function newState(nowS: number): ActivityState {
+const LOGIN_ROWS = [
+  { m_ucID: 1, m_szKeywordsDesc: '每日登錄領取{0}份獎勵', m_iTimes: 1, m_stRewordList: reward(GOLD, 1000) },
+  {
+    m_ucID: 2,
+    m_szKeywordsDesc: '每日在線{0}分鐘',
+    m_iTimes: ONLINE_TARGET,
+    m_stRewordList: reward(DIAMOND, 50),
+  },
+];
+
+interface LoginGifts {
+  /** Server second the role's online time counts from today. */
+  since: number;
+  flag: number;
+}
+
+function loginGifts(ctx: Ctx): LoginGifts {
+  const state = roundState(ctx, 'voyageLogin', (): LoginGifts => ({ since: ctx.nowS, flag: 0 }));
+  const today = dayStart(serverDay(ctx.nowS, ctx.server.world), ctx.server.world);
+  // The gifts are daily: a new day counts its online time from the role's first request of it.
+  if (state.since < today) Object.assign(state, { since: ctx.nowS, flag: 0 });
+  return state;
+}
+
+function loginPanel(ctx: Ctx): DLHLPanel {
+  const state = loginGifts(ctx);
+  return {
+    m_ucRewardFlag: state.flag,
+    m_uiTime: ctx.nowS - state.since,
+    m_ucCount: LOGIN_ROWS.length,
+    m_stCfgList: LOGIN_ROWS,
+  };
+}
+
+function takeLoginGift(ctx: Ctx, param: Record<string, unknown>): DLHLPanel {
+  const row = LOGIN_ROWS.find((r) => r.m_ucID === numberIn(param, 'm_ucDLHLRewardReq'));
+  const state = loginGifts(ctx);
+  demand(row !== undefined, 'badParameter');
+  demand(!bit(state.flag, row.m_ucID - 1), 'claimed');
+  demand(row.m_ucID === 1 || ctx.nowS - state.since >= ONLINE_TARGET, 'locked');
+  state.flag |= 1 << (row.m_ucID - 1);
+  ctx.purse.give(rewardsOf(row.m_stRewordList), FLOW_ACTIVITY, true);
+  return loginPanel(ctx);
+}
+
+function tasksOf(ctx: Ctx): VoyageTasks {
   const task = (id: number, text: string, times: number) => ({
     m_ucID: id,
     m_ucType: 0,
@@ -79,147 +233,127 @@ function newState(nowS: number): ActivityState {
     m_iTimes: times,
     m_stRewordList: reward(GOLD, 500 * id),
   });
-  const tasks = [task(1, '登錄遊戲{0}次', 1), task(2, '通關主線{0}次', 3), task(3, '擊敗怪物{0}隻', 5)];
+  const tasks = roundState(ctx, 'voyageTasks', (): VoyageTasks => {
+    const cfg = [task(1, '登錄遊戲{0}次', 1), task(2, '通關主線{0}次', 3), task(3, '擊敗怪物{0}隻', 50)];
+    return {
+      logins: 0,
+      wins: 0,
+      kills: 0,
+      panel: {
+        m_ucDailyTaskNum: cfg.length,
+        m_astDailyTaskInfo: cfg.map(() => ({ m_iTimes: 0, m_ucRewardGetFlag: 0 })),
+        m_ucTaskType: 0,
+        m_ucCount: cfg.length,
+        m_stCfgList: cfg,
+      },
+    };
+  });
+  const counts = [tasks.logins, tasks.wins, tasks.kills];
+  tasks.panel.m_astDailyTaskInfo.forEach((info, i) => (info.m_iTimes = counts[i] ?? 0));
+  return tasks;
+}
+
+/** A login, a main stage won and monsters killed count for the voyage tasks. */
+export function countVoyagePlay(ctx: Ctx, play: { login?: boolean; win?: boolean; kills?: number }): void {
+  const tasks = tasksOf(ctx);
+  if (play.login) tasks.logins++;
+  if (play.win) tasks.wins++;
+  tasks.kills += play.kills ?? 0;
+}
+
+function takeTask(ctx: Ctx, param: Record<string, unknown>): HHRWPanel {
+  const panel = tasksOf(ctx).panel;
+  const id = numberIn(param, 'm_ucHHRWRewardReq');
+  const cfg = panel.m_stCfgList.find((r) => r.m_ucID === id);
+  const info = panel.m_astDailyTaskInfo[id - 1];
+  demand(cfg !== undefined && info !== undefined, 'badParameter');
+  demand(info.m_ucRewardGetFlag === 0, 'claimed');
+  demand(info.m_iTimes >= cfg.m_iTimes, 'locked');
+  info.m_ucRewardGetFlag = 1;
+  ctx.purse.give(rewardsOf(cfg.m_stRewordList), FLOW_ACTIVITY, true);
+  return panel;
+}
+
+/** Buys a gift of a gift page: an ad gift once after an ad, any other up to its limit and at its price. */
+function buyGift(ctx: Ctx, panel: HHGiftPanel, req: Record<string, unknown>): HHGiftPanel {
+  const i = panel.m_stCfgList.findIndex((g) => g.m_ucID === numberIn(req, 'm_ucID'));
+  const cfg = panel.m_stCfgList[i];
+  demand(cfg !== undefined, 'badParameter');
+  if (cfg.m_ucAdvertisement === 1) {
+    demand(numberIn(req, 'm_ucAd') === 1 && panel.m_ucWatchAdNum === 0, 'limitReached');
+    panel.m_ucWatchAdNum++;
+  } else {
+    demand(panel.m_aucGiftBuyList[i] < cfg.m_iLimited, 'limitReached');
+    ctx.purse.take(cfg.m_iCost > 0 ? [{ id: cfg.m_iCostType, count: cfg.m_iCost }] : [], FLOW_ACTIVITY);
+    panel.m_aucGiftBuyList[i]++;
+  }
+  ctx.purse.give(rewardsOf(cfg.m_stRewordList), FLOW_ACTIVITY, true);
+  return panel;
+}
+
+function spending(ctx: Ctx): YZConsumePanel {
   const spend = (id: number, times: number) => ({
     m_ucID: id,
     m_iCost: 0,
     m_szKeywordsDesc: '累計消費{0}潮客幣',
     m_iTimes: times,
-    m_stRewordList: reward(DIAMONDS, times),
+    m_stRewordList: reward(DIAMOND, times),
   });
   const rows = [spend(1, 100), spend(2, 500)];
-  return {
-    since: nowS,
-    loginFlag: 0,
-    tasks: {
-      m_ucDailyTaskNum: tasks.length,
-      m_astDailyTaskInfo: [
-        { m_iTimes: 1, m_ucRewardGetFlag: 0 },
-        { m_iTimes: 0, m_ucRewardGetFlag: 0 },
-        { m_iTimes: 5, m_ucRewardGetFlag: 0 },
-      ],
-      m_ucTaskType: 0,
-      m_ucCount: tasks.length,
-      m_stCfgList: tasks,
-    },
-    gifts: giftPanel('航海'),
-    specials: giftPanel('特惠'),
-    expense: { m_iConsumeNum: 300, m_iRewardFlag: 0, m_ucCount: rows.length, m_stCfgList: rows },
-  };
-}
-
-const stateOf = perRole((ctx) => newState(nowSeconds(ctx)));
-
-function loginGifts(state: ActivityState, nowS: number): DLHLPanel {
-  const rows = [
-    { m_ucID: 1, m_szKeywordsDesc: '每日登錄領取{0}份獎勵', m_iTimes: 1, m_stRewordList: reward(GOLD, 1000) },
-    {
-      m_ucID: 2,
-      m_szKeywordsDesc: '每日在線{0}分鐘',
-      m_iTimes: ONLINE_TARGET,
-      m_stRewordList: reward(DIAMONDS, 50),
-    },
-  ];
-  return {
-    m_ucRewardFlag: state.loginFlag,
-    m_uiTime: nowS - state.since,
+  return roundState(ctx, 'voyageSpend', () => ({
+    m_iConsumeNum: 0,
+    m_iRewardFlag: 0,
     m_ucCount: rows.length,
     m_stCfgList: rows,
-  };
-}
-
-/** Buys a gift of a gift page: an ad gift once after an ad, any other up to its limit. */
-function buyGift(panel: HHGiftPanel, id: number, ad: number): boolean {
-  const i = panel.m_stCfgList.findIndex((g) => g.m_ucID === id);
-  const cfg = panel.m_stCfgList[i];
-  if (!cfg) return false;
-  if (cfg.m_ucAdvertisement === 1) {
-    if (ad !== 1 || panel.m_ucWatchAdNum > 0) return false;
-    panel.m_ucWatchAdNum++;
-    return true;
-  }
-  if (panel.m_aucGiftBuyList[i] >= cfg.m_iLimited) return false;
-  panel.m_aucGiftBuyList[i]++;
-  return true;
-}
-
-const bit = (word: number, id: number): boolean => ((word >>> (id - 1)) & 1) === 1;
-
-/** What a command of the voyage pages here does; null for a command that is not ours. */
-function command({ id, command: cmd, param }: ActivityRequest, ctx: FeatureContext): ActivityOutcome | null {
-  const nowS = nowSeconds(ctx);
-  const state = stateOf(ctx);
-  const n = (name: string): number => Number(param[name] ?? 0);
-  const buy = (name: string): { id: number; ad: number } => {
-    const req = (param[name] ?? {}) as { m_ucID?: number; m_ucAd?: number };
-    return { id: req.m_ucID ?? 0, ad: req.m_ucAd ?? 0 };
-  };
-  switch (`${id}/${cmd}`) {
-    case '11/200':
-      return ['m_stDLHLPanelRsp', loginGifts(state, nowS), true];
-    case '11/201': {
-      const row = n('m_ucDLHLRewardReq');
-      const due = row === 1 || (row === 2 && nowS - state.since >= ONLINE_TARGET);
-      const done = due && !bit(state.loginFlag, row);
-      if (done) state.loginFlag |= 1 << (row - 1);
-      return ['m_stDLHLRewardRsp', loginGifts(state, nowS), done];
-    }
-    case '12/202':
-      return ['m_stHHRWPanelRsp', state.tasks, true];
-    case '12/203': {
-      const taskId = n('m_ucHHRWRewardReq');
-      const cfg = state.tasks.m_stCfgList.find((r) => r.m_ucID === taskId);
-      const info = state.tasks.m_astDailyTaskInfo[taskId - 1];
-      const done = !!cfg && !!info && info.m_ucRewardGetFlag === 0 && info.m_iTimes >= cfg.m_iTimes;
-      if (done) info.m_ucRewardGetFlag = 1;
-      return ['m_stHHRWRewardRsp', state.tasks, done];
-    }
-    case '13/204':
-      return ['m_stHHGiftPanelRsp', state.gifts, true];
-    case '13/205': {
-      const req = buy('m_stHHGiftBuyReq');
-      return ['m_stHHGiftBuyRsp', state.gifts, buyGift(state.gifts, req.id, req.ad)];
-    }
-    case '14/206':
-      return ['m_stJRTHPanelRsp', state.specials, true];
-    case '14/207': {
-      const req = buy('m_STJRTHBuyReq');
-      return ['m_stJRTHBuyRsp', state.specials, buyGift(state.specials, req.id, req.ad)];
-    }
-    case '16/210':
-      return ['m_stYZConsumePanelRsp', state.expense, true];
-    case '16/211': {
-      const rowId = n('m_ucYZConsumeRewardReq');
-      const e = state.expense;
-      const row = e.m_stCfgList.find((r) => r.m_ucID === rowId);
-      const done = !!row && !bit(e.m_iRewardFlag, rowId) && e.m_iConsumeNum >= row.m_iTimes;
-      if (done) e.m_iRewardFlag |= 1 << (rowId - 1);
-      return ['m_stYZConsumeRewardRsp', e, done];
-    }
-    default:
-      return null;
-  }
-}
-
-const commands = activityCommands(command);
-
-export const activityAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  if (requestId !== LIST_REQUEST) return commands(requestId, request, ctx);
-  const nowS = nowSeconds(ctx);
-  const statuses: ActivityStatus[] = LISTED.map((id) => ({
-    m_iID: id,
-    m_iStartTime: nowS - DAY_S,
-    m_iEndTime: nowS + 7 * DAY_S,
-    m_ucDoneTimes: 0,
-    m_ucStatus: 0,
-    m_ucMoreThan45Min: 0,
-    m_iNextTime: 0,
   }));
-  const body = {
-    m_ucNumber: statuses.length,
-    m_astActivityStatus: statuses,
-    m_ucPanelNumber: 0,
-    m_aucActivityPanelInfo: [],
-  };
-  return [{ id: LIST_ANSWER, body: body as never }];
+}
+
+/** Premium currency spent counts for the spending rewards. */
+export function countConsume(ctx: Ctx, premium: number): void {
+  spending(ctx).m_iConsumeNum += premium;
+}
+
+function takeSpending(ctx: Ctx, param: Record<string, unknown>): YZConsumePanel {
+  const e = spending(ctx);
+  const row = e.m_stCfgList.find((r) => r.m_ucID === numberIn(param, 'm_ucYZConsumeRewardReq'));
+  demand(row !== undefined, 'badParameter');
+  demand(!bit(e.m_iRewardFlag, row.m_ucID - 1), 'claimed');
+  demand(e.m_iConsumeNum >= row.m_iTimes, 'locked');
+  e.m_iRewardFlag |= 1 << (row.m_ucID - 1);
+  ctx.purse.give(rewardsOf(row.m_stRewordList), FLOW_ACTIVITY, true);
+  return e;
+}
+
+const gifts = (ctx: Ctx): HHGiftPanel => roundState(ctx, 'voyageGifts', () => giftPanel('航海'));
+const specials = (ctx: Ctx): HHGiftPanel => roundState(ctx, 'voyageSpecials', () => giftPanel('特惠'));
+
+export const activityArea: Area = {
+  handlers: Object.fromEntries([
+    [
+      keyOf(5026),
+      (ctx: Ctx) => {
+        const statuses = activityStatuses(ctx.server, ctx.nowS);
+        ctx.send(5031, {
+          m_ucNumber: statuses.length,
+          m_astActivityStatus: statuses,
+          m_ucPanelNumber: 0,
+          m_aucActivityPanelInfo: [],
+        });
+      },
+    ],
+    eventCommand(11, 200, (ctx) => ({ m_stDLHLPanelRsp: loginPanel(ctx) })),
+    eventCommand(11, 201, (ctx, p) => ({ m_stDLHLRewardRsp: takeLoginGift(ctx, p) })),
+    eventCommand(12, 202, (ctx) => ({ m_stHHRWPanelRsp: tasksOf(ctx).panel })),
+    eventCommand(12, 203, (ctx, p) => ({ m_stHHRWRewardRsp: takeTask(ctx, p) })),
+    eventCommand(13, 204, (ctx) => ({ m_stHHGiftPanelRsp: gifts(ctx) })),
+    eventCommand(13, 205, (ctx, p) => ({
+      m_stHHGiftBuyRsp: buyGift(ctx, gifts(ctx), recordIn(p, 'm_stHHGiftBuyReq')),
+    })),
+    eventCommand(14, 206, (ctx) => ({ m_stJRTHPanelRsp: specials(ctx) })),
+    eventCommand(14, 207, (ctx, p) => ({
+      m_stJRTHBuyRsp: buyGift(ctx, specials(ctx), recordIn(p, 'm_STJRTHBuyReq')),
+    })),
+    eventCommand(16, 210, (ctx) => ({ m_stYZConsumePanelRsp: spending(ctx) })),
+    eventCommand(16, 211, (ctx, p) => ({ m_stYZConsumeRewardRsp: takeSpending(ctx, p) })),
+  ]),
 };

@@ -1,80 +1,91 @@
-// The benefit hub and the dragon-year hunt of the test game server: the mining store, the black-market
-// trader, the consecutive purchase and the hunt's pools, each role's state kept in memory for the life of
-// the server. Nothing is charged or granted: the purse and the bag belong to other answers.
+// The benefit hub and the dragon-year hunt: the mining store, the black-market trader, the consecutive
+// purchase and the hunt's pools, paid and delivered by the content's tables and the hunt's own pools.
 import type {
   DoActivityResult,
   LNXHActCfg_Server,
   LNXHGiftItem,
+  LNXHOneRecord,
   LNXHPanel,
 } from '../../../../src/system/protocol/records/activity';
 import type {
+  BlackMarketerRecordOne,
   KFBlackMarketerPanel,
   KFResponseValue,
   LGGiftRsp,
   MiningPanel,
 } from '../../../../src/system/protocol/records/kaifu';
-import {
-  ACTIVITY_REQUEST,
-  activityReply,
-  activityRequest,
-  bit,
-  DAY_S,
-  nowSeconds,
-  offerAnswer,
-  perRole,
-} from './common';
-import type { FeatureAnswer, FeatureContext } from './index';
+import type { Grant } from '../content';
+import { grantsOf } from '../content';
+import { DAY_S, dayStart, serverDay, type Area, type Ctx } from '../context';
+import { demand } from '../results';
+import { areaState, DIAMOND, GOLD, PREMIUM } from '../role';
+import { bit, command, marquee, note, numberIn, offer, recordIn } from './common';
+import { activityOpen } from './activity';
 
 const HUNT = 20;
-const MINING_CAPACITY = 1000;
-/** Draws allowed by the recharge tiers of the trader's table (tenths of a yuan) and the extra rewards' needs. */
-const TIERS: readonly [number, number][] = [
-  [60, 1],
-  [300, 2],
-  [680, 3],
-  [980, 4],
-];
-const EXTRA_NEEDS: readonly number[] = [2, 3, 4];
-/** Days of the consecutive purchase that carry a bonus. */
-const BONUS_DAYS: readonly number[] = [3, 5];
+/** Mining: the refining price, the store's capacity and the diamonds it yields. */
+const PARAM_MINING_PRICE = 303;
+const PARAM_MINING_CAPACITY = 304;
+const PARAM_MINING_YIELD = 305;
+/** Black-market rows: recharge tiers and extra rewards. */
+const TIER = 1;
+const EXTRA = 2;
+/** Multipliers count in hundredths. */
+const MULTIPLE_SCALE = 100;
+/** A consecutive-purchase cycle runs this many days. */
+const CYCLE_DAYS = 5;
+/** The reset count from which the normal hunt draws from its second pool. */
 const SWITCH_TIME = 9;
+const NORMAL_POOL = 1;
+const SECOND_POOL = 2;
+const SPECIAL_POOL = 3;
+/** What a hunt draw costs: a silver compass for the normal pools, a gold one for the special pool. */
+const SILVER_COMPASS = 220053;
+const GOLD_COMPASS = 220054;
+const MAX_DRAWS = 10;
+const FLOW_OFFER = 5364;
+const FLOW_HUNT = 5027;
+const TRADER_FEED = 'trader';
+const HUNT_FEED = 'hunt';
 
-interface RoleState {
+/**
+ * The hunt's prizes, which the server owns and sends with its panel: pool, item, count, stock, big prize,
+ * chance (ten-thousandths) among the pool's rows with stock left.
+ */
+const PRIZES: readonly (readonly [number, number, number, number, number, number])[] = [
+  [NORMAL_POOL, GOLD, 500, 5, 0, 3000],
+  [NORMAL_POOL, DIAMOND, 100, 1, 1, 500],
+  [NORMAL_POOL, 220047, 10, 3, 0, 2000],
+  [NORMAL_POOL, GOLD, 1000, 2, 0, 2000],
+  [NORMAL_POOL, PREMIUM, 50, 2, 0, 2500],
+  [SECOND_POOL, GOLD, 300, 5, 0, 3000],
+  [SECOND_POOL, 220047, 20, 5, 0, 2500],
+  [SECOND_POOL, GOLD, 800, 5, 0, 2500],
+  [SECOND_POOL, DIAMOND, 50, 5, 0, 2000],
+  [SPECIAL_POOL, DIAMOND, 500, 1, 0, 500],
+  [SPECIAL_POOL, GOLD, 5000, 2, 0, 1000],
+  [SPECIAL_POOL, 220047, 50, 2, 0, 1000],
+  [SPECIAL_POOL, PREMIUM, 100, 2, 0, 1000],
+  [SPECIAL_POOL, DIAMOND, 100, 3, 0, 1500],
+  [SPECIAL_POOL, GOLD, 2000, 3, 0, 1500],
+  [SPECIAL_POOL, 220047, 20, 3, 0, 1000],
+  [SPECIAL_POOL, PREMIUM, 20, 3, 0, 1500],
+  [SPECIAL_POOL, GOLD, 1000, 5, 0, 1000],
+];
+
+interface BenefitState {
   mining: MiningPanel;
   trader: KFBlackMarketerPanel;
   lg: LGGiftRsp;
   hunt: LNXHPanel;
-  draws: number;
 }
 
-const PRIZES: readonly (readonly [number, number, number, number, number])[] = [
-  // pool, item, count, stock, big prize
-  [1, 220034, 500, 5, 0],
-  [1, 220023, 100, 1, 1],
-  [1, 220047, 10, 3, 0],
-  [1, 220034, 1000, 2, 0],
-  [1, 220014, 50, 2, 0],
-  [2, 220034, 300, 5, 0],
-  [2, 220047, 20, 5, 0],
-  [2, 220034, 800, 5, 0],
-  [2, 220023, 50, 5, 0],
-  [3, 220023, 500, 1, 0],
-  [3, 220034, 5000, 2, 0],
-  [3, 220047, 50, 2, 0],
-  [3, 220014, 100, 2, 0],
-  [3, 220023, 100, 3, 0],
-  [3, 220034, 2000, 3, 0],
-  [3, 220047, 20, 3, 0],
-  [3, 220014, 20, 3, 0],
-  [3, 220034, 1000, 5, 0],
-];
-
 function huntPanel(resets: number): LNXHPanel {
-  const cfg: LNXHActCfg_Server[] = PRIZES.map(([type, item, count, max, big], i) => ({
+  const cfg: LNXHActCfg_Server[] = PRIZES.map(([type, item, count, max, big, prob], i) => ({
     m_ucID: i + 1,
     m_ucType: type,
     m_ucShowID: i + 1,
-    m_iProb: Math.floor(10000 / 9),
+    m_iProb: prob,
     m_bIsBigPrize: big,
     m_iItemID: item,
     m_iItemNum: count,
@@ -92,185 +103,255 @@ function huntPanel(resets: number): LNXHPanel {
   };
 }
 
-/** A new role: a full store, 6.8 recharged today with one win on record, two purchase days, a fresh hunt. */
-function newState(nowS: number): RoleState {
+function newCycle(ctx: Ctx): LGGiftRsp {
+  const start = dayStart(serverDay(ctx.nowS, ctx.server.world), ctx.server.world);
   return {
-    mining: { m_iTiliNum: MINING_CAPACITY },
-    trader: {
-      m_iAccRewardGetFlag: 0,
-      m_ucRewardGetFlag: 0,
-      m_iCharge: 68,
-      m_stBlackMarketerRecordList: {
-        m_ucRecordCount: 1,
-        m_astRecordList: [{ m_uiTime: nowS - 60, m_szNickName: '海風', m_iMultiple: 550 }],
-      },
-    },
-    lg: {
-      m_uiEndTime: nowS + 3 * DAY_S,
-      m_uiBuyTime: nowS - DAY_S,
-      m_ucDays: 2,
-      m_ucRecord: 0,
-      m_ucExtra: 0,
-    },
-    hunt: huntPanel(0),
-    draws: 0,
+    m_uiEndTime: start + CYCLE_DAYS * DAY_S,
+    m_uiBuyTime: 0,
+    m_ucDays: 0,
+    m_ucRecord: 0,
+    m_ucExtra: 0,
   };
 }
 
-const stateOf = perRole((ctx) => newState(nowSeconds(ctx)));
-
-function allowedDraws(charge: number): number {
-  let allowed = 0;
-  for (const [need, draws] of TIERS) if (charge >= need) allowed = draws;
-  return allowed;
+function stateOf(ctx: Ctx): BenefitState {
+  const state = areaState(ctx.role, 'benefit', (): BenefitState => ({
+    mining: { m_iTiliNum: 0 },
+    trader: {
+      m_iAccRewardGetFlag: 0,
+      m_ucRewardGetFlag: 0,
+      m_iCharge: 0,
+      m_stBlackMarketerRecordList: { m_ucRecordCount: 0, m_astRecordList: [] },
+    },
+    lg: newCycle(ctx),
+    hunt: huntPanel(0),
+  }));
+  const records = ctx.server.feed<BlackMarketerRecordOne>(TRADER_FEED);
+  state.trader.m_stBlackMarketerRecordList = { m_ucRecordCount: records.length, m_astRecordList: records };
+  if (state.lg.m_uiEndTime <= ctx.nowS) state.lg = newCycle(ctx);
+  return state;
 }
 
-/** Applies one offer request; false refuses it. */
-function applyOffer(
-  state: RoleState,
-  type: number,
-  arm: Record<string, unknown>,
-  ctx: FeatureContext,
-): boolean {
-  const nowS = nowSeconds(ctx);
-  const trader = state.trader;
-  switch (type) {
-    case 95:
-      if (state.mining.m_iTiliNum < MINING_CAPACITY) return false;
-      state.mining.m_iTiliNum = 0;
-      return true;
-    case 115: {
-      if (trader.m_ucRewardGetFlag >= allowedDraws(trader.m_iCharge)) return false;
-      trader.m_ucRewardGetFlag++;
-      const list = trader.m_stBlackMarketerRecordList;
-      list.m_astRecordList.unshift({
-        m_uiTime: nowS,
-        m_szNickName: '船長',
-        m_iMultiple: 100 + 150 * trader.m_ucRewardGetFlag,
-      });
-      list.m_astRecordList.length = Math.min(list.m_astRecordList.length, 10);
-      list.m_ucRecordCount = list.m_astRecordList.length;
-      return true;
-    }
-    case 120: {
-      const reached = EXTRA_NEEDS.filter((need) => trader.m_ucRewardGetFlag >= need).length;
-      if (trader.m_iAccRewardGetFlag >= reached) return false;
-      trader.m_iAccRewardGetFlag++;
-      return true;
-    }
-    case 125: {
-      const req = arm.m_stLGGiftRewardReq as { m_ucID: number; m_ucExtra: number } | undefined;
-      const lg = state.lg;
-      if (!req || req.m_ucID < 1 || req.m_ucID > lg.m_ucDays) return false;
-      const i = req.m_ucID - 1;
-      if (req.m_ucExtra === 0) {
-        if (bit(lg.m_ucRecord, i)) return false;
-        lg.m_ucRecord |= 1 << i;
-      } else {
-        if (!BONUS_DAYS.includes(req.m_ucID) || bit(lg.m_ucExtra, i)) return false;
-        lg.m_ucExtra |= 1 << i;
-      }
-      return true;
-    }
-    default:
-      return true;
+// Mining.
+
+/** Stamina spent fills the mining store up to its capacity. */
+export function countMiningStamina(ctx: Ctx, amount: number): void {
+  const mining = stateOf(ctx).mining;
+  mining.m_iTiliNum = Math.min(ctx.server.content.param(PARAM_MINING_CAPACITY), mining.m_iTiliNum + amount);
+}
+
+function refine(ctx: Ctx): KFResponseValue {
+  const mining = stateOf(ctx).mining;
+  const content = ctx.server.content;
+  demand(mining.m_iTiliNum >= content.param(PARAM_MINING_CAPACITY), 'locked');
+  ctx.purse.take([{ id: PREMIUM, count: content.param(PARAM_MINING_PRICE) }], FLOW_OFFER);
+  ctx.purse.give([{ id: DIAMOND, count: content.param(PARAM_MINING_YIELD) }], FLOW_OFFER, true);
+  mining.m_iTiliNum = 0;
+  return { m_stKFMiningBuyRsp: mining };
+}
+
+// The black-market trader.
+
+function traderRows(ctx: Ctx, type: number) {
+  return ctx.server.content.rows('BlackMarketerCfgM').filter((r) => r.m_ucType === type);
+}
+
+/** Today's recharge (charge units) opens the trader's draws. */
+export function countTraderCharge(ctx: Ctx, units: number): void {
+  stateOf(ctx).trader.m_iCharge += units;
+}
+
+function traderDraw(ctx: Ctx): KFResponseValue {
+  const trader = stateOf(ctx).trader;
+  const tiers = traderRows(ctx, TIER).filter((r) => r.m_iCondition <= trader.m_iCharge);
+  const tier = tiers.sort((a, b) => b.m_iCondition - a.m_iCondition)[0];
+  demand(tier !== undefined && tier.m_ucNum > trader.m_ucRewardGetFlag, 'limitReached');
+  // The multiplier: a band by its chance, then a value within the band.
+  let r =
+    ctx.server.random() *
+    Math.max(
+      1,
+      tier.m_astDropList.reduce((n, d) => n + d.m_iProb, 0),
+    );
+  let band = tier.m_astDropList[0];
+  for (const d of tier.m_astDropList) {
+    band = d;
+    if ((r -= d.m_iProb) < 0) break;
   }
+  const low = band?.m_iMinMultiple ?? MULTIPLE_SCALE;
+  const multiple = Math.floor(low + ctx.server.random() * Math.max(0, (band?.m_iMaxMultiple ?? low) - low));
+  trader.m_ucRewardGetFlag++;
+  ctx.purse.give(
+    [{ id: tier.m_iItemID, count: Math.floor((tier.m_iItemCount * multiple) / MULTIPLE_SCALE) }],
+    FLOW_OFFER,
+    true,
+  );
+  const records = note<BlackMarketerRecordOne>(ctx, TRADER_FEED, {
+    m_uiTime: ctx.nowS,
+    m_szNickName: ctx.role.nickname,
+    m_iMultiple: multiple,
+  });
+  trader.m_stBlackMarketerRecordList = { m_ucRecordCount: records.length, m_astRecordList: records };
+  return { m_stKFBlackMarketerRewardRsp: trader };
 }
 
-const OFFER_ARMS: Readonly<Record<number, (s: RoleState) => KFResponseValue>> = {
-  94: (s) => ({ m_stKFMiningPanelRsp: s.mining }),
-  95: (s) => ({ m_stKFMiningBuyRsp: s.mining }),
-  114: (s) => ({ m_stKFBlackMarketerPanelRsp: s.trader }),
-  115: (s) => ({ m_stKFBlackMarketerRewardRsp: s.trader }),
-  120: (s) => ({ m_stKFBlackMarketerAccRewardRsp: s.trader }),
-  124: (s) => ({ m_stLGGiftPanelRsp: s.lg }),
-  125: (s) => ({ m_stLGGiftRewardRsp: s.lg }),
-};
+function traderExtra(ctx: Ctx): KFResponseValue {
+  const trader = stateOf(ctx).trader;
+  const row = traderRows(ctx, EXTRA)
+    .filter((r) => r.m_ucNanDu <= trader.m_ucRewardGetFlag && r.m_ucNum > trader.m_iAccRewardGetFlag)
+    .sort((a, b) => a.m_ucNum - b.m_ucNum)[0];
+  demand(row !== undefined, 'locked');
+  trader.m_iAccRewardGetFlag++;
+  ctx.purse.give([{ id: row.m_iItemID, count: row.m_iItemCount }], FLOW_OFFER, true);
+  return { m_stKFBlackMarketerAccRewardRsp: trader };
+}
+
+// The consecutive purchase.
+
+/** A paid gift pack bought counts a purchase day of the consecutive purchase, once a day. */
+export function countPackPurchase(ctx: Ctx): void {
+  const lg = stateOf(ctx).lg;
+  const world = ctx.server.world;
+  if (lg.m_uiBuyTime !== 0 && serverDay(lg.m_uiBuyTime, world) === serverDay(ctx.nowS, world)) return;
+  lg.m_uiBuyTime = ctx.nowS;
+  lg.m_ucDays = Math.min(CYCLE_DAYS, lg.m_ucDays + 1);
+}
+
+function lgReward(ctx: Ctx, value: Record<string, unknown>): KFResponseValue {
+  const req = recordIn(value, 'm_stLGGiftRewardReq');
+  const day = numberIn(req, 'm_ucID');
+  const extra = numberIn(req, 'm_ucExtra') !== 0;
+  const row = ctx.server.content.rows('LGGiftCfgM').find((r) => r.m_ucID === day);
+  const lg = stateOf(ctx).lg;
+  demand(row !== undefined, 'badParameter');
+  demand(day <= lg.m_ucDays, 'locked');
+  const gifts = grantsOf(extra ? row.m_astItemList.slice(2) : row.m_astItemList.slice(0, 2));
+  demand(gifts.length > 0, 'badParameter');
+  demand(!bit(extra ? lg.m_ucExtra : lg.m_ucRecord, day - 1), 'claimed');
+  if (extra) lg.m_ucExtra |= 1 << (day - 1);
+  else lg.m_ucRecord |= 1 << (day - 1);
+  ctx.purse.give(gifts, FLOW_OFFER, true);
+  return { m_stLGGiftRewardRsp: lg };
+}
+
+// The dragon-year hunt.
 
 function had(list: readonly LNXHGiftItem[], id: number): number {
   return list.find((e) => e.m_ucID === id)?.m_iCount ?? 0;
 }
 
-/** Draws `count` prizes of a pool, each the next row with stock in turn; none when the pool is empty. */
-function drawHunt(state: RoleState, type: number, count: number): LNXHGiftItem[] | null {
+function huntDraw(ctx: Ctx, param: Record<string, unknown>): DoActivityResult {
+  const req = recordIn(param, 'm_stLNXHDrawReq');
+  const type = numberIn(req, 'm_ucType');
+  const count = numberIn(req, 'm_ucNum');
+  const state = stateOf(ctx);
   const panel = state.hunt;
-  const special = type === 3;
-  const normal = panel.m_ucResetNum === SWITCH_TIME ? 2 : 1;
-  if (type !== 3 && type !== normal) return null;
-  const rows = panel.m_stCfgList.filter((r) => r.m_ucType === type);
+  const normal = panel.m_ucResetNum === SWITCH_TIME ? SECOND_POOL : NORMAL_POOL;
+  demand((type === normal || type === SPECIAL_POOL) && count >= 1 && count <= MAX_DRAWS, 'badParameter');
+  const special = type === SPECIAL_POOL;
   const list = special ? panel.m_stBestList : panel.m_stBaseList;
+  const rows = panel.m_stCfgList.filter((r) => r.m_ucType === type);
+  const stock = rows.reduce((n, r) => n + r.m_iMaxNum - had(list, r.m_ucID), 0);
+  demand(stock >= count, 'limitReached');
+  ctx.purse.take([{ id: special ? GOLD_COMPASS : SILVER_COMPASS, count }], FLOW_HUNT);
   const won: LNXHGiftItem[] = [];
+  const gifts: Grant[] = [];
   for (let n = 0; n < count; n++) {
     const open = rows.filter((r) => had(list, r.m_ucID) < r.m_iMaxNum);
-    if (open.length === 0) break;
-    const row = open[state.draws++ % open.length];
+    let roll = ctx.server.random() * open.reduce((sum, r) => sum + Math.max(1, r.m_iProb), 0);
+    let row = open[open.length - 1];
+    for (const r of open) {
+      if ((roll -= Math.max(1, r.m_iProb)) < 0) {
+        row = r;
+        break;
+      }
+    }
     const entry = list.find((e) => e.m_ucID === row.m_ucID);
     if (entry) entry.m_iCount++;
     else list.push({ m_ucID: row.m_ucID, m_iCount: 1 });
     won.push({ m_ucID: row.m_ucID, m_iCount: row.m_iItemNum });
+    gifts.push({ id: row.m_iItemID, count: row.m_iItemNum });
+    note<LNXHOneRecord>(ctx, HUNT_FEED, {
+      m_stRoleId: { m_uiUin: ctx.role.uin, m_uiSeq: ctx.role.seq },
+      m_szNickName: ctx.role.nickname,
+      m_iThingID: row.m_iItemID,
+      m_iThingNum: row.m_iItemNum,
+    });
+    if (row.m_bIsBigPrize !== 0) marquee(ctx, `恭喜船長${ctx.role.nickname}在深海寶藏中獲得了大獎`);
   }
+  // The hunt's panels show the won items in the reward pop-up themselves.
+  ctx.purse.give(gifts, FLOW_HUNT);
   panel.m_ucBaseNum = panel.m_stBaseList.length;
   panel.m_ucBestNum = panel.m_stBestList.length;
-  return won.length > 0 ? won : null;
+  panel.m_bCanReset = canReset(panel) ? 1 : 0;
+  return {
+    m_stLNXHDrawRsp: {
+      m_ucDrawType: type,
+      m_ucHaveNum: list.length,
+      m_stHaveList: list,
+      m_ucDrawNum: won.length,
+      m_stDrawList: won,
+    },
+  };
 }
 
-function huntResult(
-  state: RoleState,
-  command: number,
-  arm: Record<string, unknown>,
-): DoActivityResult | null {
-  const panel = state.hunt;
-  switch (command) {
-    case 190:
-      return { m_stLNXHPanelRsp: panel };
-    case 191: {
-      const req = arm.m_stLNXHDrawReq as { m_ucType: number; m_ucNum: number } | undefined;
-      const won = req ? drawHunt(state, req.m_ucType, Math.max(1, Math.min(10, req.m_ucNum))) : null;
-      if (!req || !won) return null;
-      const list = req.m_ucType === 3 ? panel.m_stBestList : panel.m_stBaseList;
-      return {
-        m_stLNXHDrawRsp: {
-          m_ucDrawType: req.m_ucType,
-          m_ucHaveNum: list.length,
-          m_stHaveList: list,
-          m_ucDrawNum: won.length,
-          m_stDrawList: won,
-        },
-      };
-    }
-    case 192: {
-      const normal = panel.m_ucResetNum === SWITCH_TIME ? 2 : 1;
-      const big = panel.m_stCfgList.filter((r) => r.m_ucType === normal && r.m_bIsBigPrize !== 0);
-      // The cycle pool has no big prize: it can always be reset.
-      if (big.some((r) => had(panel.m_stBaseList, r.m_ucID) < r.m_iMaxNum)) return null;
-      state.hunt = huntPanel(Math.min(SWITCH_TIME, panel.m_ucResetNum + 1));
-      return { m_stLNXHResetRsp: state.hunt };
-    }
-    case 193:
-      return {
-        m_stLNXHRecordRsp: {
-          m_ucRecordCnt: 1,
-          m_stRecordList: [
-            {
-              m_stRoleId: { m_uiUin: 1, m_uiSeq: 1 },
-              m_szNickName: '海風',
-              m_iThingID: 220023,
-              m_iThingNum: 500,
-            },
-          ],
-        },
-      };
-    default:
-      return null;
-  }
+/** The normal pool can be reset once its big prize is drawn; the second pool, which has none, any time. */
+function canReset(panel: LNXHPanel): boolean {
+  const normal = panel.m_ucResetNum === SWITCH_TIME ? SECOND_POOL : NORMAL_POOL;
+  const big = panel.m_stCfgList.filter((r) => r.m_ucType === normal && r.m_bIsBigPrize !== 0);
+  return big.every((r) => had(panel.m_stBaseList, r.m_ucID) >= r.m_iMaxNum);
 }
 
-const offers = offerAnswer({ arms: OFFER_ARMS, stateOf, apply: applyOffer });
+function huntReset(ctx: Ctx): DoActivityResult {
+  const state = stateOf(ctx);
+  demand(canReset(state.hunt), 'locked');
+  const best = state.hunt.m_stBestList;
+  state.hunt = huntPanel(Math.min(SWITCH_TIME, state.hunt.m_ucResetNum + 1));
+  state.hunt.m_stBestList = best;
+  state.hunt.m_ucBestNum = best.length;
+  return { m_stLNXHResetRsp: state.hunt };
+}
 
-export const benefitAnswer: FeatureAnswer = (requestId, request, ctx) => {
-  if (requestId !== ACTIVITY_REQUEST) return offers(requestId, request, ctx);
-  const req = activityRequest(request);
-  if (req.id !== HUNT || req.command < 190 || req.command > 193) return null;
-  const result = huntResult(stateOf(ctx), req.command, req.param);
-  return [activityReply(req, result !== null, result ?? {})];
+function huntCommand(run: (ctx: Ctx, param: Record<string, unknown>) => DoActivityResult) {
+  return (ctx: Ctx, param: Record<string, unknown>): DoActivityResult => {
+    demand(activityOpen(ctx, HUNT), 'funcLocked');
+    return run(ctx, param);
+  };
+}
+
+function newDay(ctx: Ctx): void {
+  const trader = stateOf(ctx).trader;
+  Object.assign(trader, { m_iAccRewardGetFlag: 0, m_ucRewardGetFlag: 0, m_iCharge: 0 });
+}
+
+export const benefitArea: Area = {
+  handlers: Object.fromEntries([
+    offer(94, (ctx) => ({ m_stKFMiningPanelRsp: stateOf(ctx).mining })),
+    offer(95, (ctx) => refine(ctx)),
+    offer(114, (ctx) => ({ m_stKFBlackMarketerPanelRsp: stateOf(ctx).trader })),
+    offer(115, (ctx) => traderDraw(ctx)),
+    offer(120, (ctx) => traderExtra(ctx)),
+    offer(124, (ctx) => ({ m_stLGGiftPanelRsp: stateOf(ctx).lg })),
+    offer(125, lgReward),
+    command(
+      HUNT,
+      190,
+      huntCommand((ctx) => ({ m_stLNXHPanelRsp: stateOf(ctx).hunt })),
+    ),
+    command(HUNT, 191, huntCommand(huntDraw)),
+    command(
+      HUNT,
+      192,
+      huntCommand((ctx) => huntReset(ctx)),
+    ),
+    command(
+      HUNT,
+      193,
+      huntCommand((ctx) => {
+        const records = ctx.server.feed<LNXHOneRecord>(HUNT_FEED);
+        return { m_stLNXHRecordRsp: { m_ucRecordCnt: records.length, m_stRecordList: records } };
+      }),
+    ),
+  ]),
+  daily: newDay,
 };

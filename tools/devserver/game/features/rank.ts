@@ -1,93 +1,143 @@
-// The rankings and the rename of the test game server. A ranking lists a fixed board of three rivals and
-// leaves the role unranked; a rename takes any name the client lets through, up to twelve weight units.
-import type { OutboundBody } from '../../../../src/system/protocol/Messages';
+// The rankings and the perfect clears, computed from the roles the server holds: the main voyage by stage
+// and perfect clears, the tower by floor, the world boss by floor and share of the last floor.
 import {
-  CSGetCrossRank_Rsp,
   Cross_CS_Response,
-  ModifyRole_Account_Response,
   SSCross_Rank_One,
+  type CSGetCrossRank_Rsp,
 } from '../../../../src/system/protocol/records';
 import { zeroRecord } from '../../../../src/system/protocol/wire';
-import { RESULT_BAD_NAME, RESULT_OK, roleIdOf } from '../answers';
-import { BAD_PARAMETER } from './common';
-import type { FeatureAnswer, FeatureReply } from './index';
+import { serverDay, type Area, type Ctx, type Handler } from '../context';
+import { keyOf } from '../registry';
+import { demand } from '../results';
+import type { RoleRecord } from '../role';
+import { recordIn, numberIn } from './common';
+import { slotLevels } from './equip';
+import { MAIN, mainProgress, perfectClears, stageRecord, TOWER, WORLD_BOSS, worldBossShare } from './stage';
 
 const CROSS_REQUEST = 277;
 const CROSS_ANSWER = 278;
 const CROSS_RANK = 31;
-const RENAME_REQUEST = 811;
-const RENAME_ANSWER = 812;
-const MODIFY_NAME = 1;
-const MAX_NAME_WEIGHT = 12;
-/** Rank types with a board: the main voyage, the tower and the world boss. */
-const RANK_TYPES: ReadonlySet<number> = new Set([1, 2, 3]);
+const PERFECT_QUERY = 103;
+/** Rank types and the stage instance each ranks. */
+const RANK_INSTANCES: Readonly<Record<number, number>> = { 1: MAIN, 2: TOWER, 3: WORLD_BOSS };
+/** Tabs: the player's city, the creation month, the whole server, the same period. */
+const CITY = 1;
+const CREATION_MONTH = 2;
+const SAME_PERIOD = 4;
+/** Roles created within this many days of each other share a period. */
+const PERIOD_DAYS = 7;
+/** A board lists at most this many roles. */
+const BOARD_SIZE = 50;
+const PERFECT_STARS = 3;
 
-/** The rivals of every board: name, progress, world-boss percentage, perfect clears. */
-const RIVALS: readonly [string, number, number, number][] = [
-  ['s1.破浪者', 48, 92, 40],
-  ['s1.海鷗', 31, 65, 22],
-  ['s2.老船長', 17, 30, 9],
-];
-
-function nameWeight(name: string): number {
-  let weight = 0;
-  for (let i = 0; i < name.length; i++) weight += name.charCodeAt(i) > 255 ? 2 : 1;
-  return weight;
+interface Entry {
+  role: RoleRecord;
+  progress: number;
+  second: number;
 }
 
-function board(rankType: number): CSGetCrossRank_Rsp {
-  const rsp = zeroRecord(CSGetCrossRank_Rsp);
-  rsp.m_uiRankType = rankType;
-  rsp.m_astRankList = RIVALS.map(([name, progress, percent, perfect], i) => {
-    const row = zeroRecord(SSCross_Rank_One);
-    row.m_uiUin = 900001 + i;
-    row.m_uiSeq = 1;
-    row.m_szNickName = name;
-    row.m_llOrderFld1 = BigInt(progress);
-    row.m_uiOrderFld2 = rankType === 3 ? percent : 0;
-    row.m_stRankExtraData.m_usLevel = 30 - 5 * i;
-    row.m_stRankExtraData.m_iPerfectPassNum = rankType === 1 ? perfect : 0;
-    return row;
-  });
-  rsp.m_usNumber = rsp.m_astRankList.length;
-  rsp.m_uiRank = 0;
-  return rsp;
+function entryOf(role: RoleRecord, rankType: number): Entry {
+  const pinId = RANK_INSTANCES[rankType];
+  if (pinId === MAIN) return { role, progress: mainProgress(role), second: perfectClears(role) };
+  if (pinId === WORLD_BOSS)
+    return { role, progress: stageRecord(role, pinId).m_uiLifePinTag, second: worldBossShare(role) };
+  return { role, progress: stageRecord(role, pinId).m_uiLifePinTag, second: 0 };
 }
 
-export const rankAnswer: FeatureAnswer = (requestId, request, ctx): FeatureReply[] | null => {
-  if (requestId === CROSS_REQUEST) {
-    const body = request as unknown as OutboundBody<277>;
-    if (body.m_usType !== CROSS_RANK) return null;
-    const query = body.m_stValue.m_stCSCrossGetRankReq;
-    const answer = zeroRecord(Cross_CS_Response);
-    answer.m_usType = CROSS_RANK;
-    const type = query?.m_uiRankType ?? 0;
-    if (!RANK_TYPES.has(type)) {
-      answer.m_iResultID = BAD_PARAMETER;
-      return [{ id: CROSS_ANSWER, body: answer }];
-    }
-    answer.m_stValue = { m_stCSGetCrossRankRsp: board(type) };
-    return [{ id: CROSS_ANSWER, body: answer }];
+function month(seconds: number, ctx: Ctx): number {
+  const d = new Date((seconds + ctx.server.world.timeZone * 3600) * 1000);
+  return d.getUTCFullYear() * 12 + d.getUTCMonth();
+}
+
+/** Whether another role belongs on the player's tab. */
+function onTab(ctx: Ctx, other: RoleRecord, tab: number): boolean {
+  const me = ctx.role;
+  const world = ctx.server.world;
+  switch (tab) {
+    case CITY:
+      return other.cityId === me.cityId;
+    case CREATION_MONTH:
+      return month(other.createTime, ctx) === month(me.createTime, ctx);
+    case SAME_PERIOD:
+      return Math.abs(serverDay(other.createTime, world) - serverDay(me.createTime, world)) < PERIOD_DAYS;
+    default:
+      return true;
   }
-  if (requestId === RENAME_REQUEST) {
-    const body = request as unknown as OutboundBody<811>;
-    const answer = zeroRecord(ModifyRole_Account_Response);
-    const role = ctx.role;
-    answer.m_stRoleID = roleIdOf(role);
-    answer.m_cModifyType = body.m_cModifyType;
-    answer.m_cProfession = role.profession;
-    answer.m_cGender = role.gender;
-    const name = body.m_szNickName;
-    const weight = nameWeight(name);
-    if (body.m_cModifyType !== MODIFY_NAME || weight === 0 || weight > MAX_NAME_WEIGHT) {
-      answer.m_uiResultID = RESULT_BAD_NAME;
-      answer.m_szNickName = role.nickname;
-    } else {
-      role.nickname = name;
-      answer.m_uiResultID = RESULT_OK;
-      answer.m_szNickName = name;
-    }
-    return [{ id: RENAME_ANSWER, body: answer }];
+}
+
+function rowOf(entry: Entry, rankType: number): SSCross_Rank_One {
+  const row = zeroRecord(SSCross_Rank_One);
+  const role = entry.role;
+  row.m_uiUin = role.uin;
+  row.m_uiSeq = role.seq;
+  row.m_szNickName = role.nickname;
+  row.m_llOrderFld1 = BigInt(entry.progress);
+  row.m_uiOrderFld2 = rankType === 3 ? entry.second : 0;
+  const slots = slotLevels(role);
+  const extra = row.m_stRankExtraData;
+  extra.m_usCityID = role.cityId;
+  extra.m_uiCreatTime = role.createTime;
+  extra.m_usLevel = role.level;
+  extra.m_ucSlotNum = slots.levels.length;
+  extra.m_ausSlotLevel = slots.levels;
+  extra.m_ucNum = slots.gems.length;
+  extra.m_astDiamonList = slots.gems.map((ids) => ({
+    m_ucOpen: ids.length,
+    m_astDiamonData: ids.map((id) => ({ m_uiDiamonID: id, m_ucLockFlag: 0 })),
+  }));
+  extra.m_szHeadScu = role.avatar;
+  extra.m_iPerfectPassNum = rankType === 1 ? perfectClears(role) : 0;
+  return row;
+}
+
+/** One board: the ranked roles of the tab, best first; the player's place, 0 when unranked. */
+export function board(ctx: Ctx, rankType: number, tab: number): CSGetCrossRank_Rsp {
+  const ranked = [...ctx.server.roles()]
+    .filter((r) => onTab(ctx, r, tab))
+    .map((r) => entryOf(r, rankType))
+    .filter((e) => e.progress > 0)
+    .sort((a, b) => b.progress - a.progress || b.second - a.second || a.role.createTime - b.role.createTime);
+  const place = ranked.findIndex((e) => e.role === ctx.role);
+  const rows = ranked.slice(0, BOARD_SIZE).map((e) => rowOf(e, rankType));
+  return { m_uiRankType: rankType, m_usNumber: rows.length, m_astRankList: rows, m_uiRank: place + 1 };
+}
+
+function crossRank(ctx: Ctx, request: Record<string, unknown>): void {
+  const query = recordIn(recordIn(request, 'm_stValue'), 'm_stCSCrossGetRankReq');
+  const rankType = numberIn(query, 'm_uiRankType');
+  demand(RANK_INSTANCES[rankType] !== undefined, 'badParameter');
+  const answer = zeroRecord(Cross_CS_Response);
+  answer.m_usType = CROSS_RANK;
+  answer.m_stValue = { m_stCSGetCrossRankRsp: board(ctx, rankType, numberIn(query, 'm_ucTabType')) };
+  ctx.send(CROSS_ANSWER, answer);
+}
+
+/** How many roles cleared each main stage with three stars. */
+function perfect(ctx: Ctx): void {
+  const stages = Math.max(
+    0,
+    ...ctx.server.content
+      .rows('RnDiffBonusM')
+      .filter((r) => r.m_iID === MAIN)
+      .map((r) => r.m_iDiff),
+  );
+  const counts = new Array<number>(stages).fill(0);
+  for (const role of ctx.server.roles()) {
+    stageRecord(role, MAIN).m_astPinOneDiffInfo.forEach((d, i) => {
+      if (i < stages && d.m_ucPassStar >= PERFECT_STARS) counts[i]++;
+    });
   }
-  return null;
+  const answer = zeroRecord(Cross_CS_Response);
+  answer.m_usType = PERFECT_QUERY;
+  answer.m_stValue = {
+    m_stCSPinPassPerfectRsp: { m_usMaxDiffLevel: counts.length, m_ausPinPassNum: counts },
+  };
+  ctx.send(CROSS_ANSWER, answer);
+}
+
+export const rankArea: Area = {
+  handlers: Object.fromEntries<Handler>([
+    [keyOf(CROSS_REQUEST, CROSS_RANK), crossRank],
+    [keyOf(CROSS_REQUEST, PERFECT_QUERY), perfect],
+  ]),
 };

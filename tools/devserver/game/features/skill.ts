@@ -1,7 +1,5 @@
-// The partner skills, the workshop and the hulls of the test game server: the three panels and every change
-// the skill screens ask for, checked against the content's tables. Each role keeps its state in memory for
-// the life of the server. Prices are not taken: the client refuses what its player cannot pay, and a
-// test server that charged would need the whole bag behind it.
+// The partner skills, the workshop and the hulls: the three panels and every change the skill screens ask
+// for, each paid as the content's tables price it.
 import type { OutboundBody } from '../../../../src/system/protocol/Messages';
 import type {
   ChuanBoRspValue,
@@ -11,138 +9,138 @@ import type {
   SkillSysPanelRsp,
   SkillSystemNewRspValue,
 } from '../../../../src/system/protocol/records/bag';
-import type { NewPlayerRole } from '../../../../test/fixtures/newPlayer';
-import { nowSeconds, readTable } from './common';
-import type { FeatureAnswer, FeatureReply } from './index';
+import type { GongFangCfgM } from '../../../../src/system/data/cfg/tables';
+import { grantsOf, type Grant } from '../content';
+import type { Area, Ctx, Handler } from '../context';
+import { counted, TASK_ADS } from '../progress';
+import { keyOf } from '../registry';
+import { demand } from '../results';
+import { areaState, DIAMOND, GOLD } from '../role';
+import { mainProgress } from './stage';
+import { fitLength, slotOf } from './common';
+import { offerMercenaryGifts } from './shopExtras';
 
 const SKILL_REQUEST = 5507;
 const SKILL_ANSWER = 5508;
 const BOAT_REQUEST = 5511;
 const BOAT_ANSWER = 5512;
 
-/** Result code of a request the state does not allow. */
-const REFUSED = 1;
 const PARTNER_TYPE = 1;
-/** The system parameter of the daily training ads. */
+/** The training item, and the rewarded training ads a day. */
+const PARAM_TRAIN_ITEM = 306;
 const PARAM_TRAIN_ADS = 307;
 const HULL_SKILL_TOP = 4;
 const MINUTE = 60;
-
-interface Tables {
-  partners: number[];
-  /** Skill id to its highest level. */
-  partnerTop: Map<number, number>;
-  trainAds: number;
-  /** Producer id to its level rows by level. */
-  producers: Map<number, Map<number, { m_iLvUpTime: number; m_ucFieldNum: number; m_iRewardTime: number }>>;
-  hullTop: number;
-  hulls: Map<number, number>;
-  /** Hull skill id to the hull level that opens it. */
-  hullSkills: Map<number, number>;
-}
-
-let tables: Tables | null = null;
-
-/** The content's tables, read once. */
-function tablesOf(): Tables {
-  if (tables !== null) return tables;
-  const partners = readTable<{ m_iID: number; m_iType: number }>('BattleSkillM')
-    .filter((r) => r.m_iType === PARTNER_TYPE)
-    .map((r) => r.m_iID);
-  const partnerTop = new Map<number, number>();
-  for (const r of readTable<{ m_iSkillID: number; m_iLv: number }>('SkillStrengCfgM'))
-    partnerTop.set(r.m_iSkillID, Math.max(partnerTop.get(r.m_iSkillID) ?? 0, r.m_iLv));
-  const trainAds =
-    readTable<{ m_iID: number; m_iValue: number }>('SystemParameterConfigM').find(
-      (r) => r.m_iID === PARAM_TRAIN_ADS,
-    )?.m_iValue ?? 0;
-  const producers: Tables['producers'] = new Map();
-  for (const r of readTable<{
-    m_ucID: number;
-    m_iLv: number;
-    m_iLvUpTime: number;
-    m_ucFieldNum: number;
-    m_iRewardTime: number;
-  }>('GongFangCfgM')) {
-    let levels = producers.get(r.m_ucID);
-    if (!levels) producers.set(r.m_ucID, (levels = new Map()));
-    levels.set(r.m_iLv, r);
-  }
-  const hullTop = Math.max(0, ...readTable<{ m_ucLV: number }>('HullCfgM').map((r) => r.m_ucLV));
-  const hulls = new Map(
-    readTable<{ m_ucID: number; m_ucConditionLV: number }>('HullGroupCfgM').map((r) => [
-      r.m_ucID,
-      r.m_ucConditionLV,
-    ]),
-  );
-  const hullSkills = new Map<number, number>();
-  for (const r of readTable<{ m_ucID: number; m_ucLV: number; m_ucBoatLevel: number }>('HullSkillCfgM'))
-    if (r.m_ucLV === 1) hullSkills.set(r.m_ucID, r.m_ucBoatLevel);
-  tables = { partners, partnerTop, trainAds, producers, hullTop, hulls, hullSkills };
-  return tables;
-}
+/** A speed-up costs one diamond per started two minutes left. */
+const SPEED_UP_SECONDS = 120;
+/** Flow types of the currency notices. */
+const FLOW_SKILL = 5507;
+const FLOW_BOAT = 5511;
 
 interface SkillState {
-  levels: Map<number, number>;
+  levels: Record<string, number>;
   adsWatched: number;
   workshop: GongFangPanelRsp;
   hull: HullPanelRsp;
 }
 
-const states = new WeakMap<NewPlayerRole, SkillState>();
+function partners(ctx: Ctx): number[] {
+  return ctx.server.content
+    .rows('BattleSkillM')
+    .filter((r) => r.m_iType === PARTNER_TYPE)
+    .map((r) => r.m_iID);
+}
 
-/** A new role: every partner at level 1, every producer locked with all its slots idle, the first hull. */
-function newState(): SkillState {
-  const t = tablesOf();
-  const producers = [...t.producers.keys()].sort((a, b) => a - b);
-  const infos: DBGongFangInfoOne[] = producers.map((id) => {
-    const slots = Math.max(0, ...[...t.producers.get(id)!.values()].map((r) => r.m_ucFieldNum));
-    return {
-      m_iLatticeNum: slots,
-      m_astDBLatticeList: Array.from({ length: slots }, () => ({ m_auiTime: 0 })),
-      m_ucLevel: 0,
-      m_uiLevelupTime: 0,
-      m_ucWatchNum: 0,
-    };
-  });
-  const skillCount = Math.max(0, ...t.hullSkills.keys());
+function producerRows(ctx: Ctx): Map<number, Map<number, GongFangCfgM>> {
+  const producers = new Map<number, Map<number, GongFangCfgM>>();
+  for (const r of ctx.server.content.rows('GongFangCfgM')) {
+    let levels = producers.get(r.m_ucID);
+    if (!levels) producers.set(r.m_ucID, (levels = new Map()));
+    levels.set(r.m_iLv, r);
+  }
+  return producers;
+}
+
+function newProducer(slots: number): DBGongFangInfoOne {
   return {
-    levels: new Map(t.partners.map((id) => [id, 1])),
+    m_iLatticeNum: slots,
+    m_astDBLatticeList: Array.from({ length: slots }, () => ({ m_auiTime: 0 })),
+    m_ucLevel: 0,
+    m_uiLevelupTime: 0,
+    m_ucWatchNum: 0,
+  };
+}
+
+/** A new role: every partner at level 1, every producer locked, the first hull. */
+function stateOf(ctx: Ctx): SkillState {
+  const state = areaState(ctx.role, 'skill', (): SkillState => ({
+    levels: Object.fromEntries(partners(ctx).map((id) => [id, 1])),
     adsWatched: 0,
-    workshop: { m_ucGongFangNum: infos.length, m_astGongFangInfo: infos },
+    workshop: { m_ucGongFangNum: 0, m_astGongFangInfo: [] },
     hull: {
       m_ucHullActiveFlag: 1,
       m_ucHullLevel: 1,
-      m_ucHullSkillNum: skillCount,
-      m_aucHullSkillLevel: new Array<number>(skillCount).fill(1),
+      m_ucHullSkillNum: 0,
+      m_aucHullSkillLevel: [],
       m_ucHullID: 1,
     },
-  };
-}
-
-function stateOf(role: NewPlayerRole): SkillState {
-  let state = states.get(role);
-  if (!state) states.set(role, (state = newState()));
+  }));
+  // The tables may have gained producers or hull skills since the role was saved.
+  const producers = producerRows(ctx);
+  const ids = [...producers.keys()].sort((a, b) => a - b);
+  const infos = fitLength(state.workshop.m_astGongFangInfo, ids.length === 0 ? 0 : Math.max(...ids), () =>
+    newProducer(0),
+  );
+  for (const [id, levels] of producers) {
+    const info = infos[id - 1];
+    const slots = Math.max(0, ...[...levels.values()].map((r) => r.m_ucFieldNum));
+    fitLength(info.m_astDBLatticeList, Math.max(slots, info.m_astDBLatticeList.length), () => ({
+      m_auiTime: 0,
+    }));
+    info.m_iLatticeNum = info.m_astDBLatticeList.length;
+  }
+  state.workshop.m_ucGongFangNum = infos.length;
+  const skillCount = Math.max(0, ...ctx.server.content.rows('HullSkillCfgM').map((r) => r.m_ucID));
+  fitLength(
+    state.hull.m_aucHullSkillLevel,
+    Math.max(skillCount, state.hull.m_aucHullSkillLevel.length),
+    () => 1,
+  );
+  state.hull.m_ucHullSkillNum = state.hull.m_aucHullSkillLevel.length;
+  for (const id of partners(ctx)) state.levels[id] ??= 1;
   return state;
 }
 
-function skillReply(type: number, value: SkillSystemNewRspValue, result = 0): FeatureReply {
-  return {
-    id: SKILL_ANSWER,
-    body: { m_iResult: result, m_usType: type, m_stValue: result === 0 ? value : {} },
-  };
+/** A partner's level, 0 for a skill that is not a partner. */
+export function partnerLevel(ctx: Ctx, skillId: number): number {
+  return stateOf(ctx).levels[skillId] ?? 0;
 }
 
-function boatReply(type: number, value: ChuanBoRspValue, result = 0): FeatureReply {
-  return {
-    id: BOAT_ANSWER,
-    body: { m_iResult: result, m_usType: type, m_stValue: result === 0 ? value : {} },
-  };
+function topLevel(ctx: Ctx, skillId: number): number {
+  const levels = ctx.server.content.rows('SkillStrengCfgM').filter((r) => r.m_iSkillID === skillId);
+  return Math.max(0, ...levels.map((r) => r.m_iLv));
+}
+
+function levelCost(ctx: Ctx, skillId: number, level: number): Grant[] {
+  const row = ctx.server.content
+    .rows('SkillStrengCfgM')
+    .find((r) => r.m_iSkillID === skillId && r.m_iLv === level);
+  return row ? grantsOf(row.m_astItemList) : [];
+}
+
+/** Whether the role's level has unlocked a partner. */
+export function partnerUnlocked(ctx: Ctx, skillId: number): boolean {
+  return partnerLevel(ctx, skillId) > 0 && unlocked(ctx, skillId);
+}
+
+function unlocked(ctx: Ctx, skillId: number): boolean {
+  const row = ctx.server.content.rows('BattleSkillM').find((r) => r.m_iID === skillId);
+  return row !== undefined && ctx.role.level >= row.m_iUnlockLv;
 }
 
 function panelOf(state: SkillState): SkillSysPanelRsp {
-  const list = [...state.levels].map(([id, level]) => ({
-    m_iSkillID: id,
+  const list = Object.entries(state.levels).map(([id, level]) => ({
+    m_iSkillID: Number(id),
     m_iLevel: level,
     m_iSkinUnlockFlag: 0,
     m_ucSkinID: 0,
@@ -150,178 +148,250 @@ function panelOf(state: SkillState): SkillSysPanelRsp {
   return { m_ucSkillNum: list.length, m_astSkillInfo: list, m_ucWacthAdNum: state.adsWatched };
 }
 
-function answerSkill(state: SkillState, req: OutboundBody<5507>): FeatureReply {
-  const t = tablesOf();
-  const type = req.m_usType;
-  const raise = (id: number): SkillSystemNewRspValue['m_stLevelUpRsp'] => {
-    const level = (state.levels.get(id) ?? 0) + 1;
-    state.levels.set(id, level);
-    return { m_iSkillID: id, m_iLevel: level };
-  };
-  const canRaise = (id: number): boolean =>
-    t.partners.includes(id) && (state.levels.get(id) ?? 0) < (t.partnerTop.get(id) ?? 0);
-  switch (type) {
-    case 1:
-      return skillReply(1, { m_stPanelRsp: panelOf(state) });
-    case 2: {
-      const id = req.m_stValue.m_iLevelUpReq ?? 0;
-      return canRaise(id) ? skillReply(2, { m_stLevelUpRsp: raise(id) }) : skillReply(2, {}, REFUSED);
-    }
-    case 3: {
-      const lowest = Math.min(...state.levels.values());
-      const id = t.partners.find((p) => state.levels.get(p) === lowest && canRaise(p));
-      return id === undefined ? skillReply(3, {}, REFUSED) : skillReply(3, { m_stTrainRsp: raise(id) });
-    }
-    case 4:
-      if (state.adsWatched >= t.trainAds) return skillReply(4, {}, REFUSED);
-      state.adsWatched++;
-      return skillReply(4, { m_ucWacthAdRsp: state.adsWatched });
-    default:
-      return skillReply(type, {}, REFUSED);
-  }
+function skillReply(ctx: Ctx, type: number, value: SkillSystemNewRspValue): void {
+  ctx.send(SKILL_ANSWER, { m_iResult: 0, m_usType: type, m_stValue: structuredClone(value) });
 }
 
-/** Finished upgrades raise their producer's level. */
-function settle(state: SkillState, nowS: number): void {
-  const t = tablesOf();
+function boatReply(ctx: Ctx, type: number, value: ChuanBoRspValue): void {
+  ctx.send(BOAT_ANSWER, { m_iResult: 0, m_usType: type, m_stValue: structuredClone(value) });
+}
+
+/** Raises a partner to `level` outside the skill screen (a gift) and sends the panel. */
+export function setPartnerLevel(ctx: Ctx, skillId: number, level: number): void {
+  const state = stateOf(ctx);
+  demand(skillId in state.levels, 'badParameter');
+  state.levels[skillId] = Math.max(state.levels[skillId], Math.min(level, topLevel(ctx, skillId)));
+  skillReply(ctx, 1, { m_stPanelRsp: panelOf(state) });
+}
+
+function levelUp(ctx: Ctx, request: OutboundBody<5507>): void {
+  const state = stateOf(ctx);
+  const id = request.m_stValue.m_iLevelUpReq ?? 0;
+  demand(id in state.levels, 'badParameter');
+  demand(unlocked(ctx, id), 'levelShort');
+  const next = state.levels[id] + 1;
+  demand(next <= topLevel(ctx, id), 'limitReached');
+  ctx.purse.take(levelCost(ctx, id, next), FLOW_SKILL);
+  state.levels[id] = next;
+  skillReply(ctx, 2, { m_stLevelUpRsp: { m_iSkillID: id, m_iLevel: next } });
+  offerMercenaryGifts(ctx);
+}
+
+/** The partners special training can raise now: the unlocked ones at the lowest level, below their top. */
+function trainable(ctx: Ctx, state: SkillState): { lowest: number; ids: number[] } {
+  const open = Object.keys(state.levels)
+    .map(Number)
+    .filter((id) => unlocked(ctx, id));
+  const lowest = Math.min(...open.map((id) => state.levels[id]));
+  return { lowest, ids: open.filter((id) => state.levels[id] === lowest && lowest < topLevel(ctx, id)) };
+}
+
+function train(ctx: Ctx): void {
+  const state = stateOf(ctx);
+  const { lowest, ids } = trainable(ctx, state);
+  demand(ids.length > 0, 'limitReached');
+  ctx.purse.take([{ id: ctx.server.content.param(PARAM_TRAIN_ITEM), count: lowest + 1 }], FLOW_SKILL);
+  const id = ids[Math.floor(ctx.server.random() * ids.length)];
+  state.levels[id] = lowest + 1;
+  skillReply(ctx, 3, { m_stTrainRsp: { m_iSkillID: id, m_iLevel: lowest + 1 } });
+  offerMercenaryGifts(ctx);
+}
+
+/** A watched training ad gives the items of one training. */
+function trainAd(ctx: Ctx): void {
+  const state = stateOf(ctx);
+  demand(state.adsWatched < ctx.server.content.param(PARAM_TRAIN_ADS), 'limitReached');
+  state.adsWatched++;
+  const { lowest } = trainable(ctx, state);
+  ctx.purse.give(
+    [{ id: ctx.server.content.param(PARAM_TRAIN_ITEM), count: Math.max(1, lowest + 1) }],
+    FLOW_SKILL,
+  );
+  counted(ctx, TASK_ADS, 1);
+  skillReply(ctx, 4, { m_ucWacthAdRsp: state.adsWatched });
+}
+
+/** Finished upgrades raise their producer's level; newly usable slots start producing. */
+function settle(ctx: Ctx, state: SkillState): void {
+  const producers = producerRows(ctx);
   for (const [i, info] of state.workshop.m_astGongFangInfo.entries()) {
-    const next = t.producers.get(i + 1)?.get(info.m_ucLevel + 1);
+    const next = producers.get(i + 1)?.get(info.m_ucLevel + 1);
     if (info.m_uiLevelupTime === 0 || !next) continue;
-    if (info.m_uiLevelupTime + MINUTE * next.m_iLvUpTime > nowS) continue;
+    if (info.m_uiLevelupTime + MINUTE * next.m_iLvUpTime > ctx.nowS) continue;
     info.m_ucLevel++;
     info.m_uiLevelupTime = 0;
+    startSlots(info, next.m_ucFieldNum, ctx.nowS);
   }
 }
 
-/** Usable idle slots start producing. */
 function startSlots(info: DBGongFangInfoOne, usable: number, nowS: number): void {
   for (let i = 0; i < usable && i < info.m_astDBLatticeList.length; i++)
     if (info.m_astDBLatticeList[i].m_auiTime === 0) info.m_astDBLatticeList[i].m_auiTime = nowS;
 }
 
-function answerWorkshop(state: SkillState, type: number, id: number, nowS: number): FeatureReply {
-  const t = tablesOf();
-  settle(state, nowS);
+/** The goods of one slot of a producer's level: a roll of its drop plan, else the goods it shows. */
+function slotGoods(row: GongFangCfgM): Grant[] {
+  return row.m_iDropID !== 0
+    ? [{ id: row.m_iDropID, count: 1 }]
+    : [{ id: row.m_iShowID, count: row.m_iShowCount }];
+}
+
+function workshop(ctx: Ctx, type: number, id: number): void {
+  const state = stateOf(ctx);
+  settle(ctx, state);
+  const levels = producerRows(ctx).get(id);
   const info = state.workshop.m_astGongFangInfo[id - 1];
-  const levels = t.producers.get(id);
-  const cur = levels?.get(info?.m_ucLevel ?? 0);
-  const next = levels?.get((info?.m_ucLevel ?? 0) + 1);
-  const whole = (): ChuanBoRspValue => {
-    const copy = structuredClone(state.workshop);
-    if (type === 2) return { m_stGongFangLevelUpRsp: copy };
-    if (type === 3) return { m_stGongFangRewardRsp: copy };
-    return { m_stGongFangAcceLevelupRsp: copy };
-  };
-  if (!info || !levels) return boatReply(type, {}, REFUSED);
-  const running = next !== undefined && info.m_uiLevelupTime + MINUTE * next.m_iLvUpTime > nowS;
+  demand(levels !== undefined && info !== undefined, 'badParameter');
+  const cur = levels.get(info.m_ucLevel);
+  const next = levels.get(info.m_ucLevel + 1);
+  const running = next !== undefined && info.m_uiLevelupTime > 0;
   switch (type) {
-    case 2:
-      if (!next || running) return boatReply(2, {}, REFUSED);
-      if (info.m_ucLevel === 0) {
-        info.m_ucLevel = 1;
-        startSlots(info, next.m_ucFieldNum, nowS);
-      } else info.m_uiLevelupTime = nowS;
-      return boatReply(2, whole());
-    case 3: {
-      if (!cur) return boatReply(3, {}, REFUSED);
-      let collected = 0;
-      for (let i = 0; i < cur.m_ucFieldNum && i < info.m_astDBLatticeList.length; i++) {
-        const slot = info.m_astDBLatticeList[i];
-        if (slot.m_auiTime === 0 || slot.m_auiTime + MINUTE * cur.m_iRewardTime > nowS) continue;
-        slot.m_auiTime = nowS;
-        collected++;
-      }
-      return collected > 0 ? boatReply(3, whole()) : boatReply(3, {}, REFUSED);
+    case 2: {
+      demand(next !== undefined && !running, 'limitReached');
+      demand(mainProgress(ctx.role) >= next.m_iUnlockStage, 'locked');
+      ctx.purse.take([{ id: DIAMOND, count: next.m_iCostCount }], FLOW_BOAT);
+      if (info.m_ucLevel === 0 || next.m_iLvUpTime === 0) {
+        info.m_ucLevel++;
+        startSlots(info, next.m_ucFieldNum, ctx.nowS);
+      } else info.m_uiLevelupTime = ctx.nowS;
+      boatReply(ctx, 2, { m_stGongFangLevelUpRsp: structuredClone(state.workshop) });
+      return;
     }
-    case 8:
-      if (!running) return boatReply(8, {}, REFUSED);
+    case 8: {
+      demand(running, 'badParameter');
+      const left = info.m_uiLevelupTime + MINUTE * next.m_iLvUpTime - ctx.nowS;
+      ctx.purse.take([{ id: DIAMOND, count: Math.ceil(left / SPEED_UP_SECONDS) }], FLOW_BOAT);
       info.m_ucLevel++;
       info.m_uiLevelupTime = 0;
-      startSlots(info, levels.get(info.m_ucLevel)?.m_ucFieldNum ?? 0, nowS);
-      return boatReply(8, whole());
-    default:
-      if (info.m_ucWatchNum > 0 || !cur) return boatReply(9, {}, REFUSED);
+      startSlots(info, next.m_ucFieldNum, ctx.nowS);
+      boatReply(ctx, 8, { m_stGongFangAcceLevelupRsp: structuredClone(state.workshop) });
+      return;
+    }
+    case 3: {
+      demand(cur !== undefined, 'locked');
+      const goods: Grant[] = [];
+      for (let i = 0; i < cur.m_ucFieldNum && i < info.m_astDBLatticeList.length; i++) {
+        const slot = info.m_astDBLatticeList[i];
+        if (slot.m_auiTime === 0 || slot.m_auiTime + MINUTE * cur.m_iRewardTime > ctx.nowS) continue;
+        slot.m_auiTime = ctx.nowS;
+        goods.push(...slotGoods(cur));
+      }
+      demand(goods.length > 0, 'badParameter');
+      ctx.purse.give(goods, FLOW_BOAT, true);
+      boatReply(ctx, 3, { m_stGongFangRewardRsp: structuredClone(state.workshop) });
+      return;
+    }
+    default: {
+      demand(cur !== undefined, 'locked');
+      demand(info.m_ucWatchNum === 0, 'limitReached');
       info.m_ucWatchNum = 1;
-      return boatReply(9, { m_stGongFangWatchAdRsp: { m_ucGongFangID: id, m_ucWatchAdNum: 1 } });
+      ctx.purse.give(slotGoods(cur), FLOW_BOAT, true);
+      counted(ctx, TASK_ADS, 1);
+      boatReply(ctx, 9, { m_stGongFangWatchAdRsp: { m_ucGongFangID: id, m_ucWatchAdNum: 1 } });
+    }
   }
 }
 
-function answerHull(state: SkillState, req: OutboundBody<5511>): FeatureReply {
-  const t = tablesOf();
-  const hull = state.hull;
+function hullUnlocked(hull: HullPanelRsp, id: number): boolean {
+  return id >= 1 && id <= 8 && ((hull.m_ucHullActiveFlag >> (id - 1)) & 1) === 1;
+}
+
+const HULL_MEMBERS: Readonly<Record<number, keyof ChuanBoRspValue>> = {
+  4: 'm_stHullPanelRsp',
+  5: 'm_stHullLevelUpRsp',
+  6: 'm_stHullSkillLevelUpRsp',
+  7: 'm_stHullUnlockRsp',
+  10: 'm_stHullIDSetRsp',
+};
+
+function hull(ctx: Ctx, req: OutboundBody<5511>): void {
+  const content = ctx.server.content;
+  const hull = stateOf(ctx).hull;
   const type = req.m_usType;
   const value = req.m_stValue;
-  const unlocked = (id: number): boolean =>
-    id >= 1 && id <= 8 && ((hull.m_ucHullActiveFlag >> (id - 1)) & 1) === 1;
-  let ok = true;
   switch (type) {
-    case 5:
-      ok = hull.m_ucHullLevel < t.hullTop;
-      if (ok) hull.m_ucHullLevel++;
+    case 5: {
+      const next = content.rows('HullCfgM').find((r) => r.m_ucLV === hull.m_ucHullLevel + 1);
+      demand(next !== undefined, 'limitReached');
+      ctx.purse.take([{ id: next.m_iCostID, count: next.m_iCostCount }], FLOW_BOAT);
+      hull.m_ucHullLevel++;
       break;
+    }
     case 6: {
       const id = value.m_ucHullSkillLevelUpReq ?? 0;
-      const opensAt = t.hullSkills.get(id);
-      const level = hull.m_aucHullSkillLevel[id - 1] ?? 0;
-      ok = opensAt !== undefined && hull.m_ucHullLevel >= opensAt && level > 0 && level < HULL_SKILL_TOP;
-      if (ok) hull.m_aucHullSkillLevel[id - 1]++;
+      const at = slotOf(hull.m_aucHullSkillLevel.length, id);
+      const rows = content.rows('HullSkillCfgM').filter((r) => r.m_ucID === id);
+      const opensAt = rows.find((r) => r.m_ucLV === 1)?.m_ucBoatLevel;
+      demand(opensAt !== undefined && hull.m_ucHullLevel >= opensAt, 'locked');
+      const level = hull.m_aucHullSkillLevel[at];
+      const next = rows.find((r) => r.m_ucLV === level + 1);
+      demand(next !== undefined && level < HULL_SKILL_TOP, 'limitReached');
+      ctx.purse.take(
+        next.m_iCostID !== 0 ? [{ id: next.m_iCostID, count: next.m_iCostCount }] : [],
+        FLOW_BOAT,
+      );
+      hull.m_aucHullSkillLevel[at]++;
       break;
     }
     case 7: {
       const id = value.m_ucHullUnlockReq ?? 0;
-      const condition = t.hulls.get(id);
-      ok = condition !== undefined && !unlocked(id) && hull.m_ucHullLevel >= condition;
-      if (ok) hull.m_ucHullActiveFlag |= 1 << (id - 1);
+      const group = content.rows('HullGroupCfgM').find((r) => r.m_ucID === id);
+      demand(group !== undefined && !hullUnlocked(hull, id), 'badParameter');
+      demand(hull.m_ucHullLevel >= group.m_ucConditionLV, 'levelShort');
+      ctx.purse.take([{ id: GOLD, count: group.m_iCostCount }], FLOW_BOAT);
+      hull.m_ucHullActiveFlag |= 1 << (id - 1);
       break;
     }
     case 10: {
       const id = value.m_ucHullIDSetReq ?? 0;
-      ok = unlocked(id);
-      if (ok) hull.m_ucHullID = id;
+      demand(hullUnlocked(hull, id), 'locked');
+      hull.m_ucHullID = id;
       break;
     }
     default:
       break;
   }
-  if (!ok) return boatReply(type, {}, REFUSED);
-  const copy = structuredClone(hull);
-  const member: Record<number, keyof ChuanBoRspValue> = {
-    4: 'm_stHullPanelRsp',
-    5: 'm_stHullLevelUpRsp',
-    6: 'm_stHullSkillLevelUpRsp',
-    7: 'm_stHullUnlockRsp',
-    10: 'm_stHullIDSetRsp',
-  };
-  return boatReply(type, { [member[type]]: copy });
+  boatReply(ctx, type, { [HULL_MEMBERS[type]]: structuredClone(hull) });
 }
 
-/** Answers the skill (5507) and boat (5511) requests. */
-export const skillAnswer: FeatureAnswer = (requestId, request, ctx) => {
-  if (requestId !== SKILL_REQUEST && requestId !== BOAT_REQUEST) return null;
-  const state = stateOf(ctx.role);
-  if (requestId === SKILL_REQUEST) return [answerSkill(state, request as OutboundBody<5507>)];
-  const req = request as OutboundBody<5511>;
-  const nowS = nowSeconds(ctx);
-  const value = req.m_stValue;
-  switch (req.m_usType) {
-    case 1:
-      settle(state, nowS);
-      return [boatReply(1, { m_stGongFangPanelRsp: structuredClone(state.workshop) })];
-    case 2:
-      return [answerWorkshop(state, 2, value.m_ucGongFangLevelUpReq ?? 0, nowS)];
-    case 3:
-      return [answerWorkshop(state, 3, value.m_ucGongFangRewardReq ?? 0, nowS)];
-    case 8:
-      return [answerWorkshop(state, 8, value.m_ucGongFangAcceLevelupReq ?? 0, nowS)];
-    case 9:
-      return [answerWorkshop(state, 9, value.m_ucGongFangWatchAdReq ?? 0, nowS)];
-    case 4:
-    case 5:
-    case 6:
-    case 7:
-    case 10:
-      return [answerHull(state, req)];
-    default:
-      return [boatReply(req.m_usType, {}, REFUSED)];
-  }
+/** The workshop's free runs come back each day, and so do the training ads. */
+function newDay(ctx: Ctx): void {
+  const state = stateOf(ctx);
+  state.adsWatched = 0;
+  for (const info of state.workshop.m_astGongFangInfo) info.m_ucWatchNum = 0;
+}
+
+const skill = (type: number, run: (ctx: Ctx, req: OutboundBody<5507>) => void): [string, Handler] => [
+  keyOf(SKILL_REQUEST, type),
+  (ctx, request) => run(ctx, request as unknown as OutboundBody<5507>),
+];
+const boat = (type: number, run: (ctx: Ctx, req: OutboundBody<5511>) => void): [string, Handler] => [
+  keyOf(BOAT_REQUEST, type),
+  (ctx, request) => run(ctx, request as unknown as OutboundBody<5511>),
+];
+/** The workshop operations name their producer in their own field. */
+const PRODUCER_FIELD: Readonly<Record<number, keyof OutboundBody<5511>['m_stValue']>> = {
+  2: 'm_ucGongFangLevelUpReq',
+  3: 'm_ucGongFangRewardReq',
+  8: 'm_ucGongFangAcceLevelupReq',
+  9: 'm_ucGongFangWatchAdReq',
+};
+
+export const skillArea: Area = {
+  handlers: Object.fromEntries([
+    skill(1, (ctx) => skillReply(ctx, 1, { m_stPanelRsp: panelOf(stateOf(ctx)) })),
+    skill(2, levelUp),
+    skill(3, (ctx) => train(ctx)),
+    skill(4, (ctx) => trainAd(ctx)),
+    boat(1, (ctx) => {
+      const state = stateOf(ctx);
+      settle(ctx, state);
+      boatReply(ctx, 1, { m_stGongFangPanelRsp: structuredClone(state.workshop) });
+    }),
+    ...[2, 3, 8, 9].map((type) =>
+      boat(type, (ctx, req) => workshop(ctx, type, Number(req.m_stValue[PRODUCER_FIELD[type]] ?? 0))),
+    ),
+    ...[4, 5, 6, 7, 10].map((type) => boat(type, hull)),
+  ]),
+  daily: newDay,
 };

@@ -1,147 +1,135 @@
-import { describe, expect, it } from 'vitest';
-import type {
-  KFActInfo_Response,
-  NewCurrencyChanged_Notify,
-  SpecialItemListChanged_Notify,
-} from '../../../../src/system/protocol/records';
-import { KFActInfo_Request, NPCBehaviour_Request } from '../../../../src/system/protocol/records';
-import { zeroRecord } from '../../../../src/system/protocol/wire';
-import { newContext, NOW_MS } from './featureHarness';
-import type { FeatureContext } from './index';
-import { storeAnswer } from './store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { InboundBody } from '../../../../src/system/protocol/Messages';
+import { ProtocolUtil } from '../../../../src/system/protocol/ProtocolUtil';
+import { harness, type Harness, type Reply, type TestClient } from '../harness';
+import { DIAMOND, GOLD, PREMIUM } from '../role';
 
-const DIAMOND = 220023;
+const BOOK = 10001001;
+const SILVER_COMPASS = 220053;
 
-function context(uin: number): FeatureContext {
-  const ctx = newContext({ uin });
-  ctx.role.currencies.push({ id: DIAMOND, value: 100n });
-  return ctx;
-}
+let h: Harness;
+let c: TestClient;
 
-/** A purchase as the client builds it. */
-function buy(ctx: FeatureContext, store: number, item: number, count: number, exchange = DIAMOND) {
-  const request = zeroRecord(NPCBehaviour_Request);
-  Object.assign(request, { m_iStoreID: store, m_ucBehaviourID: 1, m_iExchangeID: exchange, m_ucAmount: 1 });
-  request.m_stThing = { m_iThingID: item, m_usPosition: 1, m_iNumber: count };
-  return storeAnswer(131, request as unknown as Record<string, unknown>, ctx);
-}
+beforeEach(() => {
+  h = harness();
+  c = h.client(8101);
+  c.login();
+  c.give(DIAMOND, 100);
+});
 
-const purse = (ctx: FeatureContext, id: number) => ctx.role.currencies.find((c) => c.id === id)?.value;
+/** A store purchase as the hunt's store sends it (bundle size 1). */
+const buy = (store: number, item: number, count: number, exchange = DIAMOND): Reply[] =>
+  c.request(ProtocolUtil.getBuyItemRequest(0, 1, 1, count, item, exchange, store, 0));
 
-describe('the store answers of the test game server', () => {
-  it('charges a limited item and sends the role’s bought counts', () => {
-    const ctx = context(8101);
-    const replies = buy(ctx, 1051, 10001001, 2)!;
-    expect(replies.map((r) => r.id)).toEqual([2202, 4101]);
-    const paid = replies[0].body as NewCurrencyChanged_Notify;
-    expect([paid.m_stCurrencyInfo.m_iCurrencyID, paid.m_iDeltaValue, purse(ctx, DIAMOND)]).toEqual([
-      DIAMOND,
-      -40,
-      60n,
-    ]);
-    buy(ctx, 1051, 10001001, 1);
-    const limits = (buy(ctx, 1051, 10001001, 1)![1].body as SpecialItemListChanged_Notify)
-      .m_stSpecialItemList;
-    expect(limits.m_astSpecialItemInfo).toEqual([{ m_iStoreID: 1051, m_iThingID: 10001001, m_usBought: 4 }]);
+const currencyNotices = (replies: Reply[]) =>
+  replies
+    .filter((r) => r.id === 2202)
+    .map((r) => {
+      const n = r.body as InboundBody<2202>;
+      return [n.m_stCurrencyInfo.m_iCurrencyID, n.m_iDeltaValue];
+    });
+
+describe('store purchases', () => {
+  it('takes the price, delivers the item and sends the role’s bought counts of a limited item', () => {
+    const replies = buy(1051, BOOK, 2);
+    expect(replies.map((r) => r.id)).toEqual([2202, 477, 4101]);
+    expect([c.held(DIAMOND), c.held(BOOK)]).toEqual([60, 2]);
+    buy(1051, BOOK, 1);
+    const limits = (buy(1051, BOOK, 1).at(-1)!.body as InboundBody<4101>).m_stSpecialItemList;
+    expect(limits.m_astSpecialItemInfo).toEqual([{ m_iStoreID: 1051, m_iThingID: BOOK, m_usBought: 4 }]);
   });
 
   it('adds a currency it sells to the purse', () => {
-    const ctx = context(8102);
-    const replies = buy(ctx, 1062, 220053, 1)!;
-    expect(replies.map((r) => [r.id, (r.body as NewCurrencyChanged_Notify).m_iDeltaValue])).toEqual([
-      [2202, -100],
-      [2202, 1],
-      [4101, undefined],
+    expect(currencyNotices(buy(1062, SILVER_COMPASS, 1))).toEqual([
+      [DIAMOND, -100],
+      [SILVER_COMPASS, 1],
     ]);
   });
 
-  it.each([
-    ['a payment the role cannot afford', 1062, 220054, 1, DIAMOND],
-    ['an item the store does not sell', 1062, 10001001, 1, DIAMOND],
-    ['a payment the row does not take', 1051, 10001001, 1, 220034],
-    ['a count of 0', 1051, 10001001, 0, DIAMOND],
-  ])('answers nothing and charges nothing for %s', (_name, store, item, count, exchange) => {
-    const ctx = context(8103);
-    expect(buy(ctx, store, item, count, exchange)).toEqual([]);
-    expect(purse(ctx, DIAMOND)).toBe(100n);
+  it('stops a limited item at its daily limit until the server’s next day', () => {
+    c.give(DIAMOND, 1000);
+    expect(buy(1062, SILVER_COMPASS, 5).map((r) => r.id)).toEqual([2202, 2202, 4101]);
+    expect(buy(1062, SILVER_COMPASS, 1).map((r) => [r.id, (r.body as InboundBody<2500>).m_iID])).toEqual([
+      [2500, 20009],
+    ]);
+    h.advance(86_400_000);
+    expect(buy(1062, SILVER_COMPASS, 1).map((r) => r.id)).toContain(4101);
   });
 
-  /** A mall request: the panel (108) or a purchase (109); the replies as [id, currency, delta] and the record. */
-  function mallRequest(ctx: FeatureContext, type: number, buy?: [number, number, number], atMs = NOW_MS) {
-    const request = zeroRecord(KFActInfo_Request);
-    request.m_usType = type;
-    if (buy)
-      request.m_stValue = { m_stKFShopBuyReq: { m_ucType: buy[0], m_ucID: buy[1], m_ucWatchAd: buy[2] } };
-    const replies = storeAnswer(5364, request as unknown as Record<string, unknown>, {
-      ...ctx,
-      nowMs: atMs,
-    })!;
-    const last = replies[replies.length - 1].body as KFActInfo_Response;
-    const notices = replies.slice(0, -1).map((r) => {
-      const body = r.body as NewCurrencyChanged_Notify;
-      return [body.m_stCurrencyInfo.m_iCurrencyID, body.m_iDeltaValue];
-    });
-    const mall = last.m_stValue.m_stKFShopPanelRsp ?? last.m_stValue.m_stKFShopBuyRsp!;
-    return { result: last.m_iResultID, notices, mall };
+  it.each([
+    ['a payment the role cannot afford', 1062, 220054, 1, DIAMOND, 20002],
+    ['an item the store does not sell', 1062, BOOK, 1, DIAMOND, 1],
+    ['a payment the row does not take', 1051, BOOK, 1, GOLD, 1],
+    ['a count of 0', 1051, BOOK, 0, DIAMOND, 1],
+  ])(
+    'refuses %s with a float tip of its code and takes nothing',
+    (_name, store, item, count, exchange, code) => {
+      const replies = buy(store, item, count, exchange);
+      expect(replies.map((r) => r.id)).toEqual([2500]);
+      expect(replies[0].body as InboundBody<2500>).toMatchObject({ m_iID: code, m_ucType: 1 });
+      expect(c.held(DIAMOND)).toBe(100);
+    },
+  );
+});
+
+describe('the malls', () => {
+  /** A mall purchase (109) of (mall, row, video): the result, the currency notices and the mall record. */
+  function mall(type: number, id: number, video = 0) {
+    const answer = c.ask(ProtocolUtil.getKaiFuActRequest(109, type, id, video), 5365);
+    return {
+      result: answer.m_iResultID,
+      notices: currencyNotices(answer.others),
+      mall: answer.m_stValue.m_stKFShopBuyRsp!,
+    };
   }
 
-  it('answers the mall panel with one entry per row of each mall', () => {
-    const { result, mall } = mallRequest(context(8201), 108);
-    expect([
-      result,
-      mall.m_astJBShopItemInfo.length,
-      mall.m_aucZYShopItemInfo,
-      mall.m_aucZSShopItemInfo,
-    ]).toEqual([0, 3, [0, 0, 0], [0, 0, 0, 0, 0, 0]]);
+  it('answers the panel with one entry per row of each mall', () => {
+    const panel = c.ask(ProtocolUtil.getKaiFuActRequest(108), 5365).m_stValue.m_stKFShopPanelRsp!;
+    expect([panel.m_astJBShopItemInfo.length, panel.m_aucZYShopItemInfo, panel.m_aucZSShopItemInfo]).toEqual([
+      3,
+      [0, 0, 0],
+      [0, 0, 0, 0, 0, 0],
+    ]);
   });
 
   it('gives coin row 1 free once, then once for a video, then refuses a video beyond the allowance', () => {
-    const ctx = context(8202);
-    const free = mallRequest(ctx, 109, [1, 1, 0]);
-    const video = mallRequest(ctx, 109, [1, 1, 1]);
-    const more = mallRequest(ctx, 109, [1, 1, 1]);
-    expect([free.notices, video.notices, more.result]).toEqual([[[220034, 500]], [[220034, 500]], 1]);
-    expect([more.mall.m_ucJBShopFreeNum, more.mall.m_ucJBShopWacthAdNum]).toEqual([1, 1]);
+    const free = mall(1, 1);
+    const video = mall(1, 1, 1);
+    const more = mall(1, 1, 1);
+    expect([free.notices, video.notices, more.result]).toEqual([[[GOLD, 500]], [[GOLD, 500]], 20009]);
+    expect([more.mall.m_ucJBShopFreeNum, more.mall.m_ucJBShopWacthAdNum]).toEqual([0, 0]);
   });
 
   it('cools a coin row down after a purchase', () => {
-    const ctx = context(8203);
-    ctx.role.currencies.find((c) => c.id === DIAMOND)!.value = 1000n;
-    const first = mallRequest(ctx, 109, [1, 3, 0]);
+    c.give(DIAMOND, 900);
+    const first = mall(1, 3);
     expect([first.result, first.notices, first.mall.m_astJBShopItemInfo[2].m_uiTime]).toEqual([
       0,
       [
         [DIAMOND, -400],
-        [220034, 5000],
+        [GOLD, 5000],
       ],
-      NOW_MS / 1000,
+      h.now() / 1000,
     ]);
-    expect(mallRequest(ctx, 109, [1, 3, 0], NOW_MS + 43_199_000).result).toBe(1);
-    expect(mallRequest(ctx, 109, [1, 3, 0], NOW_MS + 43_200_000).result).toBe(0);
-    expect(purse(ctx, DIAMOND)).toBe(200n);
+    h.advance(43_199_000);
+    expect(mall(1, 3).result).toBe(20009);
+    h.advance(1000);
+    expect(mall(1, 3).result).toBe(0);
+    expect(c.held(DIAMOND)).toBe(200);
   });
 
   it('stops a resource row at its daily limit and doubles the first purchase of a diamond row', () => {
-    const ctx = context(8204);
-    ctx.role.currencies.find((c) => c.id === DIAMOND)!.value = 1000n;
-    ctx.role.currencies.find((c) => c.id === 220014)!.value = 1000n;
-    const results = [1, 2, 3, 4].map(() => mallRequest(ctx, 109, [2, 1, 0]).result);
-    expect(results).toEqual([0, 0, 0, 1]);
-    const diamonds = [1, 2].map(() => mallRequest(ctx, 109, [3, 1, 0]).notices);
-    expect(diamonds).toEqual([
+    c.give(PREMIUM, 1000);
+    expect([1, 2, 3, 4].map(() => mall(2, 1).result)).toEqual([0, 0, 0, 20009]);
+    expect([1, 2].map(() => mall(3, 1).notices)).toEqual([
       [
-        [220014, -60],
+        [PREMIUM, -60],
         [DIAMOND, 120],
       ],
       [
-        [220014, -60],
+        [PREMIUM, -60],
         [DIAMOND, 60],
       ],
     ]);
-  });
-
-  it('leaves other requests to other areas', () => {
-    expect(storeAnswer(5364, { m_usType: 106 }, context(8104))).toBeNull();
-    expect(storeAnswer(206, {}, context(8104))).toBeNull();
   });
 });

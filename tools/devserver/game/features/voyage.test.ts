@@ -1,62 +1,77 @@
-import { describe, expect, it } from 'vitest';
-import type { Invite_Friend_Response } from '../../../../src/system/protocol/records/activity';
-import { askActivity, newContext } from './featureHarness';
-import type { FeatureContext } from './index';
-import { voyageAnswer } from './voyage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ProtocolUtil } from '../../../../src/system/protocol/ProtocolUtil';
+import { harness, type Harness, type TestClient } from '../harness';
+import { DIAMOND, PREMIUM } from '../role';
+import { recharge } from './kaifu';
 
-const context = () => newContext({ nickname: 'Bo', gender: 1 });
+let h: Harness;
+let c: TestClient;
 
-const act = (ctx: FeatureContext, id: number, command: number, param?: Record<string, unknown>) =>
-  askActivity(voyageAnswer, ctx, id, command, param);
+beforeEach(() => {
+  h = harness();
+  c = h.client(8801);
+  c.login();
+});
 
-describe('the voyage answers of the test game server', () => {
-  it('leaves the other activities and messages to other answers', () => {
-    expect(voyageAnswer(5027, { m_iID: 11, m_ucCommand: 200, m_stParam: {} }, context())).toBeNull();
-    expect(voyageAnswer(5364, { m_usType: 91 }, context())).toBeNull();
+const act = (id: number, command: number, p0 = 0, p1 = 0) =>
+  c.ask(ProtocolUtil.getDoActivityRequestMsg(id, command, p0, p1), 5028);
+
+describe('voyage events', () => {
+  it('sells market goods for their price up to their limit and gives the buy-count reward once reached', () => {
+    c.give(DIAMOND, 200);
+    const buy = (id: number) => act(19, 219, id).m_ushResult;
+    expect([buy(2), buy(2), buy(2)]).toEqual([0, 0, 20009]);
+    expect(act(19, 218, 1).m_ushResult).toBe(20007);
+    expect(buy(3)).toBe(0);
+    expect([
+      act(19, 218, 1).m_unResultData.m_stHHMarketRewardRsp?.m_ucBuyNumRewardFlag,
+      c.held(DIAMOND),
+    ]).toEqual([1, 80]);
   });
 
-  it('sells market goods up to their limit and gives the buy-count reward once reached', () => {
-    const ctx = context();
-    const buy = (id: number) => act(ctx, 19, 219, { m_ucHHMarketBuyReq: id }).m_ushResult;
-    expect([buy(2), buy(2), buy(2)]).toEqual([0, 0, 1]);
-    expect(act(ctx, 19, 218, { m_ucHHMarketRewardReq: 1 }).m_ushResult).toBe(1);
-    expect(buy(3)).toBe(0);
-    const reward = act(ctx, 19, 218, { m_ucHHMarketRewardReq: 1 });
-    expect([reward.m_ushResult, reward.m_unResultData.m_stHHMarketRewardRsp?.m_ucBuyNumRewardFlag]).toEqual([
-      0, 1,
+  it('signs the investment calendar on its days, catches a missed day up for its price, and pays after buying', () => {
+    const sign = (day: number, type: number) => act(17, 213, day, type).m_ushResult;
+    expect([sign(1, 1), sign(1, 1), sign(2, 1)]).toEqual([0, 20011, 20007]);
+    expect(sign(1, 2)).toBe(20007);
+    // Two days on, day 2 was missed: a catch-up costs parameter 327's 20 of parameter 328's diamonds, paid
+    // here with day 1's 20; day 2 pays 20 more.
+    h.advance(2 * 86_400_000);
+    expect([sign(2, 1), c.held(DIAMOND)]).toEqual([0, 20]);
+    c.give(DIAMOND, -20);
+    expect([sign(3, 1), sign(4, 1)]).toEqual([0, 20007]);
+    // The investment costs parameter 329's 300 premium.
+    c.give(PREMIUM, 200);
+    expect(act(17, 214).m_ushResult).toBe(0);
+    expect(act(17, 213, 1, 2).m_unResultData.m_stHHInvestSignRsp?.m_iSignFlag).toBe(1);
+  });
+
+  it('counts the charges of the round and pays each reached charging reward once', () => {
+    const claim = (id: number, type: number) => act(18, 216, type, id).m_ushResult;
+    expect(claim(1, 1)).toBe(20007);
+    h.server.changeRole(c.uin, (ctx) => recharge(ctx, 1));
+    // One charge of 6 yuan: the first count reward and the 60 of the first amount reward.
+    expect([claim(1, 1), claim(1, 1), claim(2, 1), claim(3, 2), claim(4, 2)]).toEqual([
+      0, 20011, 20007, 0, 20007,
     ]);
   });
 
-  it('signs the investment calendar up to today, and the paid rewards only after buying', () => {
-    const ctx = context();
-    const sign = (day: number, type: number) =>
-      act(ctx, 17, 213, { m_stHHInvestSignReq: { m_ucID: day, m_ucType: type } });
-    expect([sign(1, 1).m_ushResult, sign(2, 1).m_ushResult, sign(3, 1).m_ushResult]).toEqual([0, 0, 1]);
-    expect(sign(1, 2).m_ushResult).toBe(1);
-    expect(act(ctx, 17, 214, { m_ucHHInvestBuyReq: 0 }).m_ushResult).toBe(0);
-    expect(sign(1, 2).m_unResultData.m_stHHInvestSignRsp?.m_iSignFlag).toBe(1);
-  });
-
-  it('claims the reached charging count reward once, by row id and keyword', () => {
-    const ctx = context();
-    const claim = (id: number, type: number) =>
-      act(ctx, 18, 216, { m_stHHChargingRewardReq: { m_ucID: id, m_ucType: type } }).m_ushResult;
-    expect([claim(1, 1), claim(1, 1), claim(2, 1), claim(3, 2)]).toEqual([0, 1, 1, 1]);
-  });
-
   it('sells treasure goods up to their limit', () => {
-    const ctx = context();
-    const buy = () => act(ctx, 15, 209, { m_ucHHZBBuyReq: 1 }).m_ushResult;
-    expect([buy(), buy()]).toEqual([0, 1]);
+    c.give(PREMIUM, 100);
+    const buy = () => act(15, 209, 1).m_ushResult;
+    expect([buy(), buy()]).toEqual([0, 20009]);
   });
+});
 
-  it('answers the invitation state and claims a reached friend task once', () => {
-    const ctx = context();
-    const invite = (body: Record<string, unknown>) =>
-      voyageAnswer(455, body, ctx)![0].body as Invite_Friend_Response;
-    expect(invite({ m_usType: 1 }).m_astValue.m_stOpen?.m_iInviteFriendNum).toBe(2);
-    const claim = { m_usType: 2, m_stValue: { m_stGiftReq: { m_ucID: 1, m_ucKeywords: 1 } } };
-    expect(invite(claim).m_astValue.m_stGift?.m_iInviteFriendTag).toBe(1);
-    expect(invite(claim).m_iResultID).toBe(1);
+describe('friend invitations', () => {
+  it('counts the roles created from the role’s invitation and pays a reached task once', () => {
+    const invite = (type: number, id = 0, keyword = 0) =>
+      c.ask(ProtocolUtil.getInviteFriendRequest(type, id, keyword), 456);
+    expect(invite(1).m_astValue.m_stOpen?.m_iInviteFriendNum).toBe(0);
+    expect(invite(2, 1, 1).m_iResultID).toBe(20007);
+    // A friend's client names the inviter at its role's creation.
+    h.client(8802).login({ inviter: '8801_1' });
+    ProtocolUtil.sources = { ...ProtocolUtil.sources, heroRoleID: () => ({ m_uiUin: 8801, m_uiSeq: 1 }) };
+    expect(invite(2, 1, 1).m_astValue.m_stGift?.m_iInviteFriendTag).toBe(1);
+    expect(invite(2, 1, 1).m_iResultID).toBe(20011);
   });
 });

@@ -103,21 +103,15 @@ describe('development channel', () => {
     expect(world.game.reloads).toEqual([true]);
   });
 
-  it('answers a purchase with errcode 1 and opens the test page, and nothing later', () => {
+  it('answers a purchase with errcode 1 and opens the test page on the order, and nothing later', () => {
     login();
     const opened: string[] = [];
     (engine.host as unknown as { openUrl: (u: string) => void }).openUrl = (u) => void opened.push(u);
     const out: PayResult[] = [];
-    sdk.pay({ productId: 'p1', orderId: '' } as never, (r) => out.push(r));
-    expect(out).toEqual([
-      {
-        errcode: 1,
-        errmsg: 'clicked pay',
-        cp_order_id: `0_2_ios_${world.clock.now() / 1000}_p1`,
-        product_id: 'p1',
-      },
-    ]);
-    expect(opened).toEqual(['http://127.0.0.1/devpay.html']);
+    sdk.pay({ productId: 'p1', orderId: '', roleId: '7&8', serverId: '2' } as never, (r) => out.push(r));
+    const orderId = `0_2_ios_${world.clock.now() / 1000}_p1`;
+    expect(out).toEqual([{ errcode: 1, errmsg: 'clicked pay', cp_order_id: orderId, product_id: 'p1' }]);
+    expect(opened).toEqual([`http://127.0.0.1/devpay.html?product=p1&order=${orderId}&role=7%268&server=2`]);
     delete (engine.host as unknown as { openUrl?: unknown }).openUrl;
   });
 

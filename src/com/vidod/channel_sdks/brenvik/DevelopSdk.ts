@@ -39,6 +39,30 @@ function userUin(name: string): number {
   return 0;
 }
 
+/** The pay record's fields the test page shows and completes, by their query names. */
+const PAY_PAGE_FIELDS: readonly (readonly [string, string])[] = [
+  ['product', 'productId'],
+  ['order', 'orderId'],
+  ['role', 'roleId'],
+  ['server', 'serverId'],
+];
+
+/** The test page's address with the order it is to show, each field percent-encoded. */
+function devPayPageUrl(base: string, json: string): string {
+  let order: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(json);
+    if (typeof parsed === 'object' && parsed !== null) order = parsed as Record<string, unknown>;
+  } catch {
+    // The page then shows an order it cannot complete.
+  }
+  const query = PAY_PAGE_FIELDS.map(([name, key]) => {
+    const value = order[key];
+    return `${name}=${encodeURIComponent(typeof value === 'string' ? value : '')}`;
+  }).join('&');
+  return base + (base.includes('?') ? '&' : '?') + query;
+}
+
 class DevelopSdkApi extends ISdkApi {
   constructor(private readonly _sdk: BaseSdk) {
     super();
@@ -55,12 +79,12 @@ class DevelopSdkApi extends ISdkApi {
     this._sdk.on_native_message(JSON.stringify(msg));
   }
 
-  override doPay(_json: string): void {
+  override doPay(json: string): void {
     if (sdkSettings.dev_pay_url === '') {
       uts.logWarning('no development pay page is set');
       return;
     }
-    SystemApi.openUrl(sdkSettings.dev_pay_url);
+    SystemApi.openUrl(devPayPageUrl(sdkSettings.dev_pay_url, json));
   }
 
   override doLoginOut(): void {

@@ -1,0 +1,114 @@
+// The developer console's game-master commands, carried out on the role in development mode only: the
+// console's own commands (items and currencies, drops, charge, level, stage progress, the tower's tries,
+// the bag, the cards, a kick) and a few that reach the server's own events (marquee, event status, the
+// daily reset).
+import { GameMaster_Response } from '../../../../src/system/protocol/records';
+import { zeroRecord } from '../../../../src/system/protocol/wire';
+import type { OutboundBody } from '../../../../src/system/protocol/Messages';
+import { roleIdOf } from '../answers';
+import { isItemId, isPlanId, isSpecialId } from '../content';
+import type { Area, Ctx } from '../context';
+import { staminaSpent } from '../progress';
+import { keyOf } from '../registry';
+import { demand, Refused } from '../results';
+import { ACTIVITIES } from './activity';
+import { marquee } from './common';
+import { clearBag } from './equip';
+import { grantCards } from './huodong';
+import { addCharge } from './kaifu';
+import { resetTries, setProgress, MAIN, TOWER, WORLD_BOSS } from './stage';
+
+const GM_REQUEST = 1001;
+const GM_ANSWER = 1002;
+/** The flow type of what a command gives. */
+const FLOW_GM = 1001;
+/** Charge units per premium currency bought: a yuan is ten of each. */
+const UNITS_PER_PREMIUM = 1;
+const LEVEL_ROWS = 'RoleLevelConfigM';
+
+type Command = (ctx: Ctx, args: string[]) => void;
+
+/** A whole number of a command's text, or a refusal. */
+function int(text: string | undefined): number {
+  demand(text !== undefined && /^-?\d{1,10}$/.test(text), 'badParameter');
+  return Number(text);
+}
+
+function addItem(ctx: Ctx, [idText, countText]: string[]): void {
+  const id = int(idText);
+  const count = countText === undefined ? 1 : int(countText);
+  demand(isSpecialId(id) || (isItemId(id) && ctx.server.content.thing(id) !== undefined), 'badParameter');
+  if (count >= 0) ctx.purse.give([{ id, count }], FLOW_GM);
+  else ctx.purse.take([{ id, count: Math.min(-count, ctx.purse.held(id)) }], FLOW_GM);
+}
+
+function drop(ctx: Ctx, [idText, countText]: string[]): void {
+  const id = int(idText);
+  demand(isPlanId(id), 'badParameter');
+  ctx.purse.give([{ id, count: Math.max(1, countText === undefined ? 1 : int(countText)) }], FLOW_GM, true);
+}
+
+const SETROLE: Readonly<Record<string, Command>> = {
+  chongzhi: (ctx, [amount]) => {
+    const units = int(amount);
+    demand(units > 0, 'badParameter');
+    addCharge(ctx, units, units * UNITS_PER_PREMIUM);
+  },
+  level: (ctx, [level]) => {
+    const top = Math.max(1, ...ctx.server.content.rows(LEVEL_ROWS).map((r) => r.m_usLevel));
+    ctx.purse.setLevel(Math.min(top, Math.max(1, int(level))));
+  },
+  tongguan: (ctx, [pin, progress]) => {
+    const pinId = int(pin);
+    demand([MAIN, TOWER, WORLD_BOSS].includes(pinId), 'badParameter');
+    setProgress(ctx, pinId, Math.max(0, int(progress)));
+  },
+  patareset: (ctx) => resetTries(ctx),
+  tiliconsume: (ctx, [amount]) => staminaSpent(ctx, Math.max(0, int(amount))),
+  clearspbag: (ctx) => clearBag(ctx),
+  setMonthCard: (ctx) => grantCards(ctx),
+  kick: (ctx) => ctx.send(113, { m_stRoleID: roleIdOf(ctx.role), m_iReason: 0 }),
+  dayreset: (ctx) => ctx.server.resetDay(ctx),
+};
+
+const COMMANDS: Readonly<Record<string, Command>> = {
+  additem: addItem,
+  drop,
+  setrole: (ctx, [name, ...args]) => {
+    const command = SETROLE[name ?? ''];
+    demand(command !== undefined, 'badParameter');
+    command(ctx, args);
+  },
+  marquee: (ctx, words) => {
+    demand(words.length > 0, 'badParameter');
+    marquee(ctx, words.join(' '));
+  },
+  activity: (ctx, [id, state]) => {
+    const activity = int(id);
+    demand(ACTIVITIES.includes(activity) && (state === 'open' || state === 'close'), 'badParameter');
+    if (state === 'close') ctx.server.closedActivities.add(activity);
+    else ctx.server.closedActivities.delete(activity);
+    ctx.server.announceActivities();
+  },
+};
+
+function gameMaster(ctx: Ctx, request: Record<string, unknown>): void {
+  const req = request as unknown as OutboundBody<1001>;
+  const answer = (result: number): void => {
+    const body = zeroRecord(GameMaster_Response);
+    body.m_stRoleID = roleIdOf(ctx.role);
+    body.m_ushResultID = result;
+    ctx.send(GM_ANSWER, body);
+  };
+  demand(ctx.server.devMode, 'noPermission');
+  const [name, ...args] = req.m_szCommand.trim().replace(/^\/\//, '').split(/\s+/);
+  const command = COMMANDS[name];
+  if (command === undefined) throw new Refused('badParameter');
+  command(ctx, args);
+  ctx.server.log(`account ${ctx.role.uin}: game-master command ${JSON.stringify(req.m_szCommand.trim())}`);
+  answer(0);
+}
+
+export const gmArea: Area = {
+  handlers: { [keyOf(GM_REQUEST)]: gameMaster },
+};
