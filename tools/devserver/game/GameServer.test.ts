@@ -7,8 +7,10 @@ import { headTimeMs, type Envelope, type MsgHead } from '../../../src/system/pro
 import type { InboundBody, InboundId } from '../../../src/system/protocol/Messages';
 import { neutralSources } from '../../../src/system/protocol/ProtocolSources';
 import { ProtocolUtil } from '../../../src/system/protocol/ProtocolUtil';
-import type { RoleID } from '../../../src/system/protocol/records';
+import { PinPassReq, type RoleID } from '../../../src/system/protocol/records';
 import { SendMsgUtil } from '../../../src/system/protocol/SendMsgUtil';
+import { zeroRecord } from '../../../src/system/protocol/wire';
+import { md5Hex } from '../../../src/uts/md5';
 import { setLogSink } from '../../../src/uts/logSink';
 import { PREMIUM } from './role';
 import { TestGameServer, type GameServerOptions } from './GameServer';
@@ -89,6 +91,14 @@ class Client {
     const r = await this.next();
     expect(r.head.m_uiMsgID).toBe(id);
     return Object.assign(r.body as InboundBody<I>, { head: r.head });
+  }
+
+  /** The next message of that id, passing over the pushes before it. */
+  async until<I extends InboundId>(id: I): Promise<InboundBody<I> & { head: MsgHead }> {
+    for (;;) {
+      const r = await this.next();
+      if (r.head.m_uiMsgID === id) return Object.assign(r.body as InboundBody<I>, { head: r.head });
+    }
   }
 }
 
@@ -181,8 +191,17 @@ describe('the road of a login', () => {
   it("carries the day's doubles into the next login's notice", async () => {
     const server = await startServer();
     const c = await loggedIn(server);
+    // Only a won pass has a reward to double.
+    c.send(ProtocolUtil.getPinstanceHomeStartRequest(200, 1));
+    const code = (await c.expect(207)).m_stValue.m_stPinStartRsp!.m_iCheckCode;
+    const pass = { ...zeroRecord(PinPassReq), m_ucWin: 1, m_ucStar: 3 };
+    pass.m_szCheckCode = md5Hex('testkey' + UIN + code);
+    c.send(ProtocolUtil.getPinstanceHomePassRequest(200, pass));
+    expect((await c.until(207)).m_iResultID).toBe(0);
     c.send(ProtocolUtil.getPinstanceHomeRequest(20, 200));
-    expect((await c.expect(207)).m_stValue.m_ucGetDoubleRewardRsp).toBe(1);
+    let doubled = await c.until(207);
+    while (doubled.m_usType !== 20) doubled = await c.until(207);
+    expect(doubled.m_stValue.m_ucGetDoubleRewardRsp).toBe(1);
     const again = await connect(server);
     again.send(listRole());
     const listed = await again.expect(806);
