@@ -1,5 +1,6 @@
 // Steps on the client's page that the road tests share: nodes by name, waits counted in the page's own
 // frames, and taps through the canvas.
+import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { NodeInfo, TestHandle } from '../src/engine/web/TestHandle';
@@ -13,6 +14,8 @@ export interface ClientWindow {
 /** Real frames of the page the login may take, at most. */
 export const LOGIN_FRAMES = 1800;
 export const LIMIT_MS = 45_000;
+/** Where a wait that ran out leaves a picture of the screen it stopped on. */
+const FAILURES_DIR = 'test-results/failures';
 
 /** A page of the client `npm start` serves. */
 export interface ClientPage {
@@ -102,8 +105,11 @@ async function until(
       { timeout: LIMIT_MS, polling: 'raf' },
     );
   } catch (error) {
-    // What the client logged tells where the road stopped.
-    throw new Error(`${String(error)}\n${logged.slice(-40).join('\n')}`);
+    // What the client logged, and the screen it stopped on, tell where the road stopped.
+    const shot = `${FAILURES_DIR}/${name}-${Date.now()}.png`;
+    mkdirSync(FAILURES_DIR, { recursive: true });
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(`${String(error)} (screen: ${shot})\n${logged.slice(-40).join('\n')}`);
   }
 }
 

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import {
   LIMIT_MS,
+  frames,
   LOGIN_FRAMES,
   logIn,
   openClient,
@@ -53,7 +54,11 @@ describe('a stage won in the browser', () => {
         polling: 100,
       },
     );
-    await tap(page, await untilShown(page, 'btnConfirm', LOGIN_FRAMES, logged));
+    await untilShown(page, 'btnConfirm', LOGIN_FRAMES, logged);
+    // The result screen takes no tap while its pictures load, nor while it settles in place.
+    await untilLoaded(page);
+    await frames(page, 10);
+    await tap(page, (await shown(page, 'btnConfirm'))!);
     await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
     // The first stage takes 5 stamina and pays 500 gold.
     await page.waitForFunction(

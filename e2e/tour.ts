@@ -3,7 +3,7 @@
 // (checks, screenshots) while the screen it names is shown.
 import type { Page } from 'playwright-core';
 import type { ClientPage, ClientWindow } from './clientPage';
-import { frames, logIn, shown, tapScreen, untilGone, untilLoaded, untilShown } from './clientPage';
+import { frames, LIMIT_MS, logIn, shown, tapScreen, untilGone, untilLoaded, untilShown } from './clientPage';
 
 /** A phone or tablet the tour runs on: CSS viewport and device pixel ratio. */
 export interface ScreenSize {
@@ -69,7 +69,10 @@ export async function tour(client: ClientPage, visit: (stop: TourStop) => Promis
   await frames(page, 30);
   await visit('battle');
   // The battle ends won at once, so the shop (open from the first stage passed) is on the tour too.
-  await page.evaluate(() => (globalThis as unknown as BattleWindow).__battleTest.finish(true));
+  await page.waitForFunction(() => (globalThis as unknown as BattleWindow).__battleTest.finish(true), null, {
+    timeout: LIMIT_MS,
+    polling: 100,
+  });
   await untilShown(page, 'btnConfirm', SCREEN_FRAMES, logged);
   await untilLoaded(page);
   await frames(page, 30);
