@@ -339,26 +339,18 @@ export class App {
 
   _onLoadGame(request: AssetRequest): void {
     uts.log('*step:_onLoadGame : ' + this._elapsed());
-    const errors = request.error !== '' ? [request.error] : ConfigManager.checkLoadedCfgs();
-    if (errors.length > 0) {
-      for (const error of errors) uts.logError(error);
-      this._dropMisfitTables();
+    if (request.error !== '') {
+      uts.logError(request.error);
       BootRoot.setProgressText('資源加載失敗');
       engine.timer.once(LOAD_RETRY_MS, this, this.startAssetLoad);
       return;
     }
+    // A table that loaded but does not fit its records is not fetched again (the same file would fail
+    // the same way): the configuration store reports it once, by table, row and field, and holds it empty.
     G.DataMgr.settingData.readSetting();
     reportStep(QosType.LoadRes1End);
     AudioManager.instance.playBGM(START_MUSIC);
     this.checkEnterGame();
-  }
-
-  /** A table that loaded but does not fit its records is loaded again by the next try. */
-  private _dropMisfitTables(): void {
-    for (const name of new Set(ConfigManager.Datalist)) {
-      const asset = ResLoader.getAsset(ConfigManager.makeKey(name));
-      if (asset && ConfigManager.checkCfg(name, asset.resource) !== null) ResLoader.freeAsset(asset);
-    }
   }
 
   // ---- entering the game
