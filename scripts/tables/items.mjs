@@ -86,7 +86,7 @@ export const PLAN = {
 export function items() {
   const rows = [
     thing(10006031, '裝備圖紙', '用於強化裝備欄位。', 102, { m_ucFunctionType: 5 }),
-    thing(10006041, '金幣', '可兌換#I=220034#的金幣憑證。', 101, {
+    thing(10006041, '金幣', '可兌換等量#I=220034#的憑證。', 101, {
       m_ucFunctionType: 7,
       m_iFunctionID: GOLD,
       m_iFunctionValue: 1,

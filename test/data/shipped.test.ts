@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -23,6 +24,15 @@ const listings = readdirSync(LISTED).map((file): [string, Listing] => [
   file.replace(/\.json$/, ''),
   JSON.parse(readFileSync(LISTED + file, 'utf8')) as Listing,
 ]);
+
+describe('the table script', () => {
+  it('makes exactly the committed tables again', () => {
+    const script = fileURLToPath(new URL('../../scripts/tables/generate.mjs', import.meta.url));
+    expect(execFileSync(process.execPath, [script, '--check'], { encoding: 'utf8' })).toContain(
+      '53 tables checked',
+    );
+  });
+});
 
 describe('the listed rows', () => {
   it('come in a listing file for every table the design fixes', () => {
@@ -398,5 +408,78 @@ describe('the stage modes', () => {
     const equip = table('EquipSlotStrengthenM');
     for (const part of [100, 101, 102, 103, 104, 105])
       expect(equip.find((r) => r.m_iEquipPart === part && r.m_iID === 0)).toBeDefined();
+  });
+});
+
+describe('values the design gives without naming rows', () => {
+  it.each([
+    [
+      'system parameters: 316 rows, ids 2 to 499',
+      () => {
+        const ids = table('SystemParameterConfigM').map((r) => r.m_iID);
+        return [ids.length, Math.min(...ids), Math.max(...ids), new Set(ids).size];
+      },
+      [316, 2, 499, 316],
+    ],
+    [
+      'challenge gifts: flag bit 1 and a limit of 259200 s',
+      () => {
+        const gifts = table('KFChallengeGiftCfgM');
+        return [...new Set(gifts.map((g) => g.m_ucType)), ...new Set(gifts.map((g) => g.m_iTime))];
+      },
+      [1, 259200],
+    ],
+    [
+      'daily sale: groups of days 1, 8, 15 and 28, each a free pack, three priced and a pick of 15',
+      () => {
+        const rows = table('DailySaleCfgM');
+        return [...new Set(rows.map((r) => r.m_uiDay))].map((day) => {
+          const group = rows.filter((r) => r.m_uiDay === day);
+          return [
+            day,
+            group.filter((r) => r.m_iCost === 0).length,
+            group.filter((r) => r.m_iCost > 0 && r.m_ucSelectCnt === 0).length,
+            group.filter((r) => r.m_stSelectList.length === 15).length,
+          ];
+        });
+      },
+      [
+        [1, 1, 3, 1],
+        [8, 1, 3, 1],
+        [15, 1, 3, 1],
+        [28, 1, 3, 1],
+      ],
+    ],
+    [
+      'consecutive purchase: bonuses on days 3 and 5',
+      () =>
+        table('LGGiftCfgM')
+          .filter((r) => r.m_astItemList.length > 2)
+          .map((r) => r.m_ucID),
+      [3, 5],
+    ],
+    [
+      'stage stars: the second and third ask for 50 and 100 % of the hull',
+      () => [
+        ...new Set(
+          table('RnDiffBonusM')
+            .filter((r) => r.m_iID === 200)
+            .map((r) => r.m_astStarReward.map((s) => s.m_iCondition).join()),
+        ),
+      ],
+      ['0,50,100'],
+    ],
+    [
+      'super-value packs: daily, weekly and monthly types',
+      () => [...new Set(table('KFDailyGiftCfgM').map((r) => r.m_ucType))],
+      [1, 2, 3],
+    ],
+    [
+      'recharge products: 220014 granted for every price',
+      () => [...new Set(table('ChargeGiftConfigM').map((r) => r.m_iChargeID))],
+      [220014],
+    ],
+  ])('%s', (_name, read, want) => {
+    expect(read()).toEqual(want);
   });
 });
