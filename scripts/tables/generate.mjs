@@ -4,7 +4,8 @@
 // a file with "full": true is the whole table in its order, any other holds the rows (or the fields of
 // rows) that the invented content must carry. Everything else is made by the rules of the modules beside
 // this file; the only draws come from the seeded source of rules.mjs, so the output is the same on every
-// run. Run with --check to compare the output with what assets/data holds without writing it.
+// run. Icons the tables name get a placeholder picture when they have none yet. Run with --check to
+// compare the output with what assets/ holds without writing anything.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +22,7 @@ import {
   stores,
   vipTables,
 } from './economy.mjs';
+import { placeIcons } from './icons.mjs';
 import { dropPlans, itemAccess, items, PLAN } from './items.mjs';
 import {
   equipLevels,
@@ -220,5 +222,8 @@ for (const [name, rows] of Object.entries(tables)) {
     writeFileSync(path, text);
   }
 }
-if (check && stale > 0) process.exit(1);
+const icons = placeIcons(tables, join(HERE, '../../assets/images'), check);
+for (const path of icons) if (check) console.log('no picture: ' + path);
+if (check && stale + icons.length > 0) process.exit(1);
 console.log(`${Object.keys(tables).length} tables ${check ? 'checked' : 'written'} to assets/data`);
+if (!check && icons.length > 0) console.log(`${icons.length} placeholder pictures written`);

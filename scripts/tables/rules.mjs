@@ -45,8 +45,8 @@ export function tidy(v) {
   return Math.round(v / step) * step;
 }
 
-/** Icons are named by the item id with its last digit cleared, so a bind twin shares its pair's picture. */
-export const iconOf = (id) => id - (id % 10);
+/** An item's picture is named by its id (images/goodsIcon/<id>.png). */
+export const iconOf = (id) => id;
 
 /** A sure drop entry of a drop plan. */
 export const drop = (id, count, probability = 100000000) => ({

@@ -222,8 +222,8 @@ describe('items', () => {
     expect(gems.every((g) => g.m_szName.startsWith(words[g.m_ucColor - 100]))).toBe(true);
   });
 
-  it('draw their icons by the id with the last digit cleared', () => {
-    expect(things.every((t) => t.m_iIconID === t.m_iID - (t.m_iID % 10))).toBe(true);
+  it('draw their icons by their ids', () => {
+    expect(things.every((t) => t.m_iIconID === t.m_iID)).toBe(true);
   });
 });
 
