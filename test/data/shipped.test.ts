@@ -3,6 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { CfgName, CfgRow } from '../../src/system/data/cfg/tables';
+import { FightAIRegister } from '../../src/system/fight/ai/FightAIRegister';
+import { FightSkillRegister } from '../../src/system/fight/skill/FightSkillRegister';
 import { shippedSource } from './dataHarness';
 
 // The shipped content: the listed rows hold as listed, and what was invented around them keeps the sizes,
@@ -368,39 +370,12 @@ describe('the stage modes', () => {
     ]);
     expect(monsters.filter((id) => !fought.has(id))).toEqual([]);
     const behaviours = new Set([...units.map((u) => u.m_iAI), ...table('BattleSkillM').map((s) => s.m_iAI)]);
-    const named = [
-      'LongJuanAI',
-      'JuJiaoAI',
-      'JuJiaoSubAI',
-      'LianSuoAI',
-      'LianSuoSubAI',
-      'YunShiAI',
-      'LangYongAI',
-      'ShanDianQiuAI',
-      'SheGuaiAI',
-      'ShuJingAI',
-      'ZhuangQiangAI',
-      'DianCiWangAI',
-      'SaoSheAI',
-      'BingJingAI',
-      'BingShuangAI',
-      'LiZiAI',
-      'ZhaoHuanAI',
-      'HuDunAI',
-      'SaoSheJiAI',
-      'ShaYuAI',
-      'ShaYu2AI',
-      'ShuiYuanSuAI',
-      'XieKeAI',
-      'LuoHuDunAI',
-      'FuShiWangAI',
-      'HaiXiaoSKillAI',
-      'DuShuiAI',
-      'YuChaAI',
-      'ShuiLeiAI',
-      'JianYuAI',
-    ];
-    expect(named.filter((n) => !behaviours.has(n))).toEqual([]);
+    // Every registered behaviour and skill class but the defaults of an empty name and the developer's own.
+    const named: string[] = [];
+    new FightAIRegister({ registerAI: (_cls, name) => named.push(name) }).registeAll();
+    FightSkillRegister.registeAll({ registe: (_cls, name) => named.push(name) });
+    const unnamed = ['StandardMonsterAI', 'MissileSkillBase', 'TestAI'];
+    expect(named.filter((n) => !unnamed.includes(n) && !behaviours.has(n))).toEqual([]);
   });
 
   it('have role levels to 100 and more, and six slots of strengthening from level 0', () => {
