@@ -454,6 +454,13 @@ describe('values the design gives without naming rows', () => {
       () => [...new Set(table('ChargeGiftConfigM').map((r) => r.m_iChargeID))],
       [220014],
     ],
+    [
+      'VIP service: one gift of three items on every platform',
+      () => [...new Set(table('SuperVipConfigM').map((r) => JSON.stringify(r.m_astItemList)))].map(
+        (g) => (JSON.parse(g) as unknown[]).length,
+      ),
+      [3],
+    ],
   ])('%s', (_name, read, want) => {
     expect(read()).toEqual(want);
   });
