@@ -455,6 +455,14 @@ describe('values the design gives without naming rows', () => {
       [220014],
     ],
     [
+      'property groups: 10, 32, 33 and 115 and no other',
+      () =>
+        table('PropConfigM')
+          .filter((r) => r.m_iType === 3)
+          .map((r) => r.m_iID),
+      [10, 32, 33, 115],
+    ],
+    [
       'VIP service: one gift of three items on every platform',
       () => [...new Set(table('SuperVipConfigM').map((r) => JSON.stringify(r.m_astItemList)))].map(
         (g) => (JSON.parse(g) as unknown[]).length,
