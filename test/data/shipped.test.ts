@@ -455,6 +455,14 @@ describe('values the design gives without naming rows', () => {
       [220014],
     ],
     [
+      'gem chest odds: one line for each of the three qualities a chest gives',
+      () =>
+        table('LangCfgM')
+          .filter((r) => r.m_iID === 1 || r.m_iID === 2)
+          .map((r) => r.m_astContent.split('#N').length),
+      [3, 3],
+    ],
+    [
       'property groups: 10, 32, 33 and 115 and no other',
       () =>
         table('PropConfigM')
@@ -464,9 +472,10 @@ describe('values the design gives without naming rows', () => {
     ],
     [
       'VIP service: one gift of three items on every platform',
-      () => [...new Set(table('SuperVipConfigM').map((r) => JSON.stringify(r.m_astItemList)))].map(
-        (g) => (JSON.parse(g) as unknown[]).length,
-      ),
+      () =>
+        [...new Set(table('SuperVipConfigM').map((r) => JSON.stringify(r.m_astItemList)))].map(
+          (g) => (JSON.parse(g) as unknown[]).length,
+        ),
       [3],
     ],
   ])('%s', (_name, read, want) => {
