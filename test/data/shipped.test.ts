@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { CfgName, CfgRow } from '../../src/system/data/cfg/tables';
+import { CfgShapes, type CfgName, type CfgRow } from '../../src/system/data/cfg/tables';
 import { FightAIRegister } from '../../src/system/fight/ai/FightAIRegister';
 import { FightSkillRegister } from '../../src/system/fight/skill/FightSkillRegister';
 import { shippedSource } from './dataHarness';
@@ -274,6 +274,34 @@ describe('values', () => {
     expect([propMax('EquipSlotStrengthenM'), propMax('SkillStrengCfgM')]).toEqual([318, 21000]);
   });
 
+  it('leave their declared widths only in the fields known to do so', () => {
+    const widths: [string, number, number][] = [
+      ['m_ush', 0, 65535],
+      ['m_us', 0, 65535],
+      ['m_uc', 0, 255],
+      ['m_ui', 0, 100000000],
+      ['m_auc', 0, 1],
+      ['m_i', -8000, 2000000000],
+    ];
+    const beyond = new Set<string>();
+    const walk = (v: unknown, field: string, name: string) => {
+      if (Array.isArray(v)) v.forEach((x) => walk(x, field, name));
+      else if (v !== null && typeof v === 'object') for (const [k, x] of Object.entries(v)) walk(x, k, name);
+      else if (typeof v === 'number') {
+        const w = widths.find(([prefix]) => field.startsWith(prefix));
+        if (w !== undefined && (v < w[1] || v > w[2])) beyond.add(`${name}.${field}`);
+      }
+    };
+    for (const name of Object.keys(CfgShapes)) walk(rowsOf(name), '', name);
+    expect([...beyond].sort()).toEqual([
+      'EquipSlotStrengthenM.m_ucPropValue',
+      'NPCFunctionLimitM.m_ucCompleteQuest',
+      'NPCFunctionLimitM.m_ucLevel',
+      'NPCFunctionLimitM.m_ucStage',
+      'SkillStrengCfgM.m_ucPropValue',
+    ]);
+  });
+
   it('drop every entry of every plan for sure', () => {
     expect(
       table('DropConfigM').every((p) => p.m_astDropThing.every((d) => d.m_uiDropProbability === 100000000)),
@@ -310,6 +338,18 @@ describe('links between tables', () => {
     for (const s of table('BattleStrengthM'))
       if (!skills.has(s.m_iSkillID)) missing.push(`strength ${s.m_iID}`);
     expect(missing).toEqual([]);
+  });
+
+  it('name in the system parameters a drop plan, an item, a strength item and currencies that exist', () => {
+    const value = (id: number) => table('SystemParameterConfigM').find((r) => r.m_iID === id)?.m_iValue ?? 0;
+    const strengths = new Set(table('BattleStrengthM').map((s) => s.m_iID));
+    expect([
+      plans.has(value(202)),
+      things.has(value(306)),
+      strengths.has(value(320)),
+      isSpecial(value(328)),
+      isSpecial(value(334)),
+    ]).toEqual([true, true, true, true, true]);
   });
 
   it('reward and cost only items, currencies and drop plans that exist', () => {
