@@ -132,7 +132,8 @@ export function hullSkill(id, lv) {
   };
 }
 
-const EQUIP_PROPS = { 100: 1, 101: 1, 102: 212, 103: 2, 104: 2, 105: 1 };
+/** Every part gives attack first (the slot screens show entry 0 as attack); these give one property more. */
+const EQUIP_EXTRA_PROPS = { 100: 1, 101: 1, 102: 212, 105: 1 };
 
 export function equipLevels() {
   const rows = [];
@@ -145,7 +146,9 @@ export function equipLevels() {
         m_iID: L,
         m_iEquipPart: part,
         m_astItemList: cost,
-        m_astProp: [{ m_ucPropId: EQUIP_PROPS[part], m_ucPropValue: value }],
+        m_astProp: [2, EQUIP_EXTRA_PROPS[part]]
+          .filter((id) => id !== undefined)
+          .map((id) => ({ m_ucPropId: id, m_ucPropValue: value })),
       });
     }
   }

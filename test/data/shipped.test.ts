@@ -503,6 +503,11 @@ describe('values the design gives without naming rows', () => {
       [3, 3],
     ],
     [
+      'equipment strengthening: attack is the first property of every level of every part',
+      () => [...new Set(table('EquipSlotStrengthenM').map((r) => r.m_astProp[0].m_ucPropId))],
+      [2],
+    ],
+    [
       'property groups: 10, 32, 33 and 115 and no other',
       () =>
         table('PropConfigM')
