@@ -301,7 +301,8 @@ export function offerTables() {
       m_ucID: 3,
       m_usLevel: L,
       m_iCondition: 980,
-      m_astItemList: [L % 10 === 0 ? item(10009761, 1) : item(DIAMOND, 120 + 4 * L)],
+      // One item kind a track: the purchase pop-up adds the counts up whatever the item.
+      m_astItemList: [item(DIAMOND, L % 10 === 0 ? 1000 : 120 + 4 * L)],
       m_iExperience: exp,
     });
   }

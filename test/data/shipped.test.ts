@@ -508,6 +508,19 @@ describe('values the design gives without naming rows', () => {
       [2],
     ],
     [
+      'battle pass: each track pays one item kind over the 50 levels shown',
+      () =>
+        [1, 2, 3].map(
+          (track) =>
+            new Set(
+              table('KFZhanLingCfgM')
+                .filter((r) => r.m_ucID === track && r.m_usLevel <= 50)
+                .map((r) => r.m_astItemList[0].m_iID),
+            ).size,
+        ),
+      [1, 1, 1],
+    ],
+    [
       'property groups: 10, 32, 33 and 115 and no other',
       () =>
         table('PropConfigM')
