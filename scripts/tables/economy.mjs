@@ -336,15 +336,23 @@ export function offerTables() {
     },
     { m_iID: 2, m_iCondition1: 150, m_astItemList: [], m_iPresentID: 0, m_iPresentCount: 0 },
   ];
+  // The screen titles the three series poison, ice and lightning: each pays that element's gem, a colour
+  // better every day.
+  const seriesGems = [
+    [100, 4],
+    [101, 4],
+    [104, 3],
+  ];
   const SCThreeCfgM = [];
   for (const day of [1, 2, 3]) {
     for (const series of [1, 2, 3]) {
+      const [part, kind] = seriesGems[series - 1];
       SCThreeCfgM.push({
         m_ucID: series,
         m_iTimes: day,
         m_iCondition1: 0,
         m_iCondition2: 150,
-        m_astItemList: [item(gemId(103 + series, 99 + day + series, series), 1), item(STAMINA, 20)],
+        m_astItemList: [item(gemId(103 + day, part, kind), 1), item(STAMINA, 20)],
       });
     }
   }

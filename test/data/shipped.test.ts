@@ -521,6 +521,22 @@ describe('values the design gives without naming rows', () => {
       [1, 1, 1],
     ],
     [
+      'three-day first recharge: series 1, 2 and 3 pay poison, ice and lightning gems and stamina every day',
+      () => {
+        const gems = new Map(table('ThingConfigM').map((t) => [t.m_iID, t]));
+        return [1, 2, 3].map((series) => [
+          ...new Set(
+            table('SCThreeCfgM')
+              .filter((r) => r.m_ucID === series)
+              .map((r) =>
+                r.m_astItemList.map((i) => gems.get(i.m_iID)?.m_astEntryList[0]?.m_usType ?? i.m_iID).join(),
+              ),
+          ),
+        ]);
+      },
+      [['403,220047'], ['405,220047'], ['402,220047']],
+    ],
+    [
       'property groups: 10, 32, 33 and 115 and no other',
       () =>
         table('PropConfigM')
