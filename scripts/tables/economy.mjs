@@ -273,7 +273,8 @@ export function offerTables() {
     daily(2, 1, 300, 1, [item(DIAMOND, 1500)], 3, '每周自選禮包', gemChoices, 1),
     daily(2, 2, 680, 1, [item(DIAMOND, 3400), item(10017011, 50)], 4, '每周船體禮包'),
     daily(3, 1, 980, 1, [item(DIAMOND, 5000), item(10017021, 50)], 3, '每月超值禮包'),
-    daily(3, 2, 1980, 1, [item(DIAMOND, 10000)], 3, '每月自選禮包', gemChoices, 1),
+    // Only weekly packs offer a pick on the screen, so the monthly ones carry none.
+    daily(3, 2, 1980, 1, [item(DIAMOND, 10000)], 3, '每月鑽石禮包'),
   ];
   const KFLifeCardCfgM = Array.from({ length: 20 }, (_, i) => ({
     m_iLevel: i + 1,

@@ -485,6 +485,17 @@ describe('values the design gives without naming rows', () => {
       ['0,50,100'],
     ],
     [
+      'super-value packs: only weekly packs offer a pick',
+      () => [
+        ...new Set(
+          table('KFDailyGiftCfgM')
+            .filter((r) => r.m_astOptionalItemList.length > 0)
+            .map((r) => r.m_ucType),
+        ),
+      ],
+      [2],
+    ],
+    [
       'super-value packs: daily, weekly and monthly types',
       () => [...new Set(table('KFDailyGiftCfgM').map((r) => r.m_ucType))],
       [1, 2, 3],
