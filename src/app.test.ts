@@ -206,6 +206,19 @@ describe('retries', () => {
     expect(t.content!.fetches.filter((f) => f.url === table)).toHaveLength(1);
     expect(t.log.texts('error').filter((e) => e.startsWith('ErrnoConfigM'))).toHaveLength(1);
   });
+
+  it('reports a table file that is not valid JSON once, holds it empty and goes on', () => {
+    const table = 'data/ErrnoConfigM.json';
+    start({ files: { [table]: '[{"m_szName":' } });
+    t.runUntil(() => t.reports.includes('qos:LoadRes2End'));
+    const reported = (): string[] => t.log.texts('error').filter((e) => e.includes('ErrnoConfigM'));
+    expect(reported()).toEqual(['表格读取失败：data/ErrnoConfigM.json']);
+    expect(t.progressTexts).not.toContain('資源加載失敗');
+    expect(G.Cfgmgr.getCfg('ErrnoConfigM')).toEqual([]);
+    t.advance(60_000);
+    expect(t.content!.fetches.filter((f) => f.url === table)).toHaveLength(1);
+    expect(reported()).toHaveLength(1);
+  });
 });
 
 describe('direct mode', () => {

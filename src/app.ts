@@ -46,6 +46,7 @@ const USER_INFO_PICTURE = 'resources/btnLogin.png';
 
 const SDK_RETRY_MS = 1200;
 const LOAD_RETRY_MS = 1000;
+
 const ENTER_POLL_MS = 100;
 const PARALLEL_LOADS = 12;
 /** The SDK's code of a server under maintenance. */
@@ -103,6 +104,11 @@ function jsonText(value: unknown): string {
 function reportStep(type: QosType): void {
   ViDod.Qos.report(type);
   RorazoKoraReport.report(QosType[type]);
+}
+
+/** A table file that arrived but could not be read: loading it again cannot help. */
+function isUnreadableTable(path: string): boolean {
+  return path.startsWith('data/') && path.endsWith('.json') && engine.loader.isUnreadable(path);
 }
 
 /**
@@ -339,14 +345,15 @@ export class App {
 
   _onLoadGame(request: AssetRequest): void {
     uts.log('*step:_onLoadGame : ' + this._elapsed());
-    if (request.error !== '') {
+    if (request.error !== '' && request.resInfos.some((r) => !r.loaded && !isUnreadableTable(r.url))) {
       uts.logError(request.error);
       BootRoot.setProgressText('資源加載失敗');
       engine.timer.once(LOAD_RETRY_MS, this, this.startAssetLoad);
       return;
     }
-    // A table that loaded but does not fit its records is not fetched again (the same file would fail
-    // the same way): the configuration store reports it once, by table, row and field, and holds it empty.
+    // A table that loaded but does not fit its records, or is not valid JSON, is not fetched again (the
+    // same file would fail the same way): the configuration store reports it once, by table, row and field
+    // or as unread, and holds it empty.
     G.DataMgr.settingData.readSetting();
     reportStep(QosType.LoadRes1End);
     AudioManager.instance.playBGM(START_MUSIC);
