@@ -195,16 +195,32 @@ describe('retries', () => {
     expect(fetched('ui/system/LoginView.lh')).toBe(1);
   });
 
-  it('treats a table that does not fit its records as a failed load and fetches it again', () => {
+  it('reports a table that does not fit its records once, by row and field, holds it empty and goes on', () => {
     const table = 'data/ErrnoConfigM.json';
-    start({ files: { [table]: '[{"m_uiValue":"not a number"}]' } });
-    t.runUntil(() => t.progressTexts.includes('資源加載失敗'));
-    expect(t.log.texts('error').some((e) => e.startsWith('ErrnoConfigM'))).toBe(true);
-    expect(t.reports).not.toContain('qos:LoadRes1End');
-    t.content!.set(table, '[]');
-    t.advance(1100);
-    t.runUntil(() => t.reports.includes('qos:LoadRes1End'));
-    expect(t.content!.fetches.filter((f) => f.url === table)).toHaveLength(2);
+    start({ files: { [table]: '[{"m_szName":"EQEC_A","m_uiValue":1},{"m_uiValue":"not a number"}]' } });
+    t.runUntil(() => t.reports.includes('qos:LoadRes2End'));
+    const misfits = t.log.texts('error').filter((e) => e.startsWith('ErrnoConfigM'));
+    expect(misfits).toEqual(['ErrnoConfigM[0].m_szDescriptionZH: expected a text, got nothing']);
+    expect(t.progressTexts).not.toContain('資源加載失敗');
+    expect(G.Cfgmgr.getCfg('ErrnoConfigM')).toEqual([]);
+    expect(t.content!.fetches.filter((f) => f.url === table)).toHaveLength(1);
+    // Nothing loops: a minute later the table has been neither fetched nor reported again.
+    t.advance(60_000);
+    expect(t.content!.fetches.filter((f) => f.url === table)).toHaveLength(1);
+    expect(t.log.texts('error').filter((e) => e.startsWith('ErrnoConfigM'))).toHaveLength(1);
+  });
+
+  it('reports a table file that is not valid JSON once, holds it empty and goes on', () => {
+    const table = 'data/ErrnoConfigM.json';
+    start({ files: { [table]: '[{"m_szName":' } });
+    t.runUntil(() => t.reports.includes('qos:LoadRes2End'));
+    const reported = (): string[] => t.log.texts('error').filter((e) => e.includes('ErrnoConfigM'));
+    expect(reported()).toEqual(['表格读取失败：data/ErrnoConfigM.json']);
+    expect(t.progressTexts).not.toContain('資源加載失敗');
+    expect(G.Cfgmgr.getCfg('ErrnoConfigM')).toEqual([]);
+    t.advance(60_000);
+    expect(t.content!.fetches.filter((f) => f.url === table)).toHaveLength(1);
+    expect(reported()).toHaveLength(1);
   });
 });
 

@@ -47,6 +47,7 @@ const USER_INFO_PICTURE = 'resources/btnLogin.png';
 
 const SDK_RETRY_MS = 1200;
 const LOAD_RETRY_MS = 1000;
+
 const ENTER_POLL_MS = 100;
 const PARALLEL_LOADS = 12;
 /** The SDK's code of a server under maintenance. */
@@ -104,6 +105,11 @@ function jsonText(value: unknown): string {
 function reportStep(type: QosType): void {
   ViDod.Qos.report(type);
   RorazoKoraReport.report(QosType[type]);
+}
+
+/** A table file that arrived but could not be read: loading it again cannot help. */
+function isUnreadableTable(path: string): boolean {
+  return path.startsWith('data/') && path.endsWith('.json') && engine.loader.isUnreadable(path);
 }
 
 /**
@@ -340,26 +346,19 @@ export class App {
 
   _onLoadGame(request: AssetRequest): void {
     uts.log('*step:_onLoadGame : ' + this._elapsed());
-    const errors = request.error !== '' ? [request.error] : ConfigManager.checkLoadedCfgs();
-    if (errors.length > 0) {
-      for (const error of errors) uts.logError(error);
-      this._dropMisfitTables();
+    if (request.error !== '' && request.resInfos.some((r) => !r.loaded && !isUnreadableTable(r.url))) {
+      uts.logError(request.error);
       BootRoot.setProgressText('資源加載失敗');
       engine.timer.once(LOAD_RETRY_MS, this, this.startAssetLoad);
       return;
     }
+    // A table that loaded but does not fit its records, or is not valid JSON, is not fetched again (the
+    // same file would fail the same way): the configuration store reports it once, by table, row and field
+    // or as unread, and holds it empty.
     G.DataMgr.settingData.readSetting();
     reportStep(QosType.LoadRes1End);
     AudioManager.instance.playBGM(START_MUSIC);
     this.checkEnterGame();
-  }
-
-  /** A table that loaded but does not fit its records is loaded again by the next try. */
-  private _dropMisfitTables(): void {
-    for (const name of new Set(ConfigManager.Datalist)) {
-      const asset = ResLoader.getAsset(ConfigManager.makeKey(name));
-      if (asset && ConfigManager.checkCfg(name, asset.resource) !== null) ResLoader.freeAsset(asset);
-    }
   }
 
   // ---- entering the game

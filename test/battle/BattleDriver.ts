@@ -15,7 +15,7 @@ import { TSVector2 } from '../../src/math/TSVector2';
 import { captureLogs, cfgOf, fixtureSource, installFakeSdk, type CapturedLogs } from '../data/dataHarness';
 import { ViDod } from '../../src/com/vidod/ViDod';
 import { uts } from '../../src/uts/uts';
-import { ConfigManager } from '../../src/system/data/ConfigManager';
+import { ConfigManager, type CfgSource } from '../../src/system/data/ConfigManager';
 import { createTestEngine, type TestEngine } from '../engineHarness';
 
 /** What the player brings into the battle. */
@@ -47,6 +47,8 @@ export interface DriverOptions {
   storage?: Readonly<Record<string, string>>;
   /** The logged-in account. */
   uin?: number;
+  /** Where the tables come from (the frozen test tables unless said). */
+  source?: CfgSource;
 }
 
 export interface StageStart {
@@ -147,11 +149,14 @@ export class AutoPickScreens extends RecordedBattleScreens {
 /** The pick views' warning when nothing can be offered. */
 const NOTHING_TO_OFFER = '可学习条目不足';
 
-/** The fixture tables with extra rows appended. */
-export function fixtureWith(extra: Partial<Record<CfgName, readonly unknown[]>>): ConfigManager {
+/** The fixture tables (or those of another source) with extra rows appended. */
+export function fixtureWith(
+  extra: Partial<Record<CfgName, readonly unknown[]>>,
+  source: CfgSource = fixtureSource,
+): ConfigManager {
   const tables: Partial<Record<CfgName, readonly unknown[]>> = {};
   for (const name of ConfigManager.Datalist) {
-    const own = (fixtureSource(ConfigManager.makeKey(name)) as unknown[] | undefined) ?? [];
+    const own = (source(ConfigManager.makeKey(name)) as unknown[] | undefined) ?? [];
     tables[name] = [...own, ...(extra[name] ?? [])];
   }
   return cfgOf(tables);
@@ -189,7 +194,7 @@ export class BattleDriver {
     this.logs = captureLogs();
     this.uin = opts.uin ?? DEFAULT_UIN;
     installFakeSdk({ uin: this.uin, serverId: DEFAULT_SERVER });
-    G.DataMgr.onCfgReady(fixtureWith(opts.extraRows ?? {}));
+    G.DataMgr.onCfgReady(fixtureWith(opts.extraRows ?? {}, opts.source));
     const player = opts.player ?? DEFAULT_PLAYER;
     G.DataMgr.heroData.setProperty(UnitAttributeId.Level, player.heroLevel);
     for (const [id, level] of Object.entries(player.skillLevels))

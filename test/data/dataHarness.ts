@@ -8,16 +8,28 @@ import { ConfigManager, type CfgSource } from '../../src/system/data/ConfigManag
 import type { CfgName } from '../../src/system/data/cfg/tables';
 import { logSink, setLogSink } from '../../src/uts/logSink';
 
+const FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url));
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
 
-/** The fixture tables as the loader would hold them, read straight from assets/. */
-export const fixtureSource: CfgSource = (key) => {
-  try {
-    return JSON.parse(readFileSync(ASSETS + key, 'utf8')) as unknown;
-  } catch {
-    return undefined;
-  }
-};
+/** Tables as the loader would hold them, read from a folder that holds data/<Name>.json. */
+function folderSource(root: string): CfgSource {
+  return (key) => {
+    try {
+      return JSON.parse(readFileSync(root + key, 'utf8')) as unknown;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/**
+ * The frozen test tables (test/fixtures/data): small hand-made rows that the code tests are written
+ * against, apart from the content the game ships.
+ */
+export const fixtureSource: CfgSource = folderSource(FIXTURES);
+
+/** The tables the client ships (assets/data), for tests of the content itself. */
+export const shippedSource: CfgSource = folderSource(ASSETS);
 
 /** Builds a store without its timing line; errors and warnings still reach the current sink. */
 function quietStore(source: CfgSource): ConfigManager {
@@ -39,6 +51,11 @@ function quietStore(source: CfgSource): ConfigManager {
 /** A store over the whole fixture data set. */
 export function fixtureCfg(): ConfigManager {
   return quietStore(fixtureSource);
+}
+
+/** A store over the shipped tables. */
+export function shippedCfg(): ConfigManager {
+  return quietStore(shippedSource);
 }
 
 /** A store of a few hand-written tables; every other listed table is empty. */

@@ -43,9 +43,15 @@ describe('the lobby after a login', () => {
     expect(main.getTabGo(2)!.getChildByName('selected')!.visible).toBe(true);
     expect(main._topArea.showCurrencyArray).toEqual([220047, 220023, 220034]);
 
-    // A new role: the fixture's three stages, the first selected.
+    // A new role: the campaign's first five stages, the first selected.
     const prepare = G.Uimgr.getForm(PrepareView)!;
-    expect(prepare.stages.map((s) => s.m_szName)).toEqual(['第1關 淺灘', '第2關 暗礁', '第3關 深海']);
+    expect(prepare.stages.map((s) => s.m_szName)).toEqual([
+      '第1關 淺灘',
+      '第2關 暗礁',
+      '第3關 深海',
+      '第4關 珊瑚灣',
+      '第5關 迷霧海峽',
+    ]);
     expect(prepare._selectedStage?.m_iDiff).toBe(1);
     expect(textOf(prepare.uiElement.find('enegyCostLabel'))).toBe('×5');
 

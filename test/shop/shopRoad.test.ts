@@ -35,11 +35,12 @@ describe('the shop tab after a login', () => {
     await road.stepUntil(() => G.Uimgr.getForm(LoginView) !== null, 'the login view');
     click(G.Uimgr.getForm(LoginView)!.getElement('btnLogin'));
     await road.stepUntil(() => G.Uimgr.getForm(PrepareView) !== null, 'the stage tab');
-    // A new role has not cleared the first stage, which unlocks the shop tab.
+    // A new role has not cleared stage 3, which unlocks the shop tab and its panels.
     const funcs = G.DataMgr.funcLimitData;
     const visible = funcs.isFuncEntranceVisible.bind(funcs);
     vi.spyOn(funcs, 'isFuncEntranceVisible').mockImplementation(
-      (id, toast) => id === SHOP || visible(id, toast),
+      (id, toast) =>
+        id === SHOP || funcs.getFuncLimitConfig(id)?.m_iParentName === SHOP || visible(id, toast),
     );
     click(G.Uimgr.getForm(MainView)!.getTabGo(0));
     await road.stepUntil(() => G.Uimgr.getForm(ShopView)?.root != null, 'the shop tab');

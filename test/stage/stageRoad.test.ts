@@ -126,7 +126,7 @@ describe('the road of a stage', () => {
     const view = G.Uimgr.getForm(FightResultView)!;
     const won = record.m_ucWin === 1;
     expect(view.won).toBe(won);
-    expect(view.pinPassRsp!.m_stList.map((i) => i.m_iID)).toEqual(won ? [220034, 10001001] : []);
+    expect(view.pinPassRsp!.m_stList.map((i) => i.m_iID)).toEqual(won ? [220034, 10010011] : []);
     await stepUntil(
       () => G.DataMgr.pinstanceData.getMainPinstanceProgress() === (won ? 1 : 0),
       'the new stage list',

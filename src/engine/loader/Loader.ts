@@ -75,6 +75,7 @@ export class Loader {
   /** Path prefix → base URL: a path that starts with the prefix is loaded from that base. */
   basePaths: Record<string, string> = {};
   private readonly _cache = new Map<string, unknown>();
+  private readonly _unreadable = new Set<string>();
   private readonly _tasks = new Map<string, LoadTask>();
   private readonly _queue: LoadTask[] = [];
   private _arrivals: Arrival[] = [];
@@ -132,6 +133,14 @@ export class Loader {
     }
     if (group.complete) this._ready.push(group);
     this._schedule();
+  }
+
+  /**
+   * The path's last load arrived but could not be read as its type (not valid JSON, not a layout): trying
+   * it again would fail the same way. A later load that succeeds clears it.
+   */
+  isUnreadable(url: string): boolean {
+    return this._unreadable.has(url);
   }
 
   /** The cached value of a path, or null. */
@@ -287,6 +296,7 @@ export class Loader {
   private _convert(task: LoadTask, data: unknown): void {
     const fail = (reason: string): void => {
       engineLog.error(`load failed: ${task.url} (${reason})`);
+      this._unreadable.add(task.url);
       this._settle(task, false, undefined);
     };
     const text = (): string | null => (typeof data === 'string' ? data : null);
@@ -341,7 +351,10 @@ export class Loader {
         const t = text();
         if (t === null) return fail('the answer is not text');
         const parsed = parseLayout(t, task.url);
-        if (!parsed) return this._settle(task, false, undefined);
+        if (!parsed) {
+          this._unreadable.add(task.url);
+          return this._settle(task, false, undefined);
+        }
         const prefab = new Prefab(parsed.root, task.url, task.type === 'scene');
         const missing = parsed.textures.filter((u) => !this._cache.has(u));
         if (missing.length === 0) return this._settle(task, true, prefab);
@@ -358,7 +371,10 @@ export class Loader {
   private _settle(task: LoadTask, ok: boolean, value: unknown): void {
     task.state = 'done';
     this._tasks.delete(task.url);
-    if (ok) this._cache.set(task.url, value);
+    if (ok) {
+      this._cache.set(task.url, value);
+      this._unreadable.delete(task.url);
+    }
     for (const g of task.groups) {
       g.settled++;
       if (!ok) g.failed.push(task.url);

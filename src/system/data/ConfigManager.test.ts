@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs, cfgOf, fixtureSource } from '../../../test/data/dataHarness';
+import { captureLogs, cfgOf, fixtureSource, shippedSource } from '../../../test/data/dataHarness';
 import { createTestEngine } from '../../../test/engineHarness';
 import { ResLoader } from '../../asset/ResLoader';
 import type { AssetRequest } from '../../asset/AssetRequest';
@@ -92,11 +92,16 @@ describe('ConfigManager', () => {
   });
 });
 
-describe('the fixture data set', () => {
+describe.each([
+  ['the fixture data set', fixtureSource],
+  ['the shipped data set', shippedSource],
+])('%s', (_name, source) => {
   it('has every table of the load list, each passing its record check', () => {
-    expect(ConfigManager.checkLoadedCfgs(fixtureSource)).toEqual([]);
+    expect(ConfigManager.checkLoadedCfgs(source)).toEqual([]);
   });
+});
 
+describe('the shipped data set through the loader', () => {
   it('loads through the resource loader from assets/ and fills the store', () => {
     const t = createTestEngine({ contentRoot: 'assets' });
     const request = ResLoader.createAssetsRequest(ConfigManager.DataPath);
@@ -109,7 +114,7 @@ describe('the fixture data set', () => {
     const cfg = new ConfigManager();
     expect(cfg.size).toBe(53);
     for (const name of Object.keys(CfgShapes)) {
-      expect(cfg.getCfg(name)).toEqual(fixtureSource(ConfigManager.makeKey(name)));
+      expect(cfg.getCfg(name)).toEqual(shippedSource(ConfigManager.makeKey(name)));
     }
     expect(logs.errors()).toEqual([]);
   });

@@ -130,7 +130,9 @@ export class ConfigManager {
       const key = ConfigManager.DateKey[i];
       const data = source(paths[i]);
       if (data === undefined || data === null) {
+        // Reported here once; held empty like a misfit so that its readers do not report it again.
         uts.logError('表格读取失败：' + key);
+        this._store.set(key, []);
         continue;
       }
       const err = ConfigManager.checkCfg(ConfigManager.Datalist[i], data);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cfgOf, fixtureCfg, setServerTime } from '../../../test/data/dataHarness';
+import { cfgOf, fixtureCfg, setServerTime, shippedCfg } from '../../../test/data/dataHarness';
 import { createUiTest, type UiTest } from '../../../test/ui/uiHarness';
 import { AppConfig } from '../../AppConfig';
 import { engine } from '../../engine/Engine';
@@ -317,5 +317,24 @@ describe('FuncLimitData on the fixture', () => {
       false,
     ]);
     expect(f.getFuncLimitConfig(117)?.m_szDisplayName).toBe('挑戰');
+  });
+});
+
+describe('FuncLimitData on the shipped table', () => {
+  it('opens a new role’s functions as its campaign goes: the shop after stage 3, the challenge after 20, first recharge 413 never', () => {
+    G.DataMgr.onCfgReady(shippedCfg());
+    f.initFuncState();
+    const watched = [108, 117, 1217, 1216, 413];
+    const openedAt = new Map<number, number>();
+    for (let stage = 0; stage <= 60; stage++) {
+      setProgress(stage);
+      f.filterLimits();
+      for (const id of watched) if (!openedAt.has(id) && f.isFuncEntranceVisible(id)) openedAt.set(id, stage);
+    }
+    expect(watched.map((id) => openedAt.get(id))).toEqual([3, 20, 6, 20, undefined]);
+    setLevel(120);
+    f.filterLimits();
+    expect(f.isFuncAvailable(413, true)).toBe(false);
+    expect(toasts).toEqual(['通關第5關後解鎖該功能']);
   });
 });
