@@ -122,7 +122,7 @@ function wavFile(samples) {
   return Buffer.concat([header, data]);
 }
 
-const MUSIC_RATE = 16000;
+const MUSIC_RATE = 11025;
 
 /** A whole loop: it ends where it starts, so the player can repeat it without a click. */
 export function musicWave(tune) {

@@ -77,19 +77,22 @@ function sourceLiterals(pattern: RegExp): Map<string, string> {
   return found;
 }
 
-/** Item ids the tables hand out (currencies among them): every id field of every row, nested lists too. */
+/**
+ * Item ids the tables hand out (currencies among them): every number of every row in the currencies' range,
+ * nested lists too, but experience amounts and the gems' power values, which can fall in that range by chance.
+ */
 function itemIdsInTables(): Set<number> {
   const ids = new Set<number>();
   const textTables = new Set(['LangCfgM', 'ErrnoConfigM']);
   for (const file of readdirSync(join(assets, 'data'))) {
     if (textTables.has(file.replace('.json', ''))) continue;
-    const walk = (v: unknown): void => {
+    const walk = (v: unknown, key: string): void => {
       if (typeof v === 'number') {
-        if (GameIDUtil.isSpecialID(v)) ids.add(v);
-      } else if (Array.isArray(v)) v.forEach(walk);
-      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+        if (!/Experience$|^m_iFunctionValue$/.test(key) && GameIDUtil.isSpecialID(v)) ids.add(v);
+      } else if (Array.isArray(v)) v.forEach((e) => walk(e, key));
+      else if (v && typeof v === 'object') for (const [k, e] of Object.entries(v)) walk(e, k);
     };
-    walk(JSON.parse(readFileSync(join(assets, 'data', file), 'utf8')));
+    walk(JSON.parse(readFileSync(join(assets, 'data', file), 'utf8')), '');
   }
   return ids;
 }

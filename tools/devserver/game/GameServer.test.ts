@@ -14,6 +14,7 @@ import { md5Hex } from '../../../src/uts/md5';
 import { setLogSink } from '../../../src/uts/logSink';
 import { PREMIUM } from './role';
 import { TestGameServer, type GameServerOptions } from './GameServer';
+import { FIXTURE_TABLES } from './harness';
 
 const NOW = 1_700_000_000_123;
 const UIN = 100234;
@@ -40,6 +41,7 @@ afterEach(async () => {
 async function startServer(options: GameServerOptions = {}): Promise<TestGameServer> {
   const server = await TestGameServer.start({
     devMode: true,
+    contentDir: FIXTURE_TABLES,
     now: () => NOW,
     log: (line) => serverLog.push(line),
     ...options,

@@ -2,6 +2,7 @@
 // built by the client's own builders and encoded by its encoder, answers are encoded by the server and
 // decoded by the client's decoder, exactly (a body the decoder leaves bytes of is an error). Any answer the
 // server cannot encode, and any request that fails inside it, fails the client's call.
+import { fileURLToPath } from 'node:url';
 import { ByteBuffer } from '../../../src/buf/ByteBuffer';
 import { DecodeUtil } from '../../../src/system/protocol/DecodeUtil';
 import { EncodeUtil } from '../../../src/system/protocol/EncodeUtil';
@@ -14,6 +15,12 @@ import { logSink, setLogSink } from '../../../src/uts/logSink';
 import { LEAD_BYTES } from './frames';
 import { TestGameServer, type GameServerOptions, type GameSession, type Transport } from './GameServer';
 import type { RoleRecord } from './role';
+
+/**
+ * The frozen tables the server's rules are tested on, so that retuning the shipped content moves no
+ * hand-worked value; the first-session road plays on the shipped ones.
+ */
+export const FIXTURE_TABLES = fileURLToPath(new URL('../../../test/fixtures/data/', import.meta.url));
 
 /** The harness's first clock: 2023-11-15 06:13:20 in the server's zone (UTC+8). */
 export const START_MS = 1_700_000_000_000;
@@ -77,6 +84,7 @@ export function harness(options: GameServerOptions = {}): Harness {
   const log: string[] = [];
   const server = TestGameServer.create({
     devMode: true,
+    contentDir: FIXTURE_TABLES,
     now: () => now,
     random: seededRandom(7),
     log: (line) => log.push(line),
