@@ -22,12 +22,12 @@ const UIN = 52090;
 const GOLD = 220034;
 const DIAMOND = 220023;
 const STAMINA = 220047;
-const SKILL_BOOK = 10001001;
+/** The first partner's badge, its skill material. */
+const SKILL_BOOK = 10010011;
 const FIRST_PARTNER = 100001;
 /** The shop that sells the skill book for diamonds, and the book's place in it. */
 const BOOK_STORE = 1051;
-const BOOK_PLACE = 2;
-const DIAMOND_SHORT = 20002;
+const BOOK_PLACE = 1;
 
 let road: Road;
 let dir: string;
@@ -70,7 +70,7 @@ describe('a new role’s first session', () => {
     // A new role's purse: 1000 gold, no diamonds, 30 stamina; every partner at level 1.
     expect(shown()).toEqual({ gold: 1000, diamonds: 0, stamina: 30, books: 0, skill: 1 });
 
-    // The first stage, won: its cost of 5 stamina taken, its 500 gold and one skill book given.
+    // The first stage, won: its cost of 5 stamina taken, its 300 gold and one badge given.
     const fight = FightManager.instance;
     click(G.Uimgr.getForm(PrepareView)!.uiElement.getElement('btnEnter'));
     await stepUntil(() => fight.loaded, 'the battle');
@@ -78,14 +78,16 @@ describe('a new role’s first session', () => {
     await stepUntil(() => G.Uimgr.getForm(FightResultView) !== null, 'the result screen');
     expect(G.Uimgr.getForm(FightResultView)!.won).toBe(true);
     await stepUntil(() => shown().books === 1, 'the stage’s rewards');
-    expect(shown()).toEqual({ gold: 1500, diamonds: 0, stamina: 25, books: 1, skill: 1 });
+    expect(shown()).toEqual({ gold: 1300, diamonds: 0, stamina: 25, books: 1, skill: 1 });
     expect(G.DataMgr.pinstanceData.getMainPinstanceProgress()).toBe(1);
     click(G.Uimgr.getForm(FightResultView)!.uiElement.getElement('btnConfirm'));
 
-    // A book bought without diamonds: the server refuses and the client shows the error table's text.
+    // A badge bought without diamonds: the server refuses and the client shows the error table's text.
     const buyBook = ProtocolUtil.getBuyItemRequest(0, BOOK_PLACE, 1, 1, SKILL_BOOK, DIAMOND, BOOK_STORE, 0);
     G.ModuleMgr.netModule.sendMsg(buyBook);
-    const refusal = G.DataMgr.errorData.getErrorStringById(DIAMOND_SHORT);
+    const short = G.Cfgmgr.getCfg('ErrnoConfigM').find((r) => r.m_szName === 'EQEC_DiamondNotEnough')!;
+    const refusal = G.DataMgr.errorData.getErrorStringById(short.m_uiValue);
+    expect(refusal).toBe('鑽石不足');
     await stepUntil(() => tips.length > 0, 'the refusal');
     expect(tips).toEqual([refusal]);
     expect(shown().books).toBe(1);
@@ -95,18 +97,18 @@ describe('a new role’s first session', () => {
     expect(mail.m_szTitle).toBe(WELCOME_TITLE);
     G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getMailPickAccessoryRequestMsg([mail.m_uiMailID]));
     await stepUntil(() => shown().diamonds === 200, 'the welcome mail’s attachment');
-    expect(shown().gold).toBe(6500);
+    expect(shown().gold).toBe(6300);
     expect(G.DataMgr.mailData.getOneMailMemo(mail.m_uiMailID)!.m_ucReadFlag).toBe(1);
 
-    // The book from the store through the client's own purchase, for its price of 20 diamonds.
+    // The badge from the store through the client's own purchase, for its price of 20 diamonds.
     G.ModuleMgr.businessModule.directBuy(SKILL_BOOK, 1, BOOK_STORE, DIAMOND, 0, false);
     await stepUntil(() => shown().books === 2, 'the bought book');
     expect(shown().diamonds).toBe(180);
 
-    // The first partner to level 2, for the level's price of 400 gold and two books.
+    // The first partner to level 2, for the level's price of 240 gold and two badges.
     G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getSkillUpRequest(FIRST_PARTNER));
     await stepUntil(() => shown().skill === 2, 'the levelled skill');
-    const before = { gold: 6100, diamonds: 180, stamina: 25, books: 0, skill: 2 };
+    const before = { gold: 6060, diamonds: 180, stamina: 25, books: 0, skill: 2 };
     expect(shown()).toEqual(before);
     // The client says so; the refusal was the one error of the session.
     expect(tips).toEqual([refusal, '升級成功']);
