@@ -161,9 +161,11 @@ function tablePictures(): Map<string, string> {
   return out;
 }
 
-/** Battle prefabs the tables name: units and buffs. */
+/** Battle prefabs the tables name: units, buffs and the skills' cast effects. */
 function tablePrefabs(): Map<string, string> {
   const out = new Map<string, string>();
+  for (const row of table('BattleSkillM'))
+    if (row.m_iCasteEffect) out.set(String(row.m_iCasteEffect), `cast effect of skill ${String(row.m_iID)}`);
   for (const row of table('BattleUnitM'))
     if (row.m_szPath) out.set(String(row.m_szPath), `unit ${String(row.m_iID)}`);
   for (const row of table('BattleBuffM'))
@@ -263,7 +265,7 @@ describe('every picture and sound the client asks for', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('has a prefab with pictures for every unit and buff the tables name', () => {
+  it('has a prefab with pictures for every unit, buff and cast effect the tables name', () => {
     const missing: string[] = [];
     for (const [path, why] of tablePrefabs()) {
       if (!existsSync(join(assets, path))) {
