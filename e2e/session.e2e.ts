@@ -60,20 +60,19 @@ describe('a stage won in the browser', () => {
     await frames(page, 10);
     await tap(page, (await shown(page, 'btnConfirm'))!);
     await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
-    // The first stage takes 5 stamina and pays 500 gold.
+    // The first stage takes 5 stamina and pays 300 gold.
     await page.waitForFunction(
-      () => (globalThis as unknown as ClientWindow).__engineTest.texts().includes('1500'),
+      () => (globalThis as unknown as ClientWindow).__engineTest.texts().includes('1300'),
       null,
       { timeout: LIMIT_MS, polling: 'raf' },
     );
-    expect(await topBar(page)).toEqual(['25/30', '0', '1500']);
+    expect(await topBar(page)).toEqual(['25/30', '0', '1300']);
     // The win offers the mercenary gift; closing it shows the lobby.
     await tap(page, await untilShown(page, 'btnClose', LOGIN_FRAMES, logged));
     await untilGone(page, 'btnClose', LOGIN_FRAMES, logged);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/lobby-after-win.png` });
-    // Some of the battle's pictures and sounds are not there yet; anything else that fails is an error.
-    expect(client.errors.filter((e) => !/404|load failed/.test(e))).toEqual([]);
+    expect(client.errors).toEqual([]);
     await page.close();
   });
 });

@@ -41,34 +41,53 @@ async function openTab(client: ClientPage, tab: string, shows: string): Promise<
 }
 
 /** Closes whatever pop-up opened over the lobby by itself (offers, notices) through its close button. */
-async function closePopups(page: Page, logged: string[]): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+async function closePopups(page: Page): Promise<void> {
+  // Offers open one after another as their answers and layouts arrive: the screen counts as clear once
+  // no close button has shown for two looks in a row.
+  let quiet = 0;
+  for (let i = 0; i < 8 && quiet < 2; i++) {
     await untilLoaded(page);
     const close = await shown(page, 'btnClose');
-    if (close === null) return;
+    if (close === null) {
+      quiet++;
+      await frames(page, 15);
+      continue;
+    }
+    quiet = 0;
     await tapScreen(page, close);
     await frames(page, 10);
   }
-  void logged;
 }
 
-/** Logs in and walks the tour; `visit` runs at each stop with its screen shown. */
-export async function tour(client: ClientPage, visit: (stop: TourStop) => Promise<void>): Promise<void> {
+/** Stages to win before the shop tab opens. */
+const SHOP_AFTER_STAGES = 3;
+
+/**
+ * Plays the stage the stage tab offers and wins it at once through the developer build's battle hook,
+ * handing the battle and its result to `visit` when given; ends back on the stage tab.
+ */
+async function winStage(client: ClientPage, visit?: (stop: TourStop) => Promise<void>): Promise<void> {
   const { page, logged } = client;
-  await logIn(client);
-  await closePopups(page, logged);
-  await frames(page, 20);
-  await visit('lobby');
-  await openTab(client, 'tab1', 'BagView');
-  await visit('bag');
-  await openTab(client, 'tab3', 'SkillView');
-  await visit('skill');
-  await openTab(client, 'tab2', 'btnEnter');
-  await tapScreen(page, (await shown(page, 'btnEnter'))!);
+  // A passed stage may offer its gift some frames after the stage tab is back, over the start button:
+  // close it and tap again.
+  for (let tries = 0; ; tries++) {
+    await closePopups(page);
+    await tapScreen(page, (await shown(page, 'btnEnter'))!);
+    const next = await page.waitForFunction(
+      () => {
+        const handle = (globalThis as unknown as ClientWindow).__engineTest;
+        if (handle.findShown('btnPause') !== null) return 'battle';
+        return handle.findShown('btnClose') !== null ? 'offer' : false;
+      },
+      null,
+      { timeout: LIMIT_MS, polling: 'raf' },
+    );
+    if ((await next.jsonValue()) === 'battle') break;
+    if (tries === 3) throw new Error('the stage tab keeps offering pop-ups over its start button');
+  }
   await untilShown(page, 'btnPause', SCREEN_FRAMES, logged);
   await frames(page, 30);
-  await visit('battle');
-  // The battle ends won at once, so the shop (open from the first stage passed) is on the tour too.
+  await visit?.('battle');
   await page.waitForFunction(() => (globalThis as unknown as BattleWindow).__battleTest.finish(true), null, {
     timeout: LIMIT_MS,
     polling: 100,
@@ -76,12 +95,29 @@ export async function tour(client: ClientPage, visit: (stop: TourStop) => Promis
   await untilShown(page, 'btnConfirm', SCREEN_FRAMES, logged);
   await untilLoaded(page);
   await frames(page, 30);
-  await visit('result');
+  await visit?.('result');
   await tapScreen(page, (await shown(page, 'btnConfirm'))!);
   await untilGone(page, 'btnConfirm', SCREEN_FRAMES, logged);
   await untilShown(page, 'btnEnter', SCREEN_FRAMES, logged);
-  await closePopups(page, logged);
+  await closePopups(page);
   await frames(page, 30);
+}
+
+/** Logs in and walks the tour; `visit` runs at each stop with its screen shown. */
+export async function tour(client: ClientPage, visit: (stop: TourStop) => Promise<void>): Promise<void> {
+  const { page } = client;
+  await logIn(client);
+  await closePopups(page);
+  await frames(page, 20);
+  await visit('lobby');
+  await openTab(client, 'tab1', 'BagView');
+  await visit('bag');
+  await openTab(client, 'tab3', 'SkillView');
+  await visit('skill');
+  await openTab(client, 'tab2', 'btnEnter');
+  await winStage(client, visit);
+  // The shop opens once the first stages are passed, so the tour wins those too.
+  for (let stage = 2; stage <= SHOP_AFTER_STAGES; stage++) await winStage(client);
   await visit('prepare');
   await openTab(client, 'tab0', 'ShopView');
   await visit('shop');
