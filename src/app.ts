@@ -82,17 +82,6 @@ const LOGIN_STEPS: readonly (readonly [string, QosType | null])[] = [
   ['get_his_failed', null],
 ];
 
-interface WxStartHost {
-  onError?(listener: (error: unknown) => void): void;
-  showShareMenu?(options: { withShareTicket: boolean; menus: string[] }): void;
-  onShareAppMessage?(provider: () => unknown): void;
-  onNeedPrivacyAuthorization?(listener: (resolve: PrivacyResolve) => void): void;
-}
-
-interface TTShowHost {
-  onShowListenerResult?: { scene?: unknown };
-}
-
 function jsonText(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
@@ -145,20 +134,15 @@ export class App {
     return this._directMode;
   }
 
-  private get _wx(): WxStartHost | null {
-    const host = engine.host;
-    return host.kind === 'wechat' ? (host.wx as WxStartHost | null) : null;
-  }
-
   /** Milliseconds since the data manager (and its start time) was made. */
   private _elapsed(): number {
     return engine.clock.now() - G.DataMgr.runtime.startTime;
   }
 
   awake(): void {
-    const wx = this._wx;
-    if (wx?.onError) {
-      wx.onError(
+    const host = engine.hostServices;
+    if (host.onError) {
+      host.onError(
         delegate(this, (error: unknown) =>
           uts.logErrorReport(error === undefined || error === null ? 'error' : jsonText(error)),
         ),
@@ -176,23 +160,11 @@ export class App {
     ResLoader.loadAsset(ResLoader.getResInfo(UI_ROOT_PATH));
     G.Uimgr.init();
     this.initSdk();
-    this._openShareMenu();
+    engine.hostServices.openShareMenu?.();
     engine.loader.maxParallel = PARALLEL_LOADS;
     this.loadResList.push(...ConfigManager.DataPath, ...G.ViewCacher.getViewPath());
     this.startAssetLoad();
     uts.log('*step:start : ' + this._elapsed());
-  }
-
-  private _openShareMenu(): void {
-    const wx = this._wx;
-    if (!wx) return;
-    wx.showShareMenu?.({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
-    wx.onShareAppMessage?.(
-      delegate(this, () => {
-        const cfgs = WxUtils.ins.shareCfgs;
-        return cfgs[Math.min(cfgs.length - 1, Math.floor(engine.random.next() * cfgs.length))];
-      }),
-    );
   }
 
   // ---- the SDK track
@@ -390,7 +362,7 @@ export class App {
       G.ModuleMgr.netModule.connect(0);
       return;
     }
-    this._wx?.onNeedPrivacyAuthorization?.(
+    engine.hostServices.onNeedPrivacyAuthorization?.(
       delegate(this, (resolve: PrivacyResolve) => {
         uts.log('onNeedPrivacyAuthorization');
         G.Uimgr.createForm(PrivacyView).open(
@@ -416,7 +388,7 @@ export class App {
     const data = ViDod.ins?.game_login_data;
     loginView.setGameParas(G.ServerData?.getServerDataById(data?.server_id ?? 0));
     if (AppConfig.gameid === GAMEID_AGE_BUTTON) G.Uimgr.createForm(LoginBtnAgeView).open();
-    if (!this._wx) {
+    if (!engine.hostServices.asksForProfile) {
       this.continueEnterGame();
       return;
     }
@@ -496,8 +468,7 @@ export class App {
   onTTShow(): void {
     uts.log('onTTShow:' + this._sdkLogined);
     if (!this._sdkLogined) return;
-    const tt = engine.host.tt as TTShowHost | null;
-    if (tt?.onShowListenerResult?.scene !== SIDEBAR_SCENE) return;
+    if (engine.hostServices.showScene?.() !== SIDEBAR_SCENE) return;
     TipMarkCtrl.onEvent(TIP_MARK_SIDEBAR);
     // Back from the side bar: an open gift view now offers the claim.
     G.Uimgr.getForm(DYGiftView)?.updateView();

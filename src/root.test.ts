@@ -3,6 +3,7 @@ import { captureLog } from '../test/boot/captureLog';
 import type { CapturedLog } from '../test/boot/captureLog';
 import { createTestEngine } from '../test/engineHarness';
 import type { TestEngine } from '../test/engineHarness';
+import { useHost } from '../test/fakes/FakeHost';
 import type { FakeAnswer } from '../test/fakes/FakeHttp';
 import { App } from './app';
 import { AppConfig } from './AppConfig';
@@ -22,7 +23,9 @@ let t: TestEngine;
 let log: CapturedLog;
 
 function boot(options: Parameters<typeof createTestEngine>[0] = {}): void {
-  t = createTestEngine(options);
+  const { host, ...engineOptions } = options;
+  t = createTestEngine(engineOptions);
+  if (host) useHost(host);
   // Root's part ends where it hands the record to the application object.
   vi.spyOn(App.prototype, 'start').mockImplementation(function (this: App, config: TSConfig) {
     this.tsConfig = config;

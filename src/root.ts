@@ -27,19 +27,6 @@ const WAIT_TEXT = '請稍候';
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 
-interface WxHost {
-  setKeepScreenOn?(options: { keepScreenOn: boolean }): void;
-  onShow?(listener: () => void): void;
-}
-
-interface NativeShell {
-  keepScreenOn?(on: boolean): void;
-}
-
-interface MiniGameHost {
-  loadSubpackage?(options: { name: string; success?(): void; fail?(error: unknown): void }): void;
-}
-
 /** Owner of the frame loop registration. */
 const frameOwner = {};
 let app: App | null = null;
@@ -60,20 +47,6 @@ export function getApp(): App {
   return app;
 }
 
-function keepScreenOn(): void {
-  const host = engine.host;
-  if (host.kind === 'wechat') {
-    uts.log('wx 屏幕常亮');
-    const wx = host.wx as WxHost;
-    wx.setKeepScreenOn?.({ keepScreenOn: true });
-    wx.onShow?.(delegate(null, () => wx.setKeepScreenOn?.({ keepScreenOn: true })));
-  } else if (host.kind === 'native') {
-    (host.native as NativeShell).keepScreenOn?.(true);
-  } else if (host.kind === 'browser') {
-    engine.stage.screenMode = 'none';
-  }
-}
-
 /** What `root` does when it is first required; returns its exports. */
 export function loadRoot(): RootModule {
   const scope = globalThis as unknown as Record<string, unknown>;
@@ -90,7 +63,7 @@ export function loadRoot(): RootModule {
   if (AppConfig.url && AppConfig.basePaths.length > 0) {
     for (const prefix of AppConfig.basePaths) engine.loader.basePaths[prefix] = AppConfig.url;
   }
-  keepScreenOn();
+  engine.hostServices.keepScreenOn?.();
   const stage = engine.stage;
   stage.screenAdaptation = false;
   fitScaleMode();
@@ -115,24 +88,21 @@ export function update(): void {
 
 function loadSubpackage(name: string, done: () => void): void {
   uts.log('request load sub:', name);
-  const host = engine.host;
-  const mini = (
-    host.kind === 'wechat' ? host.wx : host.kind === 'douyin' ? host.tt : null
-  ) as MiniGameHost | null;
+  const host = engine.hostServices;
   const finish = delegate(null, () => {
     uts.log('load sub end:', name);
     done();
   });
-  if (!mini?.loadSubpackage) {
+  if (!host.loadSubpackage) {
     finish();
     return;
   }
   // A subpackage that fails to load holds the start-up.
-  mini.loadSubpackage({
+  host.loadSubpackage(
     name,
-    success: finish,
-    fail: delegate(null, (error: unknown) => uts.logError('load sub failed:', name, String(error))),
-  });
+    finish,
+    delegate(null, (error: unknown) => uts.logError('load sub failed:', name, String(error))),
+  );
 }
 
 function afterSubpackages(): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../test/fakes/FakeHost';
 import { createTestEngine, type TestEngine } from '../../test/engineHarness';
 import { attachGameClock } from '../../test/gameClock';
 import { Time } from '../common/Time';
-import { nodeHost } from '../engine/host/Host';
 import { AudioManager } from './AudioManager';
 import { AudioPath } from './AudioPath';
 
@@ -132,7 +132,7 @@ describe('AudioManager', () => {
   });
 
   it('leaves the native shell its own music on stopBGM', () => {
-    t.engine.host = { ...nodeHost(), kind: 'native' };
+    useHost('native');
     audio.playBGM(BGM_A);
     t.step(16);
     audio.stopBGM();

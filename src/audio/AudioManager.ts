@@ -60,8 +60,7 @@ export class AudioManager {
   stopBGM(): void {
     if (this._currentBGM === null) return;
     engine.timer.clearAll(this);
-    // The native shell keeps its own music playing; a later music replaces it.
-    if (engine.host.kind !== 'native') engine.sound.stopMusic();
+    if (!engine.hostServices.keepsMusicOnStop) engine.sound.stopMusic();
     this._currentBGM = null;
     this._bgmChannel = null;
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../test/boot/captureLog';
 import type { CapturedLog } from '../../test/boot/captureLog';
 import { createTestEngine } from '../../test/engineHarness';
-import { nodeHost } from '../engine/host/Host';
+import { useHost } from '../../test/fakes/FakeHost';
 import { BootRoot } from './BootRoot';
 import { bootState } from './bootState';
 import { beforeInit, chooseWebGL2, installDouyinHooks } from './hooks';
@@ -31,7 +31,8 @@ describe('WebGL2 choice', () => {
 
   it('stores the lower-cased system text of a mini-game host', () => {
     const wx = { getSystemInfoSync: () => ({ system: 'iOS 15.1.2' }) };
-    createTestEngine({ host: { ...nodeHost(), kind: 'wechat', wx } });
+    createTestEngine();
+    useHost('wechat', { wx });
     beforeInit();
     expect(BootRoot.systemVersion).toBe('ios 15.1.2');
     expect(bootState.useWebGL2).toBe(false);
@@ -43,7 +44,8 @@ describe('WebGL2 choice', () => {
   });
 
   it('only logs the browser flags elsewhere', () => {
-    createTestEngine({ host: { ...nodeHost(), kind: 'browser', userAgent: 'UA', onAndroid: true } });
+    createTestEngine();
+    useHost('browser', { userAgent: 'UA', onAndroid: true });
     beforeInit();
     expect(log.texts('log')).toEqual([
       'beforeInit',

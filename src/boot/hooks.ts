@@ -6,10 +6,6 @@ import type { RootModule } from './bootState';
 import { EditorComponents, wrap } from './EditorComponents';
 import type { ModuleLoader } from './ModuleLoader';
 
-interface SystemInfoHost {
-  getSystemInfoSync?(): { system?: unknown } | null | undefined;
-}
-
 interface ShowResult {
   query?: unknown;
   refererInfo?: unknown;
@@ -18,7 +14,8 @@ interface ShowResult {
   location?: unknown;
 }
 
-interface DouyinHost extends SystemInfoHost {
+/** What the Douyin hooks ask of the host. */
+export interface DouyinBootHost {
   onShow?(listener: (result: ShowResult) => void): void;
   setKeepScreenOn?(options: { keepScreenOn: boolean; success?(): void; fail?(error: unknown): void }): void;
   checkScene?(options: {
@@ -45,7 +42,8 @@ export function chooseWebGL2(host: 'wechat' | 'douyin', system: string): { on: b
     : { on: true, log: 'ios设备 小游戏版本适配开启webgl2' };
 }
 
-function text(value: unknown): string {
+/** A host's answer as a log text. */
+export function logText(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? String(value);
@@ -57,20 +55,18 @@ function text(value: unknown): string {
 /** Runs inside the engine's initialisation, before the stage is set up. */
 export function beforeInit(): void {
   uts.log('beforeInit');
-  const host = engine.host;
-  if (host.kind === 'wechat' || host.kind === 'douyin') {
-    const mini = (host.kind === 'wechat' ? host.wx : host.tt) as SystemInfoHost;
-    const system = mini.getSystemInfoSync?.()?.system;
-    if (typeof system === 'string' && system !== '') {
-      const lower = system.toLowerCase();
-      BootRoot.systemVersion = lower;
-      uts.log('小游戏设备版本：' + lower);
-      const choice = chooseWebGL2(host.kind, lower);
+  const services = engine.hostServices;
+  if (services.webGL2) {
+    const choice = services.webGL2();
+    if (choice) {
+      BootRoot.systemVersion = choice.system;
+      uts.log('小游戏设备版本：' + choice.system);
       bootState.useWebGL2 = choice.on;
       uts.log(choice.log);
     }
     return;
   }
+  const host = engine.host;
   uts.log('onAndroid:', host.onAndroid);
   uts.log('onIPad:', host.onIPad);
   uts.log('onIPhone:', host.onIPhone);
@@ -85,15 +81,15 @@ export function afterInit(loader: ModuleLoader): void {
 }
 
 /** The Douyin show listener and side-bar check, set when the bundle loads. */
-export function installDouyinHooks(tt: DouyinHost): void {
+export function installDouyinHooks(tt: DouyinBootHost): void {
   tt.onShow?.(
     delegate(null, (result: ShowResult) => {
       const { query, refererInfo, scene, launch_from, location } = result ?? {};
       tt.onShowListenerResult = { query, refererInfo, scene, launch_from, location };
-      uts.log('启动参数：' + text(query));
-      uts.log('来源信息：' + text(refererInfo));
-      uts.log('场景值：' + text(scene));
-      uts.log('启动场景字段：' + text(launch_from));
+      uts.log('启动参数：' + logText(query));
+      uts.log('来源信息：' + logText(refererInfo));
+      uts.log('场景值：' + logText(scene));
+      uts.log('启动场景字段：' + logText(launch_from));
       try {
         tt.setKeepScreenOn?.({
           keepScreenOn: true,
@@ -113,6 +109,6 @@ export function installDouyinHooks(tt: DouyinHost): void {
       tt.sidebarExists = answer?.isExist === true;
       uts.log('check scene success: ', tt.sidebarExists);
     }),
-    fail: delegate(null, (error: unknown) => uts.log('check scene fail:', text(error))),
+    fail: delegate(null, (error: unknown) => uts.log('check scene fail:', logText(error))),
   });
 }

@@ -7,6 +7,8 @@ import { getEngineErrorHook, setEngineErrorHook } from './guard';
 import type { EngineErrorHook } from './guard';
 import { nodeHost } from './host/Host';
 import type { HostInfo } from './host/Host';
+import { BasicHost } from './host/HostServices';
+import type { HostServices } from './host/HostServices';
 import type { Loader } from './loader/Loader';
 import { UnavailableHttp } from './network/HttpClient';
 import type { HttpClient } from './network/HttpClient';
@@ -32,6 +34,8 @@ export class Engine {
   sound: SoundBackend = new RecordingSoundBackend();
   sockets: SocketFactory = new UnavailableSockets();
   host: HostInfo = nodeHost();
+  /** What the host can do; the start-up installs the implementation of the host it runs in. */
+  hostServices: HostServices = new BasicHost(this.host);
   text: TextMeasurer = new FixedAdvanceMeasurer();
   clock: WallClock = systemClock;
   random: RandomSource = mathRandom;

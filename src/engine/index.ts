@@ -82,6 +82,18 @@ export { UnavailableSockets } from './network/Socket';
 export type { Socket, SocketFactory, SocketHandlers, SocketState } from './network/Socket';
 export { detectHost, NATIVE_BRIDGE_GLOBAL, nodeHost } from './host/Host';
 export type { HostInfo, HostKind } from './host/Host';
+export { BasicHost, basicHostFor, BrowserHost, callHost } from './host/HostServices';
+export type {
+  AdPlacements,
+  GameClubHost,
+  HostAnswer,
+  HostDevice,
+  HostServices,
+  PrivacyAnswer,
+  PrivacyResolve,
+  ShortcutHost,
+  WebGL2Choice,
+} from './host/HostServices';
 export { FixedAdvanceMeasurer, layoutLines } from './text/TextMeasurer';
 export type { TextLines, TextMeasurer, TextStyle } from './text/TextMeasurer';
 export { RecordingSoundBackend } from './sound/SoundBackend';

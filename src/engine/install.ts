@@ -5,6 +5,7 @@ import { Stage } from './display/Stage';
 import { engine } from './Engine';
 import type { Engine } from './Engine';
 import type { HostInfo } from './host/Host';
+import { basicHostFor } from './host/HostServices';
 import { Loader } from './loader/Loader';
 import type { LoaderBackend } from './loader/types';
 import type { HttpClient } from './network/HttpClient';
@@ -45,6 +46,8 @@ export function installEngine(services: EngineServices): Engine {
   if (services.sound) engine.sound = services.sound;
   if (services.sockets) engine.sockets = services.sockets;
   if (services.host) engine.host = services.host;
+  // The game's start-up replaces these with the services of a mini-game or app host.
+  engine.hostServices = basicHostFor(engine.host, () => engine.stage);
   if (services.text) engine.text = services.text;
   if (services.clock) engine.clock = services.clock;
   if (services.random) engine.random = services.random;

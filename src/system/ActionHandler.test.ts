@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../test/fakes/FakeHost';
 import { cfgOf, fixtureCfg, installFakeSdk, setServerTime } from '../../test/data/dataHarness';
 import { createUiTest, type UiTest } from '../../test/ui/uiHarness';
 import type { BaseSdk } from '../com/vidod/base_sdk/BaseSdk';
 import { ViDod } from '../com/vidod/ViDod';
 import { engine } from '../engine/Engine';
-import { nodeHost, type HostInfo } from '../engine/host/Host';
+import type { HostInfo } from '../engine/host/Host';
 import { env, HostUtils } from '../wx/env';
 import { WxUtils } from '../wx/wx';
 import { ActionHandler } from './ActionHandler';
@@ -125,7 +126,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  engine.host = savedHost;
+  useHost(savedHost);
   env.cfg.subid_tili = '';
   ActionHandler.develop = __DEVELOP__;
   vi.restoreAllMocks();
@@ -403,13 +404,13 @@ describe('ActionHandler: rewarded ads', () => {
   });
 
   it('does nothing in a desktop browser of a release build', () => {
-    engine.host = { ...nodeHost(), kind: 'browser' };
+    useHost('browser');
     ah.showAd('p1', done);
     expect([toasts, done.mock.calls.length]).toEqual([[], 0]);
   });
 
   it('plays the WeChat video for the placement', () => {
-    engine.host = { ...nodeHost(), kind: 'wechat' };
+    useHost('wechat');
     const show = vi.spyOn(WxUtils.ins, 'showAd').mockImplementation((_p, cb) => cb());
     ah.showAd('p1', done);
     expect(show.mock.calls[0][0]).toBe('p1');
@@ -420,7 +421,7 @@ describe('ActionHandler: rewarded ads', () => {
     [0, 1],
     [1, 0],
   ])('rewards a native video answered with errcode %i %i times', (errcode, rewards) => {
-    engine.host = { ...nodeHost(), kind: 'native' };
+    useHost('native');
     const attribution = vi.spyOn(PKoraHaiwaiAdjustReport, 'report').mockImplementation(() => {});
     ViDod.ins = {
       play_rewarded_video: (_params: unknown, cb: (r: { errcode: number }) => void) => cb({ errcode }),

@@ -1,10 +1,7 @@
 import { makeLocalStorageKey, PlayerPrefs } from '../common/PlayerPrefs';
-import { ViDod } from '../com/vidod/ViDod';
 import { engine } from '../engine/Engine';
 import { delegate, uts } from '../uts/uts';
 import { env, HostUtils } from '../wx/env';
-import { TTUtils } from '../wx/tt';
-import { WxUtils } from '../wx/wx';
 import { BenefitView } from './active/BenefitView';
 import { ChallengeGiftView } from './active/ChallengeGiftView';
 import { DYGiftView } from './active/DYGiftView';
@@ -18,7 +15,7 @@ import { G } from './G';
 import { TipMarkCtrl } from './main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from './main/tipMark/TipMarkEventEnum';
 import { EnumMainTab, MainView } from './main/view/MainView';
-import { PKoraHaiwaiAdjustReport, RorazoKoraReport } from './plat/CustomReportHandler';
+import { RorazoKoraReport } from './plat/CustomReportHandler';
 import type { PinPassReq } from './protocol/records';
 import { ProtocolUtil } from './protocol/ProtocolUtil';
 import type { Envelope } from './protocol/MsgHead';
@@ -251,30 +248,7 @@ export class ActionHandler {
       done();
       return;
     }
-    const guarded = delegate(null, done);
-    switch (engine.host.kind) {
-      case 'wechat':
-        uts.log('showAd: WeChat rewarded video, placement ' + placement);
-        WxUtils.ins.showAd(placement, guarded);
-        break;
-      case 'douyin':
-        uts.log('showAd: Douyin rewarded video, placement ' + placement);
-        TTUtils.ins.showAd(placement, guarded);
-        break;
-      case 'native':
-        uts.log('showAd: native rewarded video, placement ' + placement);
-        ViDod.ins?.play_rewarded_video(
-          {},
-          delegate(null, (result: { errcode: number }) => {
-            if (result?.errcode !== 0) return;
-            PKoraHaiwaiAdjustReport.report('display_ad_success');
-            guarded();
-          }),
-        );
-        break;
-      default:
-        break;
-    }
+    engine.hostServices.showRewardedAd?.(placement, delegate(null, done));
   }
 
   /** Shows the shop's coin mall. */

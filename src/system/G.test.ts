@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestEngine, type TestEngine } from '../../test/engineHarness';
-import { nodeHost, type HostKind } from '../engine/host/Host';
+import { useHost } from '../../test/fakes/FakeHost';
+import { createTestEngine } from '../../test/engineHarness';
+import type { HostKind } from '../engine/host/Host';
 import { setLogSink } from '../uts/logSink';
 import { G } from './G';
 import { GuideMgr } from './guide/GuideMgr';
@@ -8,11 +9,10 @@ import { installManagers } from './managers';
 import { UIManager } from './uilib/UIManager';
 
 describe('G', () => {
-  let t: TestEngine;
   let logs: string[];
 
   beforeEach(() => {
-    t = createTestEngine();
+    createTestEngine();
     logs = [];
     setLogSink({ log: (x) => logs.push(x), warn: () => {}, error: (x) => logs.push(x) });
   });
@@ -46,7 +46,7 @@ describe('G', () => {
   });
 
   function onHost(kind: HostKind, objects: Partial<Record<'wx' | 'tt' | 'native', unknown>>): void {
-    t.engine.host = { ...nodeHost(), kind, wx: null, tt: null, native: null, ...objects };
+    useHost(kind, { wx: null, tt: null, native: null, ...objects });
   }
 
   it.each([

@@ -30,29 +30,6 @@ export interface ProvidedManagers {
 type ManagerName = keyof ProvidedManagers;
 type Factories = { [K in ManagerName]?: () => ProvidedManagers[K] };
 
-/** What the mini-game hosts answer to an exit. */
-interface ExitAnswer {
-  errMsg?: unknown;
-  data?: unknown;
-}
-
-interface MiniGameHost {
-  exitMiniProgram?(options: { success?(res: ExitAnswer): void; fail?(res: ExitAnswer): void }): void;
-}
-
-interface NativeShell {
-  exit?(): void;
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
-}
-
 /**
  * The static registry of the shared managers. A manager is created on its first read and kept for the
  * whole run; nothing replaces or frees it.
@@ -129,21 +106,9 @@ export class G {
 
   /** Ends the client: the host's exit on the mini-game hosts and the native shell, elsewhere a page reload. */
   static quitGame(): void {
-    const host = engine.host;
-    if (host.kind === 'wechat' || host.kind === 'douyin') {
-      const mini = (host.kind === 'wechat' ? host.wx : host.tt) as MiniGameHost | null;
-      const onData = host.kind === 'wechat' ? (res: ExitAnswer) => res.errMsg : (res: ExitAnswer) => res.data;
-      mini?.exitMiniProgram?.({
-        success: uts.delegate(null, (res: ExitAnswer) => uts.log('退出:' + text(onData(res)))),
-        fail: uts.delegate(null, (res: ExitAnswer) => uts.log('失败:' + text(res?.errMsg))),
-      });
-      return;
-    }
-    if (host.kind === 'native') {
-      (host.native as NativeShell | null)?.exit?.();
-      return;
-    }
-    G.reloadGame();
+    const host = engine.hostServices;
+    if (host.exit) host.exit();
+    else G.reloadGame();
   }
 
   /** Restarts the client by reloading the page; all memory state is lost. */

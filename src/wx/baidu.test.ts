@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useHost } from '../../test/fakes/FakeHost';
 import { createUiTest } from '../../test/ui/uiHarness';
 import type { UiTest } from '../../test/ui/uiHarness';
 import { engine } from '../engine/Engine';
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  engine.host = nodeHost();
+  useHost(nodeHost());
   t.log.restore();
 });
 
@@ -77,7 +78,7 @@ describe('location', () => {
   });
 
   it('answers at once in a developer build on a desktop page', () => {
-    engine.host = { ...nodeHost(), kind: 'browser' };
+    useHost('browser');
     expect(query()).toEqual([{ errMsg: 'dev' }]);
   });
 });

@@ -69,8 +69,7 @@ export class BaiduUtil {
   /** Completes later, exactly once, with the city of the player's address or why there is none. */
   static queryLocation(uin: number, callback: (result: LocationResult) => void): void {
     const done = delegate(null, callback);
-    const host = engine.host;
-    if (__DEVELOP__ && host.kind === 'browser' && !host.onMobile) {
+    if (__DEVELOP__ && engine.hostServices.desktopPage) {
       done({ errMsg: 'dev' });
       return;
     }

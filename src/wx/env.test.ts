@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeMiniGame, miniGameHost } from '../../test/fakes/FakeMiniGameHost';
+import { FakeMiniGame, miniGameHost, useHost } from '../../test/fakes/FakeHost';
 import { AppConfig } from '../AppConfig';
-import { engine } from '../engine/Engine';
 import { nodeHost } from '../engine/host/Host';
 import type { HostInfo } from '../engine/host/Host';
 import { env, HostUtils, launchInviter, readHostCfg } from './env';
@@ -17,7 +16,7 @@ function page(query: Record<string, string>): HostInfo {
 }
 
 afterEach(() => {
-  engine.host = nodeHost();
+  useHost(nodeHost());
   setPlatKey(savedPlatKey);
   vi.restoreAllMocks();
 });
@@ -32,13 +31,13 @@ describe('platform keyword', () => {
     ['a page asking for Douyin', page({ plat: 'tt' }), '', 2],
     ['a plain page', page({ plat: 'xx' }), '', 0],
   ])('on %s is %i', (_name, host, key, keyword) => {
-    engine.host = host;
+    useHost(host);
     setPlatKey(key);
     expect(env.platKeyword).toBe(keyword);
   });
 
   it('gives a developer page asking for Douyin a side-bar host with its launch scene', () => {
-    engine.host = page({ plat: 'tt', ttscene: '021036' });
+    useHost(page({ plat: 'tt', ttscene: '021036' }));
     setPlatKey('');
     const host = env.host as { sidebarExists: boolean; getLaunchOptionsSync(): { scene: string } };
     expect([env.platKeyword, host.sidebarExists, host.getLaunchOptionsSync().scene]).toEqual([
@@ -46,7 +45,7 @@ describe('platform keyword', () => {
       true,
       '021036',
     ]);
-    engine.host = page({});
+    useHost(page({}));
     expect(env.host).toBeNull();
   });
 });
@@ -75,14 +74,14 @@ describe('inviter', () => {
     ['Douyin page address', miniGameHost('douyin', {}, { i: '7_2' }), '7_2'],
     ['another host', page({ i: '9_9' }), ''],
   ])('comes from the %s', (_name, host, inviter) => {
-    engine.host = host;
+    useHost(host);
     expect(launchInviter()).toBe(inviter);
   });
 });
 
 describe('stamina subscription', () => {
   function ask(host: FakeMiniGame | null): { answers: unknown[][]; host: FakeMiniGame | null } {
-    engine.host = host ? miniGameHost('wechat', host) : nodeHost();
+    useHost(host ? miniGameHost('wechat', host) : nodeHost());
     const answers: unknown[][] = [];
     HostUtils.ins.subscribe(['tpl'], (supported, accepted) => answers.push([supported, accepted]));
     return { answers, host };

@@ -71,9 +71,8 @@ export const env = {
 
   /** 1 WeChat, 2 Douyin, 3 and 4 the native platform keys, else the page query's "plat", else 0. */
   get platKeyword(): number {
-    const host = engine.host;
-    if (host.kind === 'wechat') return 1;
-    if (host.kind === 'douyin') return 2;
+    const own = engine.hostServices.platKeyword;
+    if (own !== undefined) return own;
     const native = NATIVE_KEYWORDS[AppConfig.platKey];
     if (native !== undefined) return native;
     return QUERY_KEYWORDS[pageQuery().plat] ?? 0;
@@ -81,9 +80,8 @@ export const env = {
 
   /** The current mini-game host object; in developer pages "plat=tt" gives a substitute Douyin host. */
   get host(): unknown {
-    const host = engine.host;
-    if (host.kind === 'wechat') return host.wx;
-    if (host.kind === 'douyin') return host.tt;
+    const own = engine.hostServices.miniGameApi;
+    if (own !== undefined) return own;
     if (!__DEVELOP__) return null;
     const query = pageQuery();
     if (query.plat !== 'tt') return null;
@@ -107,14 +105,11 @@ export function douyinHost(): object | null {
  * the page address; empty otherwise.
  */
 export function launchInviter(): string {
-  const host = engine.host;
-  if (host.kind === 'wechat') {
-    const wx = host.wx as { getLaunchOptionsSync?(): { query?: Record<string, unknown> } } | null;
-    const i = wx?.getLaunchOptionsSync?.()?.query?.i;
-    return typeof i === 'string' ? i : '';
-  }
-  if (host.kind === 'douyin') return host.pageQuery.i ?? '';
-  return '';
+  const host = engine.hostServices;
+  // Only the mini-game hosts are launched from a share link.
+  if (host.miniGameApi === undefined) return '';
+  const i = host.launchQuery().i;
+  return typeof i === 'string' ? i : '';
 }
 
 interface ModalAnswer {

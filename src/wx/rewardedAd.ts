@@ -1,6 +1,22 @@
 import { AudioManager } from '../audio/AudioManager';
+import type { AdPlacements } from '../engine/host/HostServices';
 import { LocalStorage } from '../system/utils/localstorage';
 import { delegate, uts } from '../uts/uts';
+import { settingsGroup, settingText } from '../uts/settings';
+
+const ADS = settingsGroup('ads');
+
+/**
+ * The placements of the build settings `{prefix}Wechat{suffix}`, `{prefix}Douyin{suffix}` and
+ * `{prefix}Native{suffix}` (every host but the mini-game ones uses the native one).
+ */
+export function adPlacements(prefix: string, suffix = ''): AdPlacements {
+  return {
+    wechat: settingText(ADS, prefix + 'Wechat' + suffix),
+    douyin: settingText(ADS, prefix + 'Douyin' + suffix),
+    other: settingText(ADS, prefix + 'Native' + suffix),
+  };
+}
 
 /** What a host's rewarded video answers on close; absent on hosts that tell nothing. */
 export interface AdCloseResult {

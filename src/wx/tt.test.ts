@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeTT, miniGameHost, settle } from '../../test/fakes/FakeMiniGameHost';
+import { FakeTT, miniGameHost, settle, useHost } from '../../test/fakes/FakeHost';
 import { createHostUtilsTest, endHostUtilsTest } from '../../test/ui/hostUtilsHarness';
 import type { UiTest } from '../../test/ui/uiHarness';
-import { engine } from '../engine/Engine';
 import { nodeHost } from '../engine/host/Host';
 import { LocalStorage } from '../system/utils/localstorage';
 import { TTUtils } from './tt';
@@ -14,7 +13,7 @@ let utils: TTUtils;
 beforeEach(() => {
   t = createHostUtilsTest();
   tt = new FakeTT();
-  engine.host = miniGameHost('douyin', tt);
+  useHost(miniGameHost('douyin', tt));
   (TTUtils as unknown as { _ins: TTUtils | null })._ins = null;
   utils = TTUtils.ins;
 });
@@ -33,7 +32,7 @@ describe('shares', () => {
   });
 
   it('shares nothing off Douyin', () => {
-    engine.host = nodeHost();
+    useHost(nodeHost());
     utils.shareAppMessage({ channel: 'video' });
     t.step(100);
     expect(tt.named('shareAppMessage')).toEqual([]);
@@ -69,7 +68,7 @@ describe('battle clips', () => {
   });
 
   it('has no recorder on a host without one', () => {
-    engine.host = miniGameHost('douyin', {});
+    useHost(miniGameHost('douyin', {}));
     expect(utils.gameRecorderManager).toBeNull();
     utils.startBattleRecord();
     utils.stopBattleRecord();
@@ -85,7 +84,7 @@ describe('battle clips', () => {
   });
 
   it('neither asks for nor starts a recorder off Douyin', () => {
-    engine.host = nodeHost();
+    useHost(nodeHost());
     utils.startBattleRecord();
     utils.recorderPlaying = true;
     utils.stopBattleRecord();
@@ -109,7 +108,7 @@ describe('rewarded video', () => {
   });
 
   it('rewards at once off Douyin', () => {
-    engine.host = nodeHost();
+    useHost(nodeHost());
     let paid = 0;
     utils.showAd('unit', () => paid++);
     expect(paid).toBe(1);

@@ -1,10 +1,18 @@
+import { installDouyinHooks } from '../boot/hooks';
+import type { DouyinBootHost } from '../boot/hooks';
+import { RorazoTT } from '../com/vidod/channel_sdks/kora_douyin/RorazoTT';
+import type { AnalyticsClientFactory } from '../com/vidod/channel_sdks/RorazoClient';
 import { engine } from '../engine/Engine';
+import type { HostInfo } from '../engine/host/Host';
+import type { ShortcutHost } from '../engine/host/HostServices';
 import { FightManager } from '../system/fight/FightManager';
 import { FightResultView } from '../system/fight/view/FightResultView';
 import { G } from '../system/G';
 import { ProtocolUtil } from '../system/protocol/ProtocolUtil';
 import { TSTimer } from '../timer/TSTimer';
 import { delegate, uts } from '../uts/uts';
+import { MiniGameHost } from './miniGame';
+import type { ExitAnswer, MiniGameApi } from './miniGame';
 import { showHostAd } from './rewardedAd';
 import type { AdCloseResult, RewardedAdHost } from './rewardedAd';
 
@@ -33,9 +41,10 @@ export interface TTGameRecorder {
   stop(): void;
 }
 
-interface TTHost extends RewardedAdHost {
+interface TTHost extends RewardedAdHost, MiniGameApi, DouyinBootHost, ShortcutHost {
   shareAppMessage?(options: TTShareOptions): void;
   getGameRecorderManager?(): TTGameRecorder;
+  navigateToScene?(options: { scene: string; success?(): void; fail?(err: unknown): void }): void;
 }
 
 /** A share goes out this long after it is asked for; a newer one replaces it meanwhile. */
@@ -84,8 +93,8 @@ export class TTUtils {
   private _shareTimer: TSTimer | null = null;
 
   private get _tt(): TTHost | null {
-    const host = engine.host;
-    return host.kind === 'douyin' ? (host.tt as TTHost | null) : null;
+    // The host record carries the Douyin object only on Douyin.
+    return engine.host.tt as TTHost | null;
   }
 
   /** The host's recorder, made and wired on first read; none where the host has no recorder. */
@@ -125,13 +134,13 @@ export class TTUtils {
 
   /** Battle start on Douyin: records the screen when the host offers a recorder. */
   startBattleRecord(): void {
-    if (engine.host.kind !== 'douyin') return;
+    if (!this._tt) return;
     this.gameRecorderManager?.start({ ...RECORD_OPTIONS });
   }
 
   /** Battle finish: stops a recording that is running; its clip follows from the recorder's stop. */
   stopBattleRecord(): void {
-    if (engine.host.kind !== 'douyin' || !this.recorderPlaying) return;
+    if (!this._tt || !this.recorderPlaying) return;
     this.gameRecorderManager?.stop();
   }
 
@@ -169,7 +178,7 @@ export class TTUtils {
       G.TipMgr.addMainFloatTip(NO_CLIP);
       return;
     }
-    if (engine.host.kind !== 'douyin') return;
+    if (!this._tt) return;
     // Not form timers: the reward must not be lost when the screen closes meanwhile.
     this.shareAppMessage({
       channel: 'video',
@@ -206,5 +215,46 @@ export class TTUtils {
   private _recordFailed(err: unknown): void {
     uts.log(uts.format('錄屏失敗, 戰鬥時間：{0}\n', FightManager.instance.lastFightTime) + json(err));
     this.recorderPlaying = false;
+  }
+}
+
+/** The Douyin mini-game host: the utilities above, its show events, side bar, shortcut and gifts. */
+export class DouyinHost extends MiniGameHost<TTHost> {
+  readonly platKeyword = 2;
+  override readonly sharesBattleClips = true;
+  override readonly hostGifts = true;
+  protected readonly _network = 'douyin';
+
+  constructor(info: HostInfo) {
+    super(info, info.tt);
+  }
+
+  get shortcut(): ShortcutHost | undefined {
+    return this.miniGameApi ?? undefined;
+  }
+
+  installHooks(): void {
+    if (this.miniGameApi) installDouyinHooks(this.miniGameApi);
+  }
+
+  showRewardedAd(placement: string, done: () => void): void {
+    uts.log('showAd: Douyin rewarded video, placement ' + placement);
+    TTUtils.ins.showAd(placement, done);
+  }
+
+  showScene(): unknown {
+    return this.miniGameApi?.onShowListenerResult?.scene;
+  }
+
+  navigateToSideBar(): void {
+    this.miniGameApi?.navigateToScene?.({ scene: 'sidebar' });
+  }
+
+  protected _exitAnswer(res: ExitAnswer): unknown {
+    return res.data;
+  }
+
+  protected _useAnalytics(factory: AnalyticsClientFactory): void {
+    RorazoTT.clientFactory = factory;
   }
 }

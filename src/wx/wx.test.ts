@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeWx, miniGameHost, settle } from '../../test/fakes/FakeMiniGameHost';
+import { FakeWx, miniGameHost, settle, useHost } from '../../test/fakes/FakeHost';
 import { createHostUtilsTest, endHostUtilsTest } from '../../test/ui/hostUtilsHarness';
 import type { UiTest } from '../../test/ui/uiHarness';
 import { AudioManager } from '../audio/AudioManager';
-import { engine } from '../engine/Engine';
 import { nodeHost } from '../engine/host/Host';
 import { G } from '../system/G';
 import type { ListPinHomeRsp } from '../system/protocol/records/common';
@@ -20,7 +19,7 @@ function fresh(): WxUtils {
 }
 
 function onWechat(host: object = wx): WxUtils {
-  engine.host = miniGameHost('wechat', host);
+  useHost(miniGameHost('wechat', host));
   return fresh();
 }
 
@@ -40,7 +39,7 @@ afterEach(() => endHostUtilsTest(t));
 
 describe('off WeChat', () => {
   it('answers neutral values at once', () => {
-    engine.host = nodeHost();
+    useHost(nodeHost());
     const w = fresh();
     const answers: unknown[] = [];
     w.queryPrivacyAuthorize((ok) => answers.push(ok));

@@ -1,8 +1,14 @@
 import { SystemApi } from '../com/utils/SystemApi';
+import { RorazoWx } from '../com/vidod/channel_sdks/kora_wx/RorazoWx';
+import type { AnalyticsClientFactory } from '../com/vidod/channel_sdks/RorazoClient';
 import { engine } from '../engine/Engine';
+import type { HostInfo } from '../engine/host/Host';
+import type { GameClubHost, PrivacyResolve } from '../engine/host/HostServices';
 import { G } from '../system/G';
 import { delegate, uts } from '../uts/uts';
 import { settingsGroup } from '../uts/settings';
+import { MiniGameHost } from './miniGame';
+import type { ExitAnswer, MiniGameApi } from './miniGame';
 import { showHostAd } from './rewardedAd';
 import type { AdCloseResult, RewardedAdHost } from './rewardedAd';
 
@@ -50,9 +56,19 @@ interface HostCallbacks<T> {
   fail?(err: unknown): void;
 }
 
-interface WxHost extends RewardedAdHost {
+interface WxHost extends RewardedAdHost, MiniGameApi {
   getSystemInfoSync?(): WxSystemInfo;
   getLaunchOptionsSync?(): WxLaunchOptions;
+  setKeepScreenOn?(options: { keepScreenOn: boolean }): void;
+  onShow?(listener: () => void): void;
+  onError?(listener: (error: unknown) => void): void;
+  showShareMenu?(options: { withShareTicket: boolean; menus: string[] }): void;
+  onShareAppMessage?(provider: () => unknown): void;
+  onNeedPrivacyAuthorization?(listener: (resolve: PrivacyResolve) => void): void;
+  openPrivacyContract?(options: HostCallbacks<unknown>): void;
+  setUserCloudStorage?(
+    options: { KVDataList: { key: string; value: string }[] } & HostCallbacks<unknown>,
+  ): void;
   requirePrivacyAuthorize?(options: HostCallbacks<unknown>): void;
   getSetting?(options: HostCallbacks<{ authSetting?: Record<string, boolean | undefined> }>): void;
   authorize?(options: { scope: string } & HostCallbacks<unknown>): void;
@@ -136,8 +152,8 @@ export class WxUtils {
   private _gameClubButton: WxGameClubButton | null = null;
 
   private get _wx(): WxHost | null {
-    const host = engine.host;
-    return host.kind === 'wechat' ? (host.wx as WxHost | null) : null;
+    // The host record carries the WeChat object only on WeChat.
+    return engine.host.wx as WxHost | null;
   }
 
   /** One of the share cards, picked uniformly at random. */
@@ -280,5 +296,73 @@ export class WxUtils {
   /** Plays a rewarded video of the ad unit and calls `done` once it was watched; off WeChat at once. */
   showAd(adUnitId: string, done: () => void): void {
     showHostAd(this._wx, adUnitId, false, wechatRewards, done);
+  }
+}
+
+/** The WeChat mini-game host: the utilities above, its share menu, privacy steps and cloud storage. */
+export class WeChatHost extends MiniGameHost<WxHost> {
+  readonly platKeyword = 1;
+  override readonly asksForProfile = true;
+  readonly gameClub: GameClubHost = {
+    show: () => WxUtils.ins.createGameClubButton(),
+    hide: () => WxUtils.ins.hideGameClubButton(),
+  };
+  protected readonly _network = 'wechat';
+
+  constructor(info: HostInfo) {
+    super(info, info.wx);
+  }
+
+  override launchQuery(): Readonly<Record<string, unknown>> {
+    return this.miniGameApi?.getLaunchOptionsSync?.()?.query ?? {};
+  }
+
+  keepScreenOn(): void {
+    uts.log('wx 屏幕常亮');
+    const wx = this.miniGameApi;
+    wx?.setKeepScreenOn?.({ keepScreenOn: true });
+    wx?.onShow?.(delegate(null, () => wx.setKeepScreenOn?.({ keepScreenOn: true })));
+  }
+
+  onError(listener: (error: unknown) => void): void {
+    this.miniGameApi?.onError?.(listener);
+  }
+
+  showRewardedAd(placement: string, done: () => void): void {
+    uts.log('showAd: WeChat rewarded video, placement ' + placement);
+    WxUtils.ins.showAd(placement, done);
+  }
+
+  openShareMenu(): void {
+    const wx = this.miniGameApi;
+    wx?.showShareMenu?.({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
+    wx?.onShareAppMessage?.(delegate(null, () => WxUtils.ins.randomShareCfg()));
+  }
+
+  onNeedPrivacyAuthorization(listener: (resolve: PrivacyResolve) => void): void {
+    this.miniGameApi?.onNeedPrivacyAuthorization?.(listener);
+  }
+
+  openPrivacyContract(): void {
+    this.miniGameApi?.openPrivacyContract?.({
+      success: delegate(null, () => uts.log('openPrivacyContract success')),
+      fail: delegate(null, (err: unknown) => uts.log('openPrivacyContract fail', err)),
+    });
+  }
+
+  setCloudStorage(key: string, value: string): void {
+    this.miniGameApi?.setUserCloudStorage?.({
+      KVDataList: [{ key, value }],
+      success: delegate(null, () => uts.log('setUserCloudStorage success')),
+      fail: delegate(null, (err: unknown) => uts.log('setUserCloudStorage fail', JSON.stringify(err))),
+    });
+  }
+
+  protected _exitAnswer(res: ExitAnswer): unknown {
+    return res.errMsg;
+  }
+
+  protected _useAnalytics(factory: AnalyticsClientFactory): void {
+    RorazoWx.clientFactory = factory;
   }
 }

@@ -28,6 +28,7 @@ import { zeroRecord } from '../../src/system/protocol/wire';
 import { UIPathData } from '../../src/system/uilib/UIPathData';
 import { gameProtocolSources } from '../../src/system/login/gameProtocolSources';
 import { fixtureSource, installFakeSdk } from '../data/dataHarness';
+import { useHost } from '../fakes/FakeHost';
 import { forgetRunState } from '../login/appHarness';
 import { toHex } from '../protocol/hex';
 import { createUiTest, type UiTest } from '../ui/uiHarness';
@@ -110,7 +111,8 @@ export function textOf(node: Node | null | undefined): string {
 
 export function createLobbyTest(opts: LobbyTestOptions = {}): LobbyTest {
   forgetRunState();
-  const t = createUiTest({}, { contentRoot: 'assets', host: opts.host, storage: opts.storage });
+  const t = createUiTest({}, { contentRoot: 'assets', storage: opts.storage });
+  if (opts.host) useHost(opts.host);
   installFakeSdk();
   // The sound manager lives for the run: an earlier test's sounds would hold back this one's.
   const audio = AudioManager.instance as unknown as {

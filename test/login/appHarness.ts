@@ -26,6 +26,7 @@ import { serverListText } from '../../tools/devserver/sdk/sdkRoutes';
 import { captureLog, type CapturedLog } from '../boot/captureLog';
 import { createTestEngine, type TestEngine } from '../engineHarness';
 import type { FakeFile } from '../fakes/FakeContent';
+import { useHost } from '../fakes/FakeHost';
 import { attachGameClock } from '../gameClock';
 
 const ASSETS = fileURLToPath(new URL('../../assets/', import.meta.url));
@@ -117,7 +118,8 @@ export function startApp(opts: AppTestOptions = {}): AppTest {
   forgetRunState();
   const files = { ...assetFiles(), ...opts.files };
   for (const path of opts.without ?? []) delete files[path];
-  const t = createTestEngine({ files, storage: opts.storage, host: opts.host });
+  const t = createTestEngine({ files, storage: opts.storage });
+  if (opts.host) useHost(opts.host);
   t.loader.retries = 0;
   wrap();
   attachGameClock(t.timer);

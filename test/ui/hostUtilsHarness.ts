@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
+import { useHost } from '../fakes/FakeHost';
 import { ViDod } from '../../src/com/vidod/ViDod';
-import { engine } from '../../src/engine/Engine';
 import { nodeHost } from '../../src/engine/host/Host';
 import { LocalStorage } from '../../src/system/utils/localstorage';
 import { installFakeSdk } from '../data/dataHarness';
@@ -16,7 +16,7 @@ export function createHostUtilsTest(): UiTest {
 
 /** Puts the plain Node host, the SDK, the mocks and the log back. */
 export function endHostUtilsTest(t: UiTest): void {
-  engine.host = nodeHost();
+  useHost(nodeHost());
   ViDod.ins = undefined;
   vi.restoreAllMocks();
   t.log.restore();

@@ -1,4 +1,5 @@
 import { engine } from '../../engine/Engine';
+import type { HostDevice } from '../../engine/host/HostServices';
 import type { TishenRecord } from '../vidod/SdkTypes';
 import { SafeJson } from './SafeJson';
 
@@ -13,11 +14,7 @@ export interface DeviceInfo {
   deviceid?: string;
 }
 
-/** What the host tells about the device: a mini-game host's system information, or the app shell's. */
-export type HostDevice =
-  | { kind: 'minigame'; platform: string; system: string; model: string }
-  | { kind: 'shell'; deviceJson: string | undefined; isIos: boolean }
-  | { kind: 'none' };
+export type { HostDevice } from '../../engine/host/HostServices';
 
 const UNKNOWN = 'unknow';
 /** The engine kind of this client. */
@@ -91,7 +88,7 @@ export class SystemInfo {
   get device_info(): DeviceInfo {
     if (!this._device) {
       const base = this.is_script_engine
-        ? SystemInfo.describe(readHostDevice())
+        ? SystemInfo.describe(engine.hostServices.device())
         : SystemInfo.describe({ kind: 'none' });
       this._device = {
         ...base,
@@ -104,14 +101,14 @@ export class SystemInfo {
   }
 
   /** osname, osversion and mobile from what the host reports. */
-  static describe(host: HostDevice): { osname: string; osversion: string; mobile: string } {
-    if (host.kind === 'minigame') {
-      const system = host.system.toLowerCase();
+  static describe(device: HostDevice): { osname: string; osversion: string; mobile: string } {
+    if (device.kind === 'minigame') {
+      const system = device.system.toLowerCase();
       const os = ['android', 'ios', 'mac', 'windows'].find((word) => system.includes(word));
-      return { osname: os ?? host.platform, osversion: host.system, mobile: host.model };
+      return { osname: os ?? device.platform, osversion: device.system, mobile: device.model };
     }
-    if (host.kind === 'shell') {
-      const info = SafeJson.parseRecord(host.deviceJson);
+    if (device.kind === 'shell') {
+      const info = SafeJson.parseRecord(device.deviceJson);
       if (info && typeof info.os === 'string' && info.os !== '') {
         return {
           osname: info.os,
@@ -119,50 +116,8 @@ export class SystemInfo {
           mobile: typeof info.phonemodel === 'string' ? `m ${info.phonemodel}` : UNKNOWN,
         };
       }
-      return { osname: host.isIos ? 'ios' : 'android', osversion: UNKNOWN, mobile: UNKNOWN };
+      return { osname: device.isIos ? 'ios' : 'android', osversion: UNKNOWN, mobile: UNKNOWN };
     }
     return { osname: UNKNOWN, osversion: UNKNOWN, mobile: UNKNOWN };
   }
-}
-
-type HostCall = Record<string, unknown>;
-
-function call(obj: unknown, name: string): unknown {
-  if (typeof obj !== 'object' || obj === null) return undefined;
-  const fn = (obj as HostCall)[name];
-  if (typeof fn !== 'function') return undefined;
-  try {
-    return (fn as () => unknown).call(obj);
-  } catch {
-    return undefined;
-  }
-}
-
-function field(record: unknown, name: string): string {
-  const v = typeof record === 'object' && record !== null ? (record as HostCall)[name] : undefined;
-  return typeof v === 'string' ? v : '';
-}
-
-/** The engine's host facts in the form the device record is built from. */
-function readHostDevice(): HostDevice {
-  const host = engine.host;
-  if (host.kind === 'wechat' || host.kind === 'douyin') {
-    const info = call(host.kind === 'wechat' ? host.wx : host.tt, 'getSystemInfoSync');
-    if (info === undefined) return { kind: 'none' };
-    return {
-      kind: 'minigame',
-      platform: field(info, 'platform'),
-      system: field(info, 'system'),
-      model: field(info, 'model'),
-    };
-  }
-  if (host.kind === 'native') {
-    const json = call(host.native, 'getDeviceInfo');
-    return {
-      kind: 'shell',
-      deviceJson: typeof json === 'string' ? json : undefined,
-      isIos: host.onIPhone || host.onIPad,
-    };
-  }
-  return { kind: 'none' };
 }

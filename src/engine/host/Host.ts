@@ -58,9 +58,14 @@ function parseQuery(search: string): Record<string, string> {
 /**
  * Detects the host from a global scope: the Douyin and WeChat mini-game objects (each with its system
  * query), the native shell's bridge, a page (a document), else Node. Douyin is tested first because its
- * runtime may also offer a WeChat-like object.
+ * runtime may also offer a WeChat-like object. A plain page opens addresses with `openWindow`.
  */
-export function detectHost(scope: Readonly<Record<string, unknown>>, search = '', pageUrl = ''): HostInfo {
+export function detectHost(
+  scope: Readonly<Record<string, unknown>>,
+  search = '',
+  pageUrl = '',
+  openWindow?: (url: string) => void,
+): HostInfo {
   const tt = hostObject(scope, 'tt');
   const wx = hostObject(scope, 'wx');
   const native = hostObject(scope, NATIVE_BRIDGE_GLOBAL);
@@ -75,7 +80,7 @@ export function detectHost(scope: Readonly<Record<string, unknown>>, search = ''
   const onIPad = /iPad/i.test(userAgent);
   const onIPhone = /iPhone/i.test(userAgent);
   const onAndroid = /Android/i.test(userAgent);
-  return {
+  const host: HostInfo = {
     kind,
     wx: kind === 'wechat' ? wx : null,
     tt: kind === 'douyin' ? tt : null,
@@ -89,6 +94,8 @@ export function detectHost(scope: Readonly<Record<string, unknown>>, search = ''
     pageQuery: parseQuery(search),
     pageUrl: pageUrl.replace(/#.*$/, ''),
   };
+  if (kind === 'browser' && openWindow) host.openUrl = openWindow;
+  return host;
 }
 
 /** The host record of a plain Node process. */

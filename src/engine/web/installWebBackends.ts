@@ -83,12 +83,17 @@ function watchPixelRatio(onChange: () => void): void {
 
 /** The host record of this page: its address and, in a plain browser, new windows. */
 function pageHost(): HostInfo {
-  const host = detectHost(globalThis as unknown as Record<string, unknown>, location.search, location.href);
-  if (host.kind === 'browser' && typeof window.open === 'function') {
-    // Without an opener the new page cannot steer the game's own window.
-    host.openUrl = (url) => void window.open(url, '_blank', 'noopener');
-  }
-  return host;
+  // Without an opener the new page cannot steer the game's own window.
+  const openWindow =
+    typeof window.open === 'function'
+      ? (url: string) => void window.open(url, '_blank', 'noopener')
+      : undefined;
+  return detectHost(
+    globalThis as unknown as Record<string, unknown>,
+    location.search,
+    location.href,
+    openWindow,
+  );
 }
 
 /**

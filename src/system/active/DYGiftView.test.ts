@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../test/fakes/FakeHost';
 import { createLobbyTest, endLobbyTest, type LobbyTest } from '../../../test/ui/lobbyHarness';
 import type { Label } from '../../engine/display/Label';
 import type { Node } from '../../engine/display/Node';
@@ -27,7 +28,7 @@ interface FakeDouyin {
 }
 
 function onDouyin(tt: FakeDouyin = {}): FakeDouyin {
-  Object.assign(engine.host, { kind: 'douyin', tt: { sidebarExists: true, ...tt } });
+  useHost('douyin', { tt: { sidebarExists: true, ...tt } });
   return engine.host.tt as FakeDouyin;
 }
 

@@ -60,8 +60,9 @@ export class DYSideBarGuidePanel extends TabSubForm {
       claimDouyinGift(GIFT_SIDEBAR);
       return;
     }
-    if (host && engine.host.kind === 'douyin') {
-      host.navigateToScene?.({ scene: 'sidebar' });
+    const services = engine.hostServices;
+    if (host && services.navigateToSideBar) {
+      services.navigateToSideBar();
       return;
     }
     // A browser page has no side bar: a developer page comes back as launched from it.

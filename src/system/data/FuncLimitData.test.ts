@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../test/fakes/FakeHost';
 import { cfgOf, fixtureCfg, setServerTime, shippedCfg } from '../../../test/data/dataHarness';
 import { createUiTest, type UiTest } from '../../../test/ui/uiHarness';
 import { AppConfig } from '../../AppConfig';
 import { engine } from '../../engine/Engine';
-import { nodeHost, type HostInfo } from '../../engine/host/Host';
+import type { HostInfo } from '../../engine/host/Host';
 import { env } from '../../wx/env';
 import type { ListPinHomeRsp } from '../protocol/records/common';
 import { G } from '../G';
@@ -80,7 +81,7 @@ function setPlatKey(key: string): void {
 }
 
 function setHost(kind: HostInfo['kind'], tt: unknown = null): void {
-  engine.host = { ...nodeHost(), kind, tt };
+  useHost(kind, { tt });
 }
 
 function setProgress(stage: number): void {
@@ -116,7 +117,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  engine.host = savedHost;
+  useHost(savedHost);
   setPlatKey(savedPlatKey);
   G.isTiShenStatus = false;
   vi.restoreAllMocks();
@@ -288,7 +289,7 @@ describe('FuncLimitData: entrances', () => {
 
   it("reads the side bar of a developer page's substitute Douyin host", () => {
     setPlatKey('');
-    engine.host = { ...nodeHost(), kind: 'browser', pageQuery: { plat: 'tt' } };
+    useHost('browser', { pageQuery: { plat: 'tt' } });
     expect(f.isFuncEntranceVisible(441)).toBe(true);
     vi.spyOn(env, 'host', 'get').mockReturnValue({ sidebarExists: false });
     expect(f.isFuncEntranceVisible(441)).toBe(false);

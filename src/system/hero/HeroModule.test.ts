@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../test/fakes/FakeHost';
 import { fixtureCfg, installFakeSdk, setServerTime } from '../../../test/data/dataHarness';
 import { assetFile, createUiTest, type UiTest } from '../../../test/ui/uiHarness';
 import { UIClickListener } from '../../boot/UIClickListener';
@@ -6,7 +7,7 @@ import { Xsdk } from '../../com/ComType';
 import { ViDod } from '../../com/vidod/ViDod';
 import type { Label } from '../../engine/display/Label';
 import { engine } from '../../engine/Engine';
-import { nodeHost, type HostInfo } from '../../engine/host/Host';
+import type { HostInfo } from '../../engine/host/Host';
 import { TTUtils } from '../../wx/tt';
 import { DYGiftView } from '../active/DYGiftView';
 import { CurrencyData } from '../data/CurrencyData';
@@ -120,7 +121,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  engine.host = savedHost;
+  useHost(savedHost);
   vi.restoreAllMocks();
   NetHandler.listeners.clear();
   t.log.restore();
@@ -296,7 +297,7 @@ describe('HeroModule: VIP and platform gifts', () => {
     ['douyin', 3, 1],
     ['browser', 0, 0],
   ] as const)('on the %s host takes the clip-share count of type 12: %i', (kind, times, refreshed) => {
-    engine.host = { ...nodeHost(), kind };
+    useHost(kind);
     TTUtils.ins.dailyShardTimes = 0;
     showOpen(DYShareVideoRecordView);
     deliver(5051, hero.VIPOperate_Response, (b) => {

@@ -199,7 +199,7 @@ export class HeroModule extends EventDispatcher {
         }
         break;
       case VIP_CLIP_SHARE:
-        if (engine.host.kind !== 'douyin' || value.m_ucDailyShareTimesRsp === undefined) break;
+        if (!engine.hostServices.sharesBattleClips || value.m_ucDailyShareTimesRsp === undefined) break;
         uts.log('录屏分享奖励领取成功！');
         TTUtils.ins.dailyShardTimes = value.m_ucDailyShareTimesRsp;
         G.Uimgr.getForm(DYShareVideoRecordView)?.updateView();

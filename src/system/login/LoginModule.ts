@@ -573,9 +573,9 @@ export class LoginModule extends EventDispatcher {
     dm.pinstanceData.adFreeTimes = zero.m_stPinHomeData.m_ucWatchAdNum;
   }
 
-  /** The daily values of the host: on Douyin today's rewarded clip shares. */
+  /** The daily values of the host: where the host shares battle clips, today's rewarded shares. */
   _handleZeroRefreshData(zero: ZeroRefreshDataInfo): void {
-    if (engine.host.kind === 'douyin') TTUtils.ins.dailyShardTimes = zero.m_ucDailyShareTimes;
+    if (engine.hostServices.sharesBattleClips) TTUtils.ins.dailyShardTimes = zero.m_ucDailyShareTimes;
   }
 
   onServerParameterNotify(body: InboundBody<117>): void {

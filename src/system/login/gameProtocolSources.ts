@@ -11,8 +11,8 @@ export const gameProtocolSources: ProtocolSources = {
   heroProfession: () => G.DataMgr.heroData.profession,
   heroGender: () => G.DataMgr.heroData.gender,
   inviter: () => {
-    if (engine.host.kind === 'wechat') return WxUtils.ins.getLaunchOptions()?.query?.i;
-    return engine.host.pageQuery.i;
+    const i = engine.hostServices.launchQuery().i;
+    return typeof i === 'string' ? i : undefined;
   },
   weChatDevice: () => {
     const info = WxUtils.ins.getSystemInfo();

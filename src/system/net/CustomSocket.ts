@@ -109,12 +109,12 @@ export class CustomSocket {
     this._checkTimer = new TSTimer(CHECK_MS, 0, delegate(this, this._onCheck, gen));
   }
 
-  /** Bounds the try; inside the native shell also watches its socket, which may close without an event. */
+  /** Bounds the try; on a host whose socket may close without an event also watches its state. */
   private _onCheck(gen: number): void {
     if (gen !== this._generation) return;
     this._checkTicks++;
     const state = this._ws?.state;
-    if (engine.host.kind === 'native' && (state === 'closing' || state === 'closed')) {
+    if (engine.hostServices.socketClosesSilently && (state === 'closing' || state === 'closed')) {
       uts.logError(`连接超时：${this.host}:${this.port} 的连接已关闭`);
       this._onError('closed before open', gen);
     } else if (this._checkTicks * CHECK_MS >= TRY_TIMEOUT_MS) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useHost } from '../../../test/fakes/FakeHost';
 import { captureLog, type CapturedLog } from '../../../test/boot/captureLog';
 import { createTestEngine, type TestEngine } from '../../../test/engineHarness';
 import type { FakeSocket } from '../../../test/fakes/FakeSockets';
@@ -181,7 +182,7 @@ describe('the race over the listed hosts', () => {
   });
 
   it('inside the native shell fails a try whose socket closed without an event', () => {
-    t.engine.host = { ...t.engine.host, kind: 'native' };
+    useHost({ ...t.engine.host, kind: 'native' });
     const p = probe();
     p.net.connect('ws://a', 7001, EnumNetId.base);
     for (let i = 0; i < 3; i++) {

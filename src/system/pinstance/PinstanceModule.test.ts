@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../test/fakes/FakeHost';
 import { createLobbyTest, type LobbyTest } from '../../../test/lobby/lobbyHarness';
 import { setServerTime } from '../../../test/data/dataHarness';
 import {
@@ -10,7 +11,6 @@ import {
   setInfo,
   startStage,
 } from '../../../test/stage/stageHarness';
-import { engine } from '../../engine/Engine';
 import { BaiduUtil, type LocationResult } from '../../wx/baidu';
 import { FightManager } from '../fight/FightManager';
 import { FightStartParam } from '../fight/FightStartParam';
@@ -239,11 +239,11 @@ describe('a change of the main-voyage progress', () => {
     lobby(2);
     const stored: unknown[] = [];
     const wx = { setUserCloudStorage: (o: unknown) => void stored.push(o) };
-    Object.assign(engine.host, { kind: 'wechat', wx });
+    useHost('wechat', { wx });
     try {
       raiseTo(3);
     } finally {
-      Object.assign(engine.host, { kind: 'node', wx: null });
+      useHost('node');
     }
     const [record] = stored as { KVDataList: { key: string; value: string }[] }[];
     expect(record.KVDataList).toEqual([

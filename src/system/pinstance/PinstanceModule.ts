@@ -41,15 +41,6 @@ const NAME_BYTES = 31;
 /** The analytics' fixed wave record of a battle start. */
 const CHAPTER_PROGRESS = { curLevel: 1, totalLevel: 20 } as const;
 
-/** The user cloud storage of the WeChat host (key "score"); each call may be missing. */
-interface WxCloudHost {
-  setUserCloudStorage?(options: {
-    KVDataList: { key: string; value: string }[];
-    success?(res: unknown): void;
-    fail?(err: unknown): void;
-  }): void;
-}
-
 /** The nickname and avatar of the WeChat user information, when it holds them. */
 function wxProfile(info: unknown): { nickName: string; avatarUrl: string } | null {
   if (typeof info !== 'object' || info === null) return null;
@@ -218,16 +209,10 @@ export class PinstanceModule extends EventDispatcher {
 
   /** The progress in the WeChat user cloud storage; the outcome is only logged. */
   private _storeWxScore(progress: number): void {
-    const host = engine.host;
-    if (host.kind !== 'wechat') return;
-    const wx = host.wx as WxCloudHost | null;
-    if (!wx?.setUserCloudStorage) return;
+    const host = engine.hostServices;
+    if (!host.setCloudStorage) return;
     const value = JSON.stringify({ wxgame: { score: progress, update_time: G.SyncTime.getCurrentTime() } });
-    wx.setUserCloudStorage({
-      KVDataList: [{ key: 'score', value }],
-      success: delegate(null, () => uts.log('setUserCloudStorage success')),
-      fail: delegate(null, (err: unknown) => uts.log('setUserCloudStorage fail', JSON.stringify(err))),
-    });
+    host.setCloudStorage('score', value);
   }
 
   /** Redraws what shows stage-instance state: the challenge screen, the lobby's tabs, the red dots. */

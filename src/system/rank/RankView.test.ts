@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../test/fakes/FakeHost';
 import { setServerTime } from '../../../test/data/dataHarness';
 import { forgetRunState } from '../../../test/login/appHarness';
 import { createLobbyTest, deliver, endLobbyTest, type LobbyTest } from '../../../test/ui/lobbyHarness';
@@ -8,7 +9,6 @@ import type { List as EngineList } from '../../engine/display/List';
 import type { Label } from '../../engine/display/Label';
 import type { Node } from '../../engine/display/Node';
 import type { Image } from '../../engine/display/Sprite';
-import { nodeHost } from '../../engine/host/Host';
 import { G } from '../G';
 import { ListPinHomeRsp, PinOneDiffInfo } from '../protocol/records/common';
 import { Cross_CS_Response, SSCross_Rank_One } from '../protocol/records/stage';
@@ -213,7 +213,7 @@ describe('switching tabs', () => {
   it('hands the WeChat host the player for its friend ranking', () => {
     setGameid(1000);
     const postMessage = vi.fn();
-    t.engine.host = { ...nodeHost(), kind: 'wechat', wx: { getOpenDataContext: () => ({ postMessage }) } };
+    useHost('wechat', { wx: { getOpenDataContext: () => ({ postMessage }) } });
     G.DataMgr.heroData.wxAvatar = 'https://img.invalid/me.png';
     (ViDod.ins as unknown as { game_login_data: unknown }).game_login_data = { exts: { openid: 'OPEN-1' } };
     rankView();

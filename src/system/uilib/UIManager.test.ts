@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../test/fakes/FakeHost';
 import { pathOf, recordingForm, testLayout } from '../../../test/ui/testForms';
 import type { RecordingForm } from '../../../test/ui/testForms';
 import { createUiTest } from '../../../test/ui/uiHarness';
 import type { UiTest } from '../../../test/ui/uiHarness';
 import { Box } from '../../engine/display/Box';
 import { Point } from '../../engine/display/geometry';
-import { nodeHost } from '../../engine/host/Host';
 import { WxUtils } from '../../wx/wx';
 import { VisitRecord } from '../data/VisitRecord';
 import { G } from '../G';
@@ -316,7 +316,7 @@ describe('form hooks and helpers', () => {
   });
 
   it('hides the game-club button under a panel on WeChat and brings it back when the last one closes', () => {
-    t.engine.host = { ...nodeHost(), kind: 'wechat' };
+    useHost('wechat');
     const hide = vi.spyOn(WxUtils.ins, 'hideGameClubButton');
     const create = vi.spyOn(WxUtils.ins, 'createGameClubButton');
     const panel = ready(recordingForm('Panel1', { layer: UILayer.Panel }));

@@ -4,7 +4,6 @@ import { Box } from '../../engine/display/Box';
 import type { Node } from '../../engine/display/Node';
 import { engine } from '../../engine/Engine';
 import { delegate, uts } from '../../uts/uts';
-import { WxUtils } from '../../wx/wx';
 import { EnumGuide } from '../constants/GameEnum';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
@@ -202,7 +201,8 @@ export class UIManager {
         if (other && other !== form) other.close();
       }
     }
-    if (engine.host.kind === 'wechat' && CLUB_LAYERS.includes(layer)) WxUtils.ins.hideGameClubButton();
+    const club = engine.hostServices.gameClub;
+    if (club && CLUB_LAYERS.includes(layer)) club.hide();
     TipMarkCtrl.onEvent(TIP_MARK_FORM_OPENED);
   }
 
@@ -211,13 +211,8 @@ export class UIManager {
     const stack = this.openstacks[layer];
     const at = stack ? stack.indexOf(form) : -1;
     if (at >= 0) stack.splice(at, 1);
-    if (
-      engine.host.kind === 'wechat' &&
-      CLUB_LAYERS.includes(layer) &&
-      !this.isAnyFormOpenedBut(null, CLUB_LAYERS)
-    ) {
-      WxUtils.ins.createGameClubButton();
-    }
+    const club = engine.hostServices.gameClub;
+    if (club && CLUB_LAYERS.includes(layer) && !this.isAnyFormOpenedBut(null, CLUB_LAYERS)) club.show();
     // A guide mark of 0 counts like any other.
     const guide = (form.constructor as typeof CommonForm).guiderIndex;
     if (typeof guide === 'number') {

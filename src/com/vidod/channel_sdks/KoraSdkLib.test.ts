@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeKoraHost } from '../../../../test/fakes/FakeKoraHost';
+import { FakeKoraHost } from '../../../../test/fakes/FakeHost';
 import { createTestEngine } from '../../../../test/engineHarness';
 import type { TestEngine } from '../../../../test/engineHarness';
 import { md5Hex } from '../../../uts/md5';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../../../test/boot/captureLog';
 import { FakeAnalyticsClient } from '../../../../test/fakes/FakeAnalyticsClient';
+import { useHost } from '../../../../test/fakes/FakeHost';
 import { ANALYTICS_GLOBAL, detectHost } from '../../../engine/host/Host';
 import type { RorazoCfg } from '../SdkTypes';
 import { RorazoTT } from './kora_douyin/RorazoTT';
 import { RorazoWx } from './kora_wx/RorazoWx';
-import { installHostAnalytics } from './hostAnalytics';
 
 const CFG: RorazoCfg = {
   appId: '0123456789abcdef0123456789abcdef',
@@ -27,7 +27,7 @@ describe('the analytics clients of the mini-game hosts', () => {
   ] as const)(
     'on the %s host forward to the client the host offers, made from the channel record',
     (name, make) => {
-      installHostAnalytics(detectHost({ [name]: miniGame, [ANALYTICS_GLOBAL]: FakeAnalyticsClient }));
+      useHost(detectHost({ [name]: miniGame, [ANALYTICS_GLOBAL]: FakeAnalyticsClient })).installAnalytics?.();
       const wrapper = make();
       wrapper.login('u1');
       wrapper.track({ eventName: 'login', properties: { level: 3 } });
@@ -52,7 +52,7 @@ describe('the analytics clients of the mini-game hosts', () => {
     ['a page offering one', { document: {}, [ANALYTICS_GLOBAL]: FakeAnalyticsClient }],
     ['a client of the wrong form', { tt: miniGame, [ANALYTICS_GLOBAL]: { track: 1 } }],
   ])('on %s send nothing and log nothing per event', (_name, scope) => {
-    installHostAnalytics(detectHost(scope));
+    useHost(detectHost(scope)).installAnalytics?.();
     const log = captureLog();
     try {
       for (const wrapper of [new RorazoWx(CFG), new RorazoTT(CFG)])

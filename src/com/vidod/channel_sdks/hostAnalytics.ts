@@ -1,7 +1,5 @@
 import type { HostInfo } from '../../../engine/host/Host';
 import type { RorazoCfg } from '../SdkTypes';
-import { RorazoTT } from './kora_douyin/RorazoTT';
-import { RorazoWx } from './kora_wx/RorazoWx';
 import type { AnalyticsClient, AnalyticsClientFactory } from './RorazoClient';
 
 const METHODS: readonly (keyof AnalyticsClient)[] = ['login', 'track', 'userSet', 'setSuperProperties'];
@@ -21,12 +19,4 @@ export function hostAnalyticsFactory(host: HostInfo): AnalyticsClientFactory | n
       if (typeof client[name] !== 'function') throw new Error('the analytics client has no ' + name);
     return client as AnalyticsClient;
   };
-}
-
-/** Gives the wrapper of the host's channel the analytics client the host offers; elsewhere nothing. */
-export function installHostAnalytics(host: HostInfo): void {
-  const factory = hostAnalyticsFactory(host);
-  if (factory === null) return;
-  if (host.kind === 'wechat') RorazoWx.clientFactory = factory;
-  else if (host.kind === 'douyin') RorazoTT.clientFactory = factory;
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestEngine } from '../../../../test/engineHarness';
 import type { TestEngine } from '../../../../test/engineHarness';
-import { FakeKoraHost } from '../../../../test/fakes/FakeKoraHost';
+import { FakeKoraHost, useHost } from '../../../../test/fakes/FakeHost';
 import { sdkWorld, useTools } from '../../../../test/sdk/sdkHarness';
-import { engine } from '../../../engine/Engine';
 import { nodeHost } from '../../../engine/host/Host';
 import { Xsdk } from '../../ComType';
 import { SystemInfo } from '../../utils/SystemInfo';
@@ -40,12 +39,12 @@ function channel(kind: Kind): { sdk: BaseSdk; api: MiniGameSdkApi } {
   SystemInfo.ins.engine_type = 2;
   (SystemInfo.ins as unknown as { _device: unknown })._device = undefined;
   host = new FakeKoraHost(APPKEY);
-  engine.host = {
+  useHost({
     ...nodeHost(),
     kind,
     wx: kind === 'wechat' ? host : null,
     tt: kind === 'douyin' ? host : null,
-  };
+  });
   const factory = () => ({
     login: () => undefined,
     track: (name: string, props: Record<string, unknown>) => void tracked.push([name, props]),
@@ -71,7 +70,7 @@ beforeEach(() => {
 
 afterEach(() => {
   t.timer.clearAll(sdkKoraWx);
-  engine.host = nodeHost();
+  useHost(nodeHost());
   SystemInfo.ins.engine_type = 0;
   RorazoWx.clientFactory = null;
   RorazoTT.clientFactory = null;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeNativeShell } from '../../../../test/fakes/FakeNativeShell';
+import { FakeNativeShell, useHost } from '../../../../test/fakes/FakeHost';
 import { sdkWorld, useTools } from '../../../../test/sdk/sdkHarness';
-import { engine } from '../../../engine/Engine';
 import { nodeHost } from '../../../engine/host/Host';
 import { Xsdk } from '../../ComType';
 import { SystemInfo } from '../../utils/SystemInfo';
@@ -13,7 +12,7 @@ import { xsdk_creators } from '../factory/SdkFactoryCreators';
 import { NativeShellSdkApi } from './NativeShellSdkApi';
 
 afterEach(() => {
-  engine.host = nodeHost();
+  useHost(nodeHost());
   SystemInfo.ins.engine_type = 0;
 });
 
@@ -72,7 +71,7 @@ describe('native-app channels', () => {
       useTools(world);
       SystemInfo.ins.engine_type = 2;
       const shell = new FakeNativeShell('android');
-      engine.host = { ...nodeHost(), kind: 'native', native: shell };
+      useHost('native', { native: shell });
       const sdk = xsdk_creators.get(kind)!({ xsdk_type: kind }, { errcode: 0, errmsg: '' }) as BaseSdk;
       expect(shell.calls.map((c) => c[0])).toEqual(['nativeMessageCallback', 'CallSDKFunc']);
       expect(shell.calls[1]).toEqual(['CallSDKFunc', 'reportData', '{"dataType":"29"}']);

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageFillAmount } from '../../../boot/ImageFillAmount';
 import type { Node } from '../../../engine/display/Node';
-import { engine } from '../../../engine/Engine';
 import { nodeHost } from '../../../engine/host/Host';
 import { TTUtils } from '../../../wx/tt';
 import { G } from '../../G';
 import { createScreensTest, textOf, type ScreensTest } from '../../../../test/battle/screensHarness';
-import { FakeTT, miniGameHost } from '../../../../test/fakes/FakeMiniGameHost';
+import { FakeTT, miniGameHost, useHost } from '../../../../test/fakes/FakeHost';
 import { FightPauseEnum } from '../FightEnums';
 import type { FightUnitBase } from '../FightUnitBase';
 
 let t: ScreensTest;
 afterEach(() => {
   t?.dispose();
-  engine.host = nodeHost();
+  useHost(nodeHost());
 });
 
 const monsters = (): FightUnitBase[] => t.manager.enemyList.filter((u) => !u.isDead);
@@ -140,7 +139,7 @@ describe('the battle field on the stage', () => {
   it("records the battle on Douyin from its start, and stops the host's recorder when it finishes", () => {
     t = createScreensTest();
     const tt = new FakeTT();
-    engine.host = miniGameHost('douyin', tt);
+    useHost(miniGameHost('douyin', tt));
     (TTUtils as unknown as { _ins: TTUtils | null })._ins = null;
     t.startRunning(200, 1);
     expect([tt.recorder.starts, tt.recorder.stops]).toEqual([[{ duration: 300, locLeft: 0, locTop: 0 }], 0]);

@@ -11,7 +11,7 @@ import {
 import { AppConfig } from '../../../AppConfig';
 import { makeLocalStorageKey, PlayerPrefs } from '../../../common/PlayerPrefs';
 import type { Node } from '../../../engine/display/Node';
-import { engine } from '../../../engine/Engine';
+import { useHost } from '../../../../test/fakes/FakeHost';
 import { TTUtils, type TTShareOptions } from '../../../wx/tt';
 import { FightStartParam } from '../FightStartParam';
 import { UnitAttributeId } from '../../data/UnitData';
@@ -29,7 +29,7 @@ const gameid = AppConfig.gameid;
 afterEach(() => {
   endStage();
   FightStartParam.startParamCache = null;
-  Object.assign(engine.host, { kind: 'node', tt: null });
+  useHost('node');
   (AppConfig as { gameid: number }).gameid = gameid;
   TTUtils.ins.recordVideoPath = '';
   TTUtils.ins.dailyShardTimes = 0;
@@ -343,7 +343,7 @@ describe('the clip share', () => {
   function onDouyin(): TTShareOptions[] {
     const shares: TTShareOptions[] = [];
     (AppConfig as { gameid: number }).gameid = 1;
-    Object.assign(engine.host, { kind: 'douyin', tt: {} });
+    useHost('douyin', { tt: {} });
     const visible = G.DataMgr.funcLimitData.isFuncEntranceVisible.bind(G.DataMgr.funcLimitData);
     vi.spyOn(G.DataMgr.funcLimitData, 'isFuncEntranceVisible').mockImplementation(
       (id, toast) => id === 443 || visible(id, toast),
@@ -359,7 +359,7 @@ describe('the clip share', () => {
     ['with the function locked', true, 1, '/clip.mp4', false],
   ])('is hidden %s', (_what, douyin, id, path, open) => {
     lobby();
-    Object.assign(engine.host, { kind: douyin ? 'douyin' : 'node', tt: douyin ? {} : null });
+    useHost(douyin ? 'douyin' : 'node', { tt: douyin ? {} : null });
     (AppConfig as { gameid: number }).gameid = id;
     TTUtils.ins.recordVideoPath = path;
     const visible = G.DataMgr.funcLimitData.isFuncEntranceVisible.bind(G.DataMgr.funcLimitData);

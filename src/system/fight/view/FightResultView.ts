@@ -6,6 +6,7 @@ import { makeLocalStorageKey, PlayerPrefs } from '../../../common/PlayerPrefs';
 import { LayoutGroup } from '../../../boot/LayoutGroup';
 import type { Node } from '../../../engine/display/Node';
 import { engine } from '../../../engine/Engine';
+import type { AdPlacements } from '../../../engine/host/HostServices';
 import { Tween } from '../../../engine/tween/Tween';
 import { EngineExtends } from '../../../extends/EngineExtends';
 import { IconItem } from '../../../tip/IconItem';
@@ -58,8 +59,12 @@ const FIRST_CHARGE_KEY = 'isFirstChargeNewOpen';
 const ADVICE_PROGRESS = 10;
 /** Rewarded-ad placements of the double: one for WeChat, one for every other host. */
 const ADS = settingsGroup('ads');
-const PLACEMENT_WECHAT = settingText(ADS, 'resultDoubleWechat');
 const PLACEMENT_OTHER = settingText(ADS, 'resultDouble');
+const DOUBLE_AD: AdPlacements = {
+  wechat: settingText(ADS, 'resultDoubleWechat'),
+  douyin: PLACEMENT_OTHER,
+  other: PLACEMENT_OTHER,
+};
 
 /** Whether a reward counts double on a doubled result: currencies and every item but gems. */
 export function isDoubledReward(id: number): boolean {
@@ -295,13 +300,13 @@ export class FightResultView extends CommonForm {
     this._btns?.getComponent(LayoutGroup)?.refresh();
   }
 
-  /** The clip share: on Douyin with a recorded clip, where the function is open, in builds that share. */
+  /** The clip share: where the host shares clips, with a clip, the function open, in builds that share. */
   updateDyShareVideo(): void {
     if (!this.root) return;
     const path = TTUtils.ins.recordVideoPath;
     const shown =
       !NO_SHARE_GAMES.includes(AppConfig.gameid) &&
-      engine.host.kind === 'douyin' &&
+      engine.hostServices.sharesBattleClips &&
       path !== '' &&
       G.DataMgr.funcLimitData.isFuncEntranceVisible(FUNC_SHARE_VIDEO);
     this._share?.setActive(shown);
@@ -322,7 +327,7 @@ export class FightResultView extends CommonForm {
   private _onClickDouble(): void {
     if (this.isDouble || !this._hasRewards) return;
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    const placement = engine.host.kind === 'wechat' ? PLACEMENT_WECHAT : PLACEMENT_OTHER;
+    const placement = engine.hostServices.adPlacement(DOUBLE_AD);
     G.ActionHandler.showAd(placement, () => {
       this._adWatch = true;
       const pinId = G.DataMgr.pinstanceData.curPinstanceId;

@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/display/Node';
 import { engine } from '../../../engine/Engine';
+import type { AdPlacements } from '../../../engine/host/HostServices';
 import { uts } from '../../../uts/uts';
 import type { BattleStrengthM } from '../../data/cfg/tables';
 import { G } from '../../G';
@@ -22,11 +23,11 @@ const OFFER = 3;
 const TIP_LEVEL = 3;
 
 /** The refresh ad's placement on each host. */
-const REFRESH_AD: Readonly<Record<string, string>> = {
+const REFRESH_AD: AdPlacements = {
   wechat: 'fight_upgrade_refresh_wx',
   douyin: 'fight_upgrade_refresh_tt',
+  other: 'fight_upgrade_refresh',
 };
-const REFRESH_AD_OTHER = 'fight_upgrade_refresh';
 
 /** One offered item of the level-up pick, with the item's type hint for new captains. */
 export class FightUpgradeSkillItem extends StrengthRowCell {
@@ -111,7 +112,7 @@ export class FightUpgradeView extends CommonForm {
   }
 
   onClickRefresh(): void {
-    const placement = REFRESH_AD[engine.host.kind] ?? REFRESH_AD_OTHER;
+    const placement = engine.hostServices.adPlacement(REFRESH_AD);
     G.ActionHandler.showAd(placement, uts.delegate(this, this._onAdDone));
   }
 

@@ -1,23 +1,13 @@
 import type { ActiveToggle } from '../../../boot/ActiveToggle';
 import { engine } from '../../../engine/Engine';
-import { delegate, uts } from '../../../uts/uts';
+import type { PrivacyAnswer, PrivacyResolve } from '../../../engine/host/HostServices';
 import { G } from '../../G';
 import { CommonForm } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { UserProtocolView } from './UserProtocolView';
 
-/** What the host's privacy request is answered with. */
-export interface PrivacyAnswer {
-  event: 'exposureAuthorization' | 'agree' | 'disagree';
-}
-
-/** The host's answer function of one privacy request. */
-export type PrivacyResolve = (answer: PrivacyAnswer) => void;
-
-interface PrivacyHost {
-  openPrivacyContract?(options: { success?(res: unknown): void; fail?(err: unknown): void }): void;
-}
+export type { PrivacyAnswer, PrivacyResolve } from '../../../engine/host/HostServices';
 
 const FORM_ID = 1;
 const NOT_AGREED = '請先閱讀並同意用戶協議和隱私協議';
@@ -77,13 +67,7 @@ export class PrivacyView extends CommonForm {
   }
 
   private _onPrivacyProtocol(): void {
-    const host = engine.host;
-    const wx = (host.kind === 'wechat' ? host.wx : null) as PrivacyHost | null;
-    if (!wx?.openPrivacyContract) return;
-    wx.openPrivacyContract({
-      success: delegate(null, () => uts.log('openPrivacyContract success')),
-      fail: delegate(null, (err: unknown) => uts.log('openPrivacyContract fail', err)),
-    });
+    engine.hostServices.openPrivacyContract?.();
   }
 
   private _onCancel(): void {

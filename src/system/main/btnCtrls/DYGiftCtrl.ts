@@ -1,9 +1,9 @@
+import { engine } from '../../../engine/Engine';
 import { DYGiftView } from '../../active/DYGiftView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
-import { onDouyinHost } from './btnRules';
 
-/** The Douyin gifts, on the Douyin host only. */
+/** The Douyin gifts, on a host with gifts of its own (Douyin). */
 export class DYGiftCtrl extends BaseFuncBtnCtrl {
   constructor() {
     super(133);
@@ -13,7 +13,7 @@ export class DYGiftCtrl extends BaseFuncBtnCtrl {
   }
 
   override checkStatus(): void {
-    this.data.state = onDouyinHost() ? ScfItemState.Shown : ScfItemState.Hidden;
+    this.data.state = engine.hostServices.hostGifts ? ScfItemState.Shown : ScfItemState.Hidden;
   }
 
   handleClick(): void {

@@ -1,13 +1,13 @@
+import { engine } from '../../../engine/Engine';
 import { TTUtils } from '../../../wx/tt';
 import { G } from '../../G';
 import { DYShareVideoRecordView } from '../../shop/view/DYShareVideoRecordView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
-import { onDouyinHost } from './btnRules';
 
 const NO_CLIP = '沒有可分享的視頻，前往戰鬥自動錄製！';
 
-/** The share of the last recorded battle clip, on the Douyin host only. */
+/** The share of the last recorded battle clip, on a host that shares clips (Douyin). */
 export class DYShareVideoCtrl extends BaseFuncBtnCtrl {
   constructor() {
     super(443);
@@ -17,7 +17,7 @@ export class DYShareVideoCtrl extends BaseFuncBtnCtrl {
   }
 
   override checkStatus(): void {
-    this.data.state = onDouyinHost() ? ScfItemState.Shown : ScfItemState.Hidden;
+    this.data.state = engine.hostServices.sharesBattleClips ? ScfItemState.Shown : ScfItemState.Hidden;
   }
 
   handleClick(): void {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../../test/fakes/FakeHost';
 import { setServerTime } from '../../../../test/data/dataHarness';
 import { forgetRunState } from '../../../../test/login/appHarness';
 import { createLobbyTest, endLobbyTest, type LobbyTest } from '../../../../test/ui/lobbyHarness';
 import { AppConfig } from '../../../AppConfig';
 import { SystemApi } from '../../../com/utils/SystemApi';
-import { nodeHost } from '../../../engine/host/Host';
 import { env } from '../../../wx/env';
 import { TTUtils } from '../../../wx/tt';
 import { BenefitView } from '../../active/BenefitView';
@@ -269,7 +269,7 @@ describe('the host rules', () => {
     ['wechat', 'hidden'],
     ['douyin', 'shown'],
   ] as const)('on the %s host the Douyin buttons are %s', (kind, state) => {
-    t.engine.host = { ...nodeHost(), kind };
+    useHost(kind);
     expect([stateOf(new DYGiftCtrl()), stateOf(new DYShareVideoCtrl())].map(said)).toEqual([state, state]);
   });
 

@@ -1,12 +1,6 @@
-import { engine } from '../../../engine/Engine';
 import { G } from '../../G';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
-
-/** The client runs in the Douyin mini-game host. */
-export function onDouyinHost(): boolean {
-  return engine.host.kind === 'douyin';
-}
 
 /** A button that shows while one of its functions has its activity open and is itself entrance-visible. */
 export abstract class ActivityBtnCtrl extends BaseFuncBtnCtrl {

@@ -3,6 +3,7 @@ import { AudioPath } from '../../../audio/AudioPath';
 import { makeLocalStorageKey, PlayerPrefs } from '../../../common/PlayerPrefs';
 import type { Node } from '../../../engine/display/Node';
 import { engine } from '../../../engine/Engine';
+import type { ShortcutHost } from '../../../engine/host/HostServices';
 import { Tween } from '../../../engine/tween/Tween';
 import { delegate, uts } from '../../../uts/uts';
 import { CurrencyId } from '../../data/CurrencyData';
@@ -89,18 +90,6 @@ const KEY_FAVORITE = 'DYFavorite';
 const POLL_MS = 1000;
 const ENVIRONMENT_ERROR = 'environment error';
 
-interface HostAnswer<T> {
-  success?(res: T): void;
-  fail?(err: { errMsg?: unknown }): void;
-}
-
-/** What the lobby asks of the Douyin host; each call may be missing. */
-interface DouyinLobbyHost {
-  getSystemInfo?(options: HostAnswer<{ platform?: unknown }>): void;
-  checkShortcut?(options: HostAnswer<{ status?: { exist?: unknown } }>): void;
-  onFavoriteStateChange?(listener: (state: unknown) => void): void;
-}
-
 /** A tab view that redraws on stage-instance answers (the challenge tab). */
 interface PinstanceListener {
   onPinstanceChange(): void;
@@ -110,9 +99,8 @@ function hasPinstanceListener(view: CommonForm): view is CommonForm & PinstanceL
   return typeof (view as Partial<PinstanceListener>).onPinstanceChange === 'function';
 }
 
-function douyinHost(): DouyinLobbyHost | null {
-  const host = engine.host;
-  return host.kind === 'douyin' && host.tt !== null ? (host.tt as DouyinLobbyHost) : null;
+function shortcutHost(): ShortcutHost | undefined {
+  return engine.hostServices.shortcut;
 }
 
 function errorText(err: { errMsg?: unknown } | null | undefined): string {
@@ -332,7 +320,7 @@ export class MainView extends CommonForm {
 
   /** (Re)starts the Douyin polls; elsewhere nothing. A running poll is replaced, never doubled. */
   tryAddTimer_DY(): void {
-    const tt = douyinHost();
+    const tt = shortcutHost();
     if (!tt) return;
     const dm = G.DataMgr;
     const runtime = dm.runtime;
@@ -362,7 +350,7 @@ export class MainView extends CommonForm {
 
   private _onSystemInfo(res: { platform?: unknown }): void {
     if (res?.platform === 'android') {
-      if (douyinHost()?.checkShortcut) this.addTimer('checkShortcut', POLL_MS, 0, this.checkShortcut);
+      if (shortcutHost()?.checkShortcut) this.addTimer('checkShortcut', POLL_MS, 0, this.checkShortcut);
       return;
     }
     this._shortcutFound();
@@ -383,7 +371,7 @@ export class MainView extends CommonForm {
   /** One tick of the shortcut poll: asks the host unless a question is still waiting. */
   checkShortcut(): void {
     if (this.isChecking) return;
-    const tt = douyinHost();
+    const tt = shortcutHost();
     if (!tt?.checkShortcut) return;
     this.isChecking = true;
     tt.checkShortcut({

@@ -8,7 +8,6 @@ import { engine } from '../../../engine/Engine';
 import { Tween } from '../../../engine/tween/Tween';
 import { EngineExtends } from '../../../extends/EngineExtends';
 import { delegate, uts } from '../../../uts/uts';
-import { WxUtils } from '../../../wx/wx';
 import { EnumCommonOpen, EnumGuide } from '../../constants/GameEnum';
 import type { BattleUnitM, RnDiffBonusM } from '../../data/cfg/tables';
 import { CurrencyData } from '../../data/CurrencyData';
@@ -341,7 +340,7 @@ export class PrepareView extends CommonForm {
 
   override onClose(): void {
     this.curShowIndex = -1;
-    if (engine.host.kind === 'wechat') WxUtils.ins.hideGameClubButton();
+    engine.hostServices.gameClub?.hide();
   }
 
   /** The card shown at an index of the carousel. */
@@ -465,7 +464,7 @@ export class PrepareView extends CommonForm {
   }
 
   showGameClubButton(): void {
-    if (engine.host.kind === 'wechat') WxUtils.ins.createGameClubButton();
+    engine.hostServices.gameClub?.show();
   }
 
   onPinstanceChange(): void {

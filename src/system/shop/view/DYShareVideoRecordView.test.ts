@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeSdk } from '../../../../test/data/dataHarness';
-import { FakeTT, miniGameHost } from '../../../../test/fakes/FakeMiniGameHost';
+import { FakeTT, miniGameHost, useHost } from '../../../../test/fakes/FakeHost';
 import { createLobbyTest, endLobbyTest } from '../../../../test/ui/lobbyHarness';
 import type { LobbyTest } from '../../../../test/ui/lobbyHarness';
 import { ViDod } from '../../../com/vidod/ViDod';
 import type { Label } from '../../../engine/display/Label';
-import { engine } from '../../../engine/Engine';
 import { nodeHost } from '../../../engine/host/Host';
 import { TTUtils } from '../../../wx/tt';
 import { G } from '../../G';
@@ -33,11 +32,11 @@ beforeEach(() => {
   t = createLobbyTest([UIPathData.DYShareVideoRecordView]);
   installFakeSdk();
   tt = new FakeTT();
-  engine.host = miniGameHost('douyin', tt);
+  useHost(miniGameHost('douyin', tt));
 });
 
 afterEach(() => {
-  engine.host = nodeHost();
+  useHost(nodeHost());
   ViDod.ins = undefined;
   TTUtils.ins.recordVideoPath = '';
   TTUtils.ins.dailyShardTimes = 0;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useHost } from '../../../../test/fakes/FakeHost';
 import { createLobbyTest, endLobbyTest, type LobbyTest } from '../../../../test/ui/lobbyHarness';
 import { nodeAt, openForm, textAt } from '../../../../test/voyage/pageProbe';
 import { makeLocalStorageKey, PlayerPrefs } from '../../../common/PlayerPrefs';
@@ -106,7 +107,7 @@ describe('HPHYView', () => {
 
   it('on WeChat shares a card with the invitation query, counts it and reports it', () => {
     const shareAppMessage = vi.fn();
-    Object.assign(engine.host, { kind: 'wechat', wx: { getSystemInfoSync: () => ({}), shareAppMessage } });
+    useHost('wechat', { wx: { getSystemInfoSync: () => ({}), shareAppMessage } });
     vi.spyOn(SystemApi, 'random').mockReturnValue(0.5);
     const report = vi.spyOn(RorazoKoraReport, 'report').mockImplementation(() => undefined);
     invited({ m_iInviteFriendNum: 2 });

@@ -3,7 +3,7 @@ import { UIClickListener } from '../../../boot/UIClickListener';
 import { engine } from '../../../engine/Engine';
 import type { Node } from '../../../engine/display/Node';
 import { delegate, uts } from '../../../uts/uts';
-import { settingsGroup, settingText } from '../../../uts/settings';
+import { adPlacements } from '../../../wx/rewardedAd';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import { CommonForm } from '../../uilib/CommonForm';
@@ -51,10 +51,7 @@ export enum TiliRow {
   Ad = 1,
 }
 
-const ADS = settingsGroup('ads');
-const AD_WECHAT = settingText(ADS, 'tiliWechat');
-const AD_DOUYIN = settingText(ADS, 'tiliDouyin');
-const AD_NATIVE = settingText(ADS, 'tiliNative');
+const AD = adPlacements('tili');
 
 function param(id: number): number {
   return G.DataMgr.constData.getValueById(id) ?? 0;
@@ -77,13 +74,6 @@ export function adCooldownLeft(): number {
 
 function adCooling(): boolean {
   return adsLeft() > 0 && adCooldownLeft() > 0;
-}
-
-function adPlacement(): string {
-  const kind = engine.host.kind;
-  if (kind === 'wechat') return AD_WECHAT;
-  if (kind === 'douyin') return AD_DOUYIN;
-  return AD_NATIVE;
 }
 
 /** One way to buy stamina: the rewarded ad or bind diamonds. */
@@ -172,7 +162,9 @@ class TiliBuyItem extends ListItemCtrl {
   private _onBuy(): void {
     playClick();
     if (this._row === TiliRow.Ad) {
-      G.ActionHandler.showAd(adPlacement(), () => sendOffer(EnumKFActType.TiliBuy, TiliRow.Ad));
+      G.ActionHandler.showAd(engine.hostServices.adPlacement(AD), () =>
+        sendOffer(EnumKFActType.TiliBuy, TiliRow.Ad),
+      );
       return;
     }
     const text = uts.format(

@@ -1,7 +1,8 @@
 import { G } from '../../G';
 import { EnumActivityCommand } from '../../protocol/EnumActivity';
 import type { JRTHPanel } from '../../protocol/records/activity';
-import { ActGiftPanel, adPlacements } from './VoyageGiftPanel';
+import { adPlacements } from '../../../wx/rewardedAd';
+import { ActGiftPanel } from './VoyageGiftPanel';
 
 /** Today's special packs: the gift page on their own record, commands and question. */
 export class TodaySpecialPanel extends ActGiftPanel {

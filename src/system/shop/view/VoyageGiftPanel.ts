@@ -1,7 +1,8 @@
 import type { Node } from '../../../engine/display/Node';
 import { engine } from '../../../engine/Engine';
+import type { AdPlacements } from '../../../engine/host/HostServices';
 import { delegate, uts } from '../../../uts/uts';
-import { settingsGroup, settingText } from '../../../uts/settings';
+import { adPlacements } from '../../../wx/rewardedAd';
 import { KWDesc, KWDescCategory } from '../../constants/KeyWord';
 import { G } from '../../G';
 import type { ListItemCtrlClass } from '../../uilib/ListItemCtrl';
@@ -14,23 +15,6 @@ import { sendVoyage } from './voyagePage';
 
 const DESC = '活動內容：活動期間可每日可購買豪華獎勵！';
 const OK_CANCEL = '確定|取消';
-const ADS = settingsGroup('ads');
-
-/** A gift page's rewarded-ad placements, one per host kind; the ids are build settings. */
-export interface AdPlacements {
-  wechat: string;
-  douyin: string;
-  other: string;
-}
-
-/** The placements of the settings keys `{prefix}Wechat`, `{prefix}Douyin` and `{prefix}Native`. */
-export function adPlacements(prefix: string): AdPlacements {
-  return {
-    wechat: settingText(ADS, prefix + 'Wechat'),
-    douyin: settingText(ADS, prefix + 'Douyin'),
-    other: settingText(ADS, prefix + 'Native'),
-  };
-}
 
 /** A gift row that buys through its page. */
 export class ActGiftItem extends GiftRewardItem {
@@ -113,9 +97,7 @@ export abstract class ActGiftPanel extends TanBaoBasePanel {
   }
 
   watchAd(gift: ActGiftGroupCfg_Server): void {
-    const kind = engine.host.kind;
-    const placement =
-      kind === 'wechat' ? this._ads.wechat : kind === 'douyin' ? this._ads.douyin : this._ads.other;
+    const placement = engine.hostServices.adPlacement(this._ads);
     G.ActionHandler.showAd(placement, () => sendVoyage(this.tab.actId, this._buyCommand, gift.m_ucID, 1));
   }
 }

@@ -3,7 +3,5 @@ import { KoraSdkLib } from '../../KoraSdkLib';
 import type { KoraHost } from '../../KoraSdkLib';
 
 /** The publisher library on the WeChat host. */
-export const sdkKora = new KoraSdkLib(() => {
-  const host = engine.host;
-  return host.kind === 'wechat' ? (host.wx as KoraHost | null) : null;
-});
+// The host record carries the WeChat object only on WeChat.
+export const sdkKora = new KoraSdkLib(() => engine.host.wx as KoraHost | null);
