@@ -11,17 +11,17 @@ import type { Renderer } from '../render/Renderer';
 import type { TextMeasurer } from '../text/TextMeasurer';
 import { BitmapSlot, SlotUse } from './BitmapSlot';
 import type { BitmapContext } from './BitmapSlot';
-import { canvasFont } from './CanvasTextMeasurer';
+import { canvasFont } from '../text/fontText';
 import { composeInto, isIdentity, nodeColorMatrix, setIdentity, tintMatrix } from './colorFilters';
 import type { ColorFilterSink } from './colorFilters';
 import { fillKeepRect, radialRange } from './fillMask';
 import type { FillSwitches } from './fillMask';
 import { placeholderColor } from './placeholder';
-import { parseRichText } from './richText';
+import { parseRichText } from '../text/richText';
 import { KEEP_ALL, SliceBuffer, parseSizeGrid, sliceImage } from './slices';
 import type { KeepRect, SliceGrid } from './slices';
-import { layoutText } from './textLayout';
-import type { TextLayout } from './textLayout';
+import { layoutText } from '../text/textLayout';
+import type { TextLayout } from '../text/textLayout';
 
 type Context2D = CanvasRenderingContext2D;
 
