@@ -1,8 +1,8 @@
 import { engine } from '../Engine';
 import { Button, Clip, ProgressBar } from '../display/Button';
-import { Label, RichText, TextInput } from '../display/Label';
+import { Label, TextInput } from '../display/Label';
 import type { Node } from '../display/Node';
-import { Point } from '../display/geometry';
+import { RichText } from '../display/RichText';
 import { Image, Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
 import { Texture } from '../loader/Resource';
@@ -17,11 +17,10 @@ import type { ColorFilterSink } from './colorFilters';
 import { fillKeepRect, radialRange } from './fillMask';
 import type { FillSwitches } from './fillMask';
 import { placeholderColor } from './placeholder';
-import { parseRichText } from '../text/richText';
 import { KEEP_ALL, SliceBuffer, parseSizeGrid, sliceImage } from './slices';
 import type { KeepRect, SliceGrid } from './slices';
-import { layoutText } from '../text/textLayout';
 import type { TextLayout } from '../text/textLayout';
+import { textOrigin } from '../text/textOrigin';
 
 type Context2D = CanvasRenderingContext2D;
 
@@ -56,17 +55,11 @@ interface NodeCache {
   lines: readonly string[] | null;
   lineWidths: number[];
   lineFont: string;
-  richText: string | null;
-  richWidth: number;
-  richWrap: boolean;
-  richFont: string;
+  /** The rich-text layout `richImages` was read from. */
   richLayout: TextLayout | null;
   // nine-slice
   gridText: string | null;
   grid: SliceGrid | null;
-  // padding "top,right,bottom,left"
-  padText: string;
-  pads: Float64Array;
   // placeholder
   tintName: string | null;
   tintStyle: string;
@@ -77,8 +70,6 @@ interface NodeCache {
   fontBold: boolean;
   fontItalic: boolean;
   fontCss: string;
-  richColor: string;
-  richLeading: number;
   labelColors: string | null;
   labelNormal: string;
   labelSelected: string;
@@ -358,15 +349,9 @@ export class CanvasRenderer implements Renderer {
         lines: null,
         lineWidths: [],
         lineFont: '',
-        richText: null,
-        richWidth: -1,
-        richWrap: false,
-        richFont: '',
         richLayout: null,
         gridText: null,
         grid: null,
-        padText: '0,0,0,0',
-        pads: new Float64Array(4),
         tintName: null,
         tintStyle: '',
         richImages: false,
@@ -376,8 +361,6 @@ export class CanvasRenderer implements Renderer {
         fontBold: false,
         fontItalic: false,
         fontCss: '',
-        richColor: '',
-        richLeading: 0,
         labelColors: null,
         labelNormal: '#000000',
         labelSelected: '#000000',
@@ -835,20 +818,9 @@ export class CanvasRenderer implements Renderer {
     i: number,
     out: Float64Array,
   ): void {
-    const pads = this._padsOf(node, cache);
     const lines = cache.lines as readonly string[];
-    const innerW = w - pads[3] - pads[1];
-    const innerH = h - pads[0] - pads[2];
     const textH = lines.length * (node.fontSize + node.leading) - node.leading;
-    let y = pads[0];
-    if (node.valign === 'middle') y += (innerH - textH) / 2;
-    else if (node.valign === 'bottom') y += innerH - textH;
-    const lw = cache.lineWidths[i] ?? 0;
-    let x = pads[3];
-    if (node.align === 'center') x += (innerW - lw) / 2;
-    else if (node.align === 'right') x += innerW - lw;
-    out[0] = x;
-    out[1] = y;
+    textOrigin(node, w, h, textH, cache.lineWidths[i] ?? 0, out);
   }
 
   private readonly _origin = new Float64Array(2);
@@ -995,8 +967,12 @@ export class CanvasRenderer implements Renderer {
 
   private _drawRich(node: RichText, w: number, h: number): boolean {
     if (node.text === '') return false;
-    const layout = this._richLayout(node);
+    const layout = node.layout;
     const cache = this._cache(node);
+    if (cache.richLayout !== layout) {
+      cache.richLayout = layout;
+      cache.richImages = layout.lines.some((l) => l.pieces.some((p) => p.image !== null));
+    }
     const m = this._matrices;
     const o = this._current;
     const a = m[o];
@@ -1029,33 +1005,11 @@ export class CanvasRenderer implements Renderer {
     return true;
   }
 
-  /** Where the rich text's first line starts (y) and line `line` starts (x), in the label's coordinates. */
-  private _richOrigin(
-    node: RichText,
-    layout: TextLayout,
-    w: number,
-    h: number,
-    lineWidth: number,
-    out: Float64Array,
-  ): void {
-    const pads = this._padsOf(node, this._cache(node));
-    const innerW = w - pads[3] - pads[1];
-    const innerH = h - pads[0] - pads[2];
-    let y = pads[0];
-    if (node.valign === 'middle') y += (innerH - layout.height) / 2;
-    else if (node.valign === 'bottom') y += innerH - layout.height;
-    let x = pads[3];
-    if (node.align === 'center') x += (innerW - lineWidth) / 2;
-    else if (node.align === 'right') x += innerW - lineWidth;
-    out[0] = x;
-    out[1] = y;
-  }
-
   private _paintRich(target: BitmapContext, node: RichText, layout: TextLayout, w: number, h: number): void {
     target.textBaseline = 'bottom';
     target.textAlign = 'left';
     for (const line of layout.lines) {
-      this._richOrigin(node, layout, w, h, line.width, this._origin);
+      textOrigin(node, w, h, layout.height, line.width, this._origin);
       // Pieces of one line share its bottom edge.
       const baseY = this._origin[1] + line.top + line.height;
       for (const piece of line.pieces) {
@@ -1100,7 +1054,7 @@ export class CanvasRenderer implements Renderer {
     let x1 = -Infinity;
     let size = node.fontSize;
     for (const line of layout.lines) {
-      this._richOrigin(node, layout, w, h, line.width, this._origin);
+      textOrigin(node, w, h, layout.height, line.width, this._origin);
       x0 = Math.min(x0, this._origin[0]);
       x1 = Math.max(x1, this._origin[0] + line.width);
       for (const p of line.pieces) size = Math.max(size, p.size);
@@ -1140,57 +1094,6 @@ export class CanvasRenderer implements Renderer {
       cache.fontCss = canvasFont(size, name, node.bold, node.italic);
     }
     return cache.fontCss;
-  }
-
-  private _padsOf(node: Label, cache: NodeCache): Float64Array {
-    const text = node.padding;
-    if (text !== cache.padText) {
-      cache.padText = text;
-      const parts = text.split(',');
-      for (let i = 0; i < 4; i++) cache.pads[i] = Number(parts[i]) || 0;
-    }
-    return cache.pads;
-  }
-
-  /** The laid-out markup of a rich-text label, kept until its text, width or font changes. */
-  private _richLayout(node: RichText): TextLayout {
-    const cache = this._cache(node);
-    const pads = this._padsOf(node, cache);
-    const width = node._width > 0 ? node._width - pads[1] - pads[3] : 0;
-    const font = this._fontOf(node, cache);
-    if (
-      cache.richLayout === null ||
-      cache.richText !== node.text ||
-      cache.richWidth !== width ||
-      cache.richWrap !== node.wordWrap ||
-      cache.richFont !== font ||
-      cache.richColor !== node.color ||
-      cache.richLeading !== node.leading
-    ) {
-      cache.richText = node.text;
-      cache.richWidth = width;
-      cache.richWrap = node.wordWrap;
-      cache.richFont = font;
-      cache.richColor = node.color;
-      cache.richLeading = node.leading;
-      cache.richLayout = layoutText(
-        parseRichText(node.text),
-        {
-          font: node.font,
-          size: node.fontSize,
-          color: node.color,
-          bold: node.bold,
-          italic: node.italic,
-          leading: node.leading,
-        },
-        width,
-        node.wordWrap,
-        this._measurer,
-      );
-      linkRichText(node, cache.richLayout);
-      cache.richImages = cache.richLayout.lines.some((l) => l.pieces.some((p) => p.image !== null));
-    }
-    return cache.richLayout;
   }
 
   private _drawInlineImage(
@@ -1251,47 +1154,4 @@ export class CanvasRenderer implements Renderer {
     this._font = font;
     this._ctx.font = font;
   }
-}
-
-/** Where links of laid-out rich text sit, per label, for the click that raises "link". */
-const linkAreas = new WeakMap<RichText, { layout: TextLayout }>();
-
-function linkRichText(node: RichText, layout: TextLayout): void {
-  let hasLink = false;
-  for (const line of layout.lines) for (const p of line.pieces) if (p.link !== null) hasLink = true;
-  const known = linkAreas.get(node);
-  if (known) {
-    known.layout = layout;
-    return;
-  }
-  if (!hasLink) return;
-  const record = { layout };
-  linkAreas.set(node, record);
-  node.on('click', node, (e: { stageX: number; stageY: number }) => {
-    const address = linkAt(node, record.layout, e.stageX, e.stageY);
-    if (address !== null) node.event('link', address);
-  });
-}
-
-const linkPoint = new Point();
-
-/** The link under a stage point of a rich-text label, or null. */
-export function linkAt(node: RichText, layout: TextLayout, stageX: number, stageY: number): string | null {
-  node.globalToLocal(linkPoint.setTo(stageX, stageY));
-  const pad = node.padding.split(',').map((v) => Number(v) || 0);
-  const innerW = node.width - (pad[1] ?? 0) - (pad[3] ?? 0);
-  const innerH = node.height - (pad[0] ?? 0) - (pad[2] ?? 0);
-  let y0 = pad[0] ?? 0;
-  if (node.valign === 'middle') y0 += (innerH - layout.height) / 2;
-  else if (node.valign === 'bottom') y0 += innerH - layout.height;
-  for (const line of layout.lines) {
-    if (linkPoint.y < y0 + line.top || linkPoint.y >= y0 + line.top + line.height) continue;
-    let x0 = pad[3] ?? 0;
-    if (node.align === 'center') x0 += (innerW - line.width) / 2;
-    else if (node.align === 'right') x0 += innerW - line.width;
-    for (const p of line.pieces) {
-      if (p.link !== null && linkPoint.x >= x0 + p.x && linkPoint.x < x0 + p.x + p.width) return p.link;
-    }
-  }
-  return null;
 }
