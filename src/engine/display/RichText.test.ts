@@ -87,3 +87,25 @@ describe('rich-text links', () => {
     expect([taps, links]).toEqual([1, ['go']]);
   });
 });
+
+describe('rich-text layout', () => {
+  it.each<[string, Partial<RichText>]>([
+    ['text', { text: 'ab<link= go>LINK</link>' }],
+    ['font', { font: 'Other' }],
+    ['fontSize', { fontSize: 30 }],
+    ['bold', { bold: true }],
+    ['italic', { italic: true }],
+    ['color', { color: '#ff0000' }],
+    ['leading', { leading: 3 }],
+    ['wordWrap', { wordWrap: true }],
+    ['width', { width: 200 }],
+    ['padding', { padding: '0,10,0,10' }],
+  ])('is laid out again when its %s changes, and kept while nothing does', (_name, change) => {
+    const t = createTestEngine();
+    const { node } = rich(t, 'ab<link= go>LINK</link>cd');
+    const first = node.layout;
+    expect(node.layout).toBe(first);
+    Object.assign(node, change);
+    expect(node.layout).not.toBe(first);
+  });
+});
