@@ -14,7 +14,7 @@ import { NodeFilters } from './draw/NodeFilters';
 import { PictureDrawer } from './draw/PictureDrawer';
 import { PlaceholderDrawer } from './draw/PlaceholderDrawer';
 import { RichTextDrawer } from './draw/RichTextDrawer';
-import { Surface, XF_UNKNOWN } from './draw/Surface';
+import { Surface } from './draw/Surface';
 
 const MAX_DEPTH_START = 32;
 
@@ -127,7 +127,7 @@ export class CanvasRenderer implements Renderer {
     }
     setIdentity(this._colors[0]);
     this._colorAt[0] = 0;
-    s.xf = XF_UNKNOWN;
+    s.forgetTransform();
     this._filterStack[0] = 'none';
     this.drawn = 0;
     const children = stage._children;
@@ -189,7 +189,7 @@ export class CanvasRenderer implements Renderer {
     m[o + 4] = m[p] * e + m[p + 2] * f + m[p + 4];
     m[o + 5] = m[p + 1] * e + m[p + 3] * f + m[p + 5];
     // The context may hold a transform a sibling left at this depth.
-    if (s.xf === o) s.xf = XF_UNKNOWN;
+    s.forgetTransform(o);
 
     // Colour: what this node adds, on top of what its ancestors apply.
     const tint = node instanceof Image ? tintMatrix(node.color, this._tints) : null;

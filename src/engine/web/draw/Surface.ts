@@ -4,8 +4,8 @@ import type { BitmapContext } from '../BitmapSlot';
 
 type Context2D = CanvasRenderingContext2D;
 
-/** The context's transform is not known (after a restore, or one set for a clip). */
-export const XF_UNKNOWN = -2;
+// What transform the context holds besides a node's (its matrix offset).
+const XF_UNKNOWN = -2;
 const XF_IDENTITY = -1;
 
 function makeBitmap(w: number, h: number): OffscreenCanvas | HTMLCanvasElement {
@@ -25,8 +25,7 @@ export class Surface {
   matrices: Float64Array;
   /** Offset of the node being drawn in `matrices`. */
   current = 0;
-  /** What transform the context holds: a node's (its matrix offset), the identity, or unknown. */
-  xf = XF_UNKNOWN;
+  private _xf = XF_UNKNOWN;
   private _alpha = 1;
   private _filter = 'none';
   private _fillStyle = '';
@@ -40,7 +39,7 @@ export class Surface {
     this.matrices = new Float64Array(depth * 6);
   }
 
-  /** The current node's scale on the screen when it stands upright (no turn, no mirror); else false. */
+  /** Whether the current node stands upright on the screen: no turn, no mirror. */
   upright(): boolean {
     const m = this.matrices;
     const o = this.current;
@@ -60,8 +59,8 @@ export class Surface {
   /** Puts the current node's transform on the context (upright content starts on a whole pixel). */
   useNode(): void {
     const o = this.current;
-    if (this.xf === o) return;
-    this.xf = o;
+    if (this._xf === o) return;
+    this._xf = o;
     const m = this.matrices;
     if (m[o + 1] === 0 && m[o + 2] === 0)
       this.ctx.setTransform(m[o], 0, 0, m[o + 3], Math.round(m[o + 4]), Math.round(m[o + 5]));
@@ -69,14 +68,22 @@ export class Surface {
   }
 
   useIdentity(): void {
-    if (this.xf === XF_IDENTITY) return;
-    this.xf = XF_IDENTITY;
+    if (this._xf === XF_IDENTITY) return;
+    this._xf = XF_IDENTITY;
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+
+  /**
+   * Forgets the transform the context holds, so the next draw sets it again; with `o`, only when it is the
+   * one of matrix offset `o` (which the walk is about to overwrite).
+   */
+  forgetTransform(o?: number): void {
+    if (o === undefined || this._xf === o) this._xf = XF_UNKNOWN;
   }
 
   /** Forgets what the context holds (after a restore or a resize), so the next draw sets it again. */
   resetState(): void {
-    this.xf = XF_UNKNOWN;
+    this._xf = XF_UNKNOWN;
     this._alpha = -1;
     this._filter = '';
     this._fillStyle = '';

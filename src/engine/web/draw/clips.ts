@@ -1,6 +1,5 @@
 import type { Node } from '../../display/Node';
 import type { Surface } from './Surface';
-import { XF_UNKNOWN } from './Surface';
 
 /** Whether a node clips what it and its children draw: a mask, or a scroll panel's own box. */
 export function clips(node: Node): boolean {
@@ -16,7 +15,7 @@ export function beginClip(s: Surface, node: Node, o: number, w: number, h: numbe
   const m = s.matrices;
   ctx.save();
   ctx.setTransform(m[o], m[o + 1], m[o + 2], m[o + 3], m[o + 4], m[o + 5]);
-  s.xf = XF_UNKNOWN;
+  s.forgetTransform();
   ctx.beginPath();
   const mask = node.mask;
   if (mask !== null) {
