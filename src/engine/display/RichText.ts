@@ -1,5 +1,6 @@
 import { engine } from '../Engine';
 import { CacheKey } from '../render/CacheKey';
+import type { KeyProps } from '../render/CacheKey';
 import { parseRichText } from '../text/richText';
 import type { RichItem } from '../text/richText';
 import { layoutText } from '../text/textLayout';
@@ -10,16 +11,16 @@ import { Label, plainTextOf } from './Label';
 import type { PointerEvent } from './PointerEvent';
 
 /** What the laid-out markup is made from, besides the width it wraps in. */
-const LAYOUT_PROPS = [
-  'text',
-  'font',
-  'fontSize',
-  'bold',
-  'italic',
-  'color',
-  'leading',
-  'wordWrap',
-] as const satisfies readonly (keyof Label)[];
+const layoutProps: KeyProps<Label> = (k, n) => {
+  k.key(n.text);
+  k.key(n.font);
+  k.key(n.fontSize);
+  k.key(n.bold);
+  k.key(n.italic);
+  k.key(n.color);
+  k.key(n.leading);
+  k.key(n.wordWrap);
+};
 
 const local = new Point();
 const origin = new Float64Array(2);
@@ -79,7 +80,7 @@ export class RichText extends Label {
     const width = this._width > 0 ? this._width - pads[1] - pads[3] : 0;
     const key = this._layoutKey;
     key.begin();
-    key.props<Label>(this, LAYOUT_PROPS);
+    layoutProps(key, this);
     key.key(width);
     if (key.end() || this._richLayout === null) {
       const style = {

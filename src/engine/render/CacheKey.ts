@@ -1,9 +1,21 @@
+/** Takes the values a cached result is made from, one at a time. */
+export interface Keyed {
+  key(value: unknown): void;
+}
+
 /**
- * The values a cached result was made from. Between `begin` and `end` every value goes in, one at a time
- * (`key`) or as a declared list of an object's properties (`props`); `end` tells whether any of them, or
- * how many there were, differs from the last time. Nothing is allocated once the list has its length.
+ * The properties a node type's cached result is made from, declared once per type as one `key` call a
+ * property. A function rather than a list of names: it reads each property at a site of its own, which
+ * costs a fifth of reading them by name in a shared loop, on a path that runs for every node each frame.
  */
-export class CacheKey {
+export type KeyProps<T> = (key: Keyed, node: T) => void;
+
+/**
+ * The values a cached result was made from. Between `begin` and `end` every value goes in (`key`); `end`
+ * tells whether any of them, or how many there were, differs from the last time. Nothing is allocated once
+ * the list has its length.
+ */
+export class CacheKey implements Keyed {
   private readonly _values: unknown[] = [];
   private _n = 0;
   private _changed = false;
@@ -19,10 +31,6 @@ export class CacheKey {
       this._values[i] = value;
       this._changed = true;
     }
-  }
-
-  props<T>(source: T, names: readonly (keyof T)[]): void {
-    for (let i = 0; i < names.length; i++) this.key(source[names[i]]);
   }
 
   /** True when a value changed since the last `end`. */

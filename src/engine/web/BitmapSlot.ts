@@ -1,4 +1,5 @@
 import { CacheKey } from '../render/CacheKey';
+import type { Keyed } from '../render/CacheKey';
 
 export type BitmapContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
@@ -22,7 +23,7 @@ const MAX_PIXELS = 2048 * 2048;
  * keeps changing (a tweened size, a running count) the node is drawn directly, and it is cached again once
  * its key has held still for a frame.
  */
-export class BitmapSlot {
+export class BitmapSlot implements Keyed {
   canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
   ctx: BitmapContext | null = null;
   /** The bitmap's size in screen pixels. */
@@ -42,11 +43,6 @@ export class BitmapSlot {
 
   key(value: unknown): void {
     this._key.key(value);
-  }
-
-  /** Keys each of a declared list of an object's properties. */
-  props<T>(source: T, names: readonly (keyof T)[]): void {
-    this._key.props(source, names);
   }
 
   end(): SlotUse {

@@ -1,4 +1,5 @@
 import type { Label, TextInput } from '../../display/Label';
+import type { KeyProps } from '../../render/CacheKey';
 import { textOrigin } from '../../text/textOrigin';
 import { SlotUse } from '../BitmapSlot';
 import type { BitmapContext, BitmapSlot } from '../BitmapSlot';
@@ -21,17 +22,22 @@ interface InputCache extends LabelCache {
   prompt: string[] | null;
 }
 
+/** What the bitmap of any text is made from in its box: stroke, alignment, padding, underline. */
+export const textBoxProps: KeyProps<Label> = (k, n) => {
+  k.key(n.stroke);
+  k.key(n.strokeColor);
+  k.key(n.align);
+  k.key(n.valign);
+  k.key(n.padding);
+  k.key(n.underline);
+};
+
 /** What a label's bitmap is made from, besides its lines, font and colour (and the box and scale). */
-const LABEL_PROPS = [
-  'stroke',
-  'strokeColor',
-  'align',
-  'valign',
-  'padding',
-  'leading',
-  'underline',
-  'overflow',
-] as const satisfies readonly (keyof Label)[];
+const labelProps: KeyProps<Label> = (k, n) => {
+  textBoxProps(k, n);
+  k.key(n.leading);
+  k.key(n.overflow);
+};
 
 function newLabelCache(): InputCache {
   return { lines: null, lineWidths: [], lineFont: '', font: new FontText(), slot: null, prompt: null };
@@ -88,7 +94,7 @@ export class LabelDrawer {
     const clipped = node.overflow === 'hidden' || node.overflow === 'scroll';
     if (!masked && s.upright()) {
       const slot = (cache.slot ??= s.newSlot());
-      s.keySlot(slot, node, LABEL_PROPS, w, h);
+      s.keySlot(slot, node, labelProps, w, h);
       slot.key(lines);
       slot.key(font);
       slot.key(color);

@@ -2,6 +2,7 @@ import { Button, Clip, ProgressBar } from '../../display/Button';
 import { Image } from '../../display/Sprite';
 import type { Sprite } from '../../display/Sprite';
 import type { Texture } from '../../loader/Resource';
+import type { KeyProps } from '../../render/CacheKey';
 import type { BitmapContext, BitmapSlot } from '../BitmapSlot';
 import { SlotUse } from '../BitmapSlot';
 import { clipRadial, fillKeepRect, fillOf, newFillSwitches } from '../fillMask';
@@ -25,7 +26,10 @@ interface PictureCache {
 }
 
 /** What a nine-slice bitmap is made from, besides the source rectangle (and the box and scale). */
-const SLICED_PROPS = ['texture', 'sizeGrid'] as const satisfies readonly (keyof Image)[];
+const slicedProps: KeyProps<Image> = (k, n) => {
+  k.key(n.texture);
+  k.key(n.sizeGrid);
+};
 
 /**
  * Pictures: sprites, frames of a clip, images with nine-slice grids, tints and fill materials, progress
@@ -159,7 +163,7 @@ export class PictureDrawer {
     const d = s.scaleY;
     const cache = this._caches.of(node);
     const slot = (cache.slot ??= s.newSlot());
-    s.keySlot(slot, node, SLICED_PROPS, w, h);
+    s.keySlot(slot, node, slicedProps, w, h);
     slot.key(src[0]);
     slot.key(src[1]);
     slot.key(src[2]);

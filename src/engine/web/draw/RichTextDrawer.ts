@@ -5,6 +5,7 @@ import type { TextLayout } from '../../text/textLayout';
 import { textOrigin } from '../../text/textOrigin';
 import { SlotUse } from '../BitmapSlot';
 import type { BitmapContext, BitmapSlot } from '../BitmapSlot';
+import { textBoxProps } from './LabelDrawer';
 import { NodeCaches } from './NodeCaches';
 import { sourceSize } from './sources';
 import type { Drawable } from './sources';
@@ -17,16 +18,6 @@ interface RichTextCache {
   images: boolean;
   slot: BitmapSlot | null;
 }
-
-/** What a rich text's bitmap is made from, besides its layout (and the box and scale). */
-const RICH_PROPS = [
-  'stroke',
-  'strokeColor',
-  'align',
-  'valign',
-  'padding',
-  'underline',
-] as const satisfies readonly (keyof RichText)[];
 
 /** Rich text as the engine laid it out: styled runs and inline pictures, line by line on a shared bottom. */
 export class RichTextDrawer {
@@ -53,7 +44,8 @@ export class RichTextDrawer {
     }
     if (!cache.images && s.upright()) {
       const slot = (cache.slot ??= s.newSlot());
-      s.keySlot(slot, node, RICH_PROPS, w, h);
+      // Its layout stands for everything else it is made from.
+      s.keySlot(slot, node, textBoxProps, w, h);
       slot.key(layout);
       const use = slot.end();
       if (use === SlotUse.Blit || (use === SlotUse.Build && this._build(slot, node, layout, w, h))) {

@@ -1,3 +1,4 @@
+import type { KeyProps } from '../../render/CacheKey';
 import type { TextMeasurer } from '../../text/TextMeasurer';
 import { BitmapSlot } from '../BitmapSlot';
 import type { BitmapContext } from '../BitmapSlot';
@@ -133,9 +134,9 @@ export class Surface {
    * Starts a slot's key for this frame: the node type's declared properties, then the box and the screen
    * scale every kept bitmap depends on. The drawer adds what it works out, then ends the key.
    */
-  keySlot<T>(slot: BitmapSlot, node: T, props: readonly (keyof T)[], w: number, h: number): void {
+  keySlot<T>(slot: BitmapSlot, node: T, props: KeyProps<T>, w: number, h: number): void {
     slot.begin();
-    slot.props(node, props);
+    props(slot, node);
     slot.key(w);
     slot.key(h);
     slot.key(this.scaleX);
