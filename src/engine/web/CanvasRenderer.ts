@@ -8,7 +8,7 @@ import type { TextMeasurer } from '../text/TextMeasurer';
 import { composeInto, isIdentity, nodeColorMatrix, setIdentity, tintMatrix } from './colorFilters';
 import type { ColorFilterSink } from './colorFilters';
 import { ButtonLabelDrawer } from './draw/ButtonLabelDrawer';
-import { beginClip, clips, endClip } from './draw/clips';
+import { ClipDrawer } from './draw/ClipDrawer';
 import { LabelDrawer } from './draw/LabelDrawer';
 import { NodeFilters } from './draw/NodeFilters';
 import { PictureDrawer } from './draw/PictureDrawer';
@@ -36,6 +36,7 @@ export class CanvasRenderer implements Renderer {
   private readonly _pictures: PictureDrawer;
   private readonly _labels: LabelDrawer;
   private readonly _richTexts: RichTextDrawer;
+  private readonly _clips: ClipDrawer;
   private readonly _nodeFilters: NodeFilters;
   private _depthCap = MAX_DEPTH_START;
   private _colors: Float64Array[] = [];
@@ -59,6 +60,7 @@ export class CanvasRenderer implements Renderer {
     this._pictures = new PictureDrawer(s, this._placeholders, new ButtonLabelDrawer(s));
     this._labels = new LabelDrawer(s);
     this._richTexts = new RichTextDrawer(s);
+    this._clips = new ClipDrawer(s);
     this._nodeFilters = new NodeFilters(_filters);
     for (let i = 0; i < MAX_DEPTH_START; i++) this._colors.push(new Float64Array(20));
   }
@@ -205,8 +207,8 @@ export class CanvasRenderer implements Renderer {
       colored = !isIdentity(acc);
     }
 
-    const clip = clips(node);
-    if (clip) beginClip(s, node, o, w, h);
+    const clip = this._clips.clips(node);
+    if (clip) this._clips.begin(node, o, w, h);
     s.setAlpha(alpha);
     s.setFilter(colored ? this._filterStack[depth] : 'none');
     s.current = o;
@@ -214,7 +216,7 @@ export class CanvasRenderer implements Renderer {
 
     const children = node._children;
     for (let i = 0; i < children.length; i++) this._drawNode(children[i], depth, alpha, colored);
-    if (clip) endClip(s);
+    if (clip) this._clips.end();
   }
 
   /** Draws the node's own content in its local coordinates, by its type; true when something was drawn. */

@@ -11,7 +11,7 @@ import type { KeepRect, SliceGrid } from '../slices';
 import type { ButtonLabelDrawer } from './ButtonLabelDrawer';
 import { NodeCaches } from './NodeCaches';
 import type { PlaceholderDrawer } from './PlaceholderDrawer';
-import { textureSourceSize } from './sources';
+import { sourceSize } from './sources';
 import type { Drawable } from './sources';
 import type { Surface } from './Surface';
 
@@ -60,7 +60,7 @@ export class PictureDrawer {
     const s = this._s;
     const texture = node.texture;
     const isImage = node instanceof Image;
-    if (!texture || texture.destroyed || !textureSourceSize(texture, this._size)) {
+    if (!texture || texture.destroyed || !this._sourceSizeOf(texture)) {
       // An image stands for a picture: one whose picture failed to load shows the placeholder, and so,
       // in developer builds, does one never given a picture (its art does not exist yet). One whose
       // picture is on its way or was left empty on purpose shows nothing.
@@ -237,6 +237,23 @@ export class PictureDrawer {
       if (x1 > x0 && y1 > y0)
         target.drawImage(source, data[k], data[k + 1], data[k + 2], data[k + 3], x0, y0, x1 - x0, y1 - y0);
     }
+  }
+
+  /**
+   * The pixel size of what a texture is cut from, into `_size`; false when there is nothing to draw. A
+   * method, since the bundler makes a function called from one place into a closure made on every call.
+   */
+  private _sourceSizeOf(texture: Texture): boolean {
+    if (texture.source === null) return false;
+    let root = texture;
+    while (root.parent) root = root.parent;
+    // A whole picture's size is its source's; reading the texture spares a call into the page.
+    if (root.width > 0 && root.height > 0 && root.source === texture.source) {
+      this._size[0] = root.width;
+      this._size[1] = root.height;
+      return true;
+    }
+    return sourceSize(texture.source, this._size);
   }
 
   private _gridOf(node: Image): SliceGrid | null {
