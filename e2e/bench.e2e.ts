@@ -22,6 +22,32 @@ it('draws 1,000 pictures and 200 labels within the frame budget', async () => {
   expect(all.meanMs).toBeLessThan(8);
 });
 
+it('allocates less than 8 bytes a node per frame once warm', async () => {
+  const page = await openScene(browser.context, 'bench');
+  const run = (frames: number, warmup: number) =>
+    page.evaluate(
+      ([f, w]) => (globalThis as unknown as FixtureWindow).__fixture.bench(f, w),
+      [frames, warmup],
+    );
+  await run(100, 30);
+  // What the page allocates, sampled, including what was collected again: a closure or record made per
+  // node would be 32 bytes or more; what is left are numbers boxed for the canvas calls.
+  const cdp = await browser.context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 256,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const result = await run(300, 0);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  const total = (node: typeof profile.head): number =>
+    node.selfSize + node.children.reduce((sum, child) => sum + total(child), 0);
+  const perNode = total(profile.head) / result.frames / (result.images + result.labels);
+  console.log(`renderer bench: ${perNode.toFixed(2)} bytes allocated a node per frame`);
+  expect(perNode).toBeLessThan(8);
+});
+
 it('reaches the lobby: time to the login view, and from the login tap to the first lobby frame', async () => {
   const rows: string[] = [];
   for (let run = 0; run < 4; run++) {

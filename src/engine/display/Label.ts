@@ -122,6 +122,11 @@ export class Label extends Node {
     this._lines = null;
   }
 
+  /** The padding as numbers: top, right, bottom, left. */
+  get paddingValues(): readonly [number, number, number, number] {
+    return this._pad;
+  }
+
   /** The laid-out lines (wrapped in the width less padding when word wrap is on). */
   get lines(): readonly string[] {
     return this._layout().lines;
@@ -197,25 +202,6 @@ export function plainTextOf(markup: string): string {
       }
       return ENTITIES[name.toLowerCase()] ?? whole;
     });
-}
-
-/**
- * A text holding markup (font colours and sizes, line breaks, links, inline images). The renderer parses
- * the markup; the sizes here come from its plain text.
- */
-export class RichText extends Label {
-  /** The laid-out content's width. */
-  get contentWidth(): number {
-    return this.textWidth;
-  }
-
-  get contentHeight(): number {
-    return this.textHeight;
-  }
-
-  protected override _measuredText(): string {
-    return plainTextOf(this.text);
-  }
 }
 
 const INPUT_TYPES = ['text', 'password', 'number'] as const;

@@ -1,10 +1,11 @@
 import { Box, Scene } from './Box';
 import { Button, Clip, ProgressBar } from './Button';
-import { Label, RichText, TextInput } from './Label';
+import { Label, TextInput } from './Label';
 import { List } from './List';
 import { Node } from './Node';
 import type { NodeClass } from './Node';
 import { Panel } from './Panel';
+import { RichText } from './RichText';
 import { Image, Sprite } from './Sprite';
 
 const types = new Map<string, NodeClass>();

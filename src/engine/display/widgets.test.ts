@@ -3,8 +3,9 @@ import { createTestEngine } from '../../../test/engineHarness';
 import { Texture } from '../loader/Resource';
 import { Box } from './Box';
 import { ProgressBar } from './Button';
-import { Label, plainTextOf, RichText, TextInput } from './Label';
+import { Label, plainTextOf, TextInput } from './Label';
 import { Panel } from './Panel';
+import { RichText } from './RichText';
 import { Image, Sprite } from './Sprite';
 
 describe('Label', () => {

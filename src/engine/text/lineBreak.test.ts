@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseRichText } from '../web/richText';
-import { layoutText } from '../web/textLayout';
 import { allowedBreak } from './lineBreak';
+import { parseRichText } from './richText';
+import { layoutText } from './textLayout';
 import { layoutLines } from './TextMeasurer';
 import type { TextMeasurer } from './TextMeasurer';
 

@@ -1,3 +1,6 @@
+import { CacheKey } from '../render/CacheKey';
+import type { Keyed } from '../render/CacheKey';
+
 export type BitmapContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 /** What a node does with its cached picture this frame. */
@@ -16,10 +19,11 @@ const MAX_PIXELS = 2048 * 2048;
 /**
  * A node's content painted once into a bitmap of its own and copied while it stays the same, since
  * copying a bitmap costs a fraction of laying out text or stretching nine slices. The content is known by
- * a key of plain values; while the key keeps changing (a tweened size, a running count) the node is drawn
- * directly, and it is cached again once its key has held still for a frame.
+ * a key of plain values (a node type's declared properties and what its drawer works out); while the key
+ * keeps changing (a tweened size, a running count) the node is drawn directly, and it is cached again once
+ * its key has held still for a frame.
  */
-export class BitmapSlot {
+export class BitmapSlot implements Keyed {
   canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
   ctx: BitmapContext | null = null;
   /** The bitmap's size in screen pixels. */
@@ -28,29 +32,21 @@ export class BitmapSlot {
   /** The content's top left corner in the node's coordinates. */
   x = 0;
   y = 0;
-  private readonly _key: unknown[] = [];
-  private _n = 0;
-  private _changed = false;
+  private readonly _key = new CacheKey();
   private _stale = true;
 
   constructor(private readonly _make: (w: number, h: number) => OffscreenCanvas | HTMLCanvasElement) {}
 
   begin(): void {
-    this._n = 0;
-    this._changed = false;
+    this._key.begin();
   }
 
   key(value: unknown): void {
-    const i = this._n++;
-    if (this._key[i] !== value) {
-      this._key[i] = value;
-      this._changed = true;
-    }
+    this._key.key(value);
   }
 
   end(): SlotUse {
-    if (this._changed || this._n !== this._key.length) {
-      this._key.length = this._n;
+    if (this._key.end()) {
       this._stale = true;
       return SlotUse.Direct;
     }
@@ -63,7 +59,7 @@ export class BitmapSlot {
 
   /** Forgets the bitmap, so the next frame draws directly. */
   invalidate(): void {
-    this._key.length = 0;
+    this._key.clear();
     this._stale = true;
   }
 

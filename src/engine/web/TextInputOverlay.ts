@@ -4,7 +4,7 @@ import type { PointerEvent as EnginePointerEvent } from '../display/PointerEvent
 import { Point } from '../display/geometry';
 import type { Stage } from '../display/Stage';
 import { guardedCall } from '../guard';
-import { cssFontFamily } from './CanvasTextMeasurer';
+import { cssFontFamily } from '../text/fontText';
 
 /**
  * Typing into a text input: a click on an editable `TextInput` lays a page input field over it, with

@@ -1,3 +1,4 @@
+import type { Material } from '../loader/Resource';
 import type { KeepRect } from './slices';
 
 /** What the fill material asks of one draw: its switches and `u_fillAmount`. */
@@ -7,6 +8,10 @@ export interface FillSwitches {
   rfill: boolean;
   reverse: boolean;
   amount: number;
+}
+
+export function newFillSwitches(): FillSwitches {
+  return { hfill: false, vfill: false, rfill: false, reverse: false, amount: 1 };
 }
 
 /** The part of the texture a horizontal or vertical fill keeps (u ≤ f, or u ≥ 1 − f reversed). */
@@ -46,4 +51,41 @@ export function radialRange(fill: Readonly<FillSwitches>, out: Float64Array): Fl
     out[1] = limit;
   }
   return out;
+}
+
+/** The fill material's switches, into `out`; null for a material that fills nothing (or none). */
+export function fillOf(material: Material | null, out: FillSwitches): FillSwitches | null {
+  if (material === null) return null;
+  const hfill = material.hasDefine('HFILL');
+  const vfill = material.hasDefine('VFILL');
+  const rfill = material.hasDefine('RFILL');
+  if (!hfill && !vfill && !rfill) return null;
+  out.hfill = hfill;
+  out.vfill = vfill;
+  out.rfill = rfill;
+  out.reverse = material.hasDefine('REVERSE');
+  out.amount = material.getFloat('u_fillAmount') ?? 1;
+  return out;
+}
+
+const range = new Float64Array(2);
+
+/** Clips a context to the radial fill's sector of a w × h box (the caller restores). */
+export function clipRadial(
+  ctx: CanvasRenderingContext2D,
+  fill: Readonly<FillSwitches>,
+  w: number,
+  h: number,
+): void {
+  radialRange(fill, range);
+  ctx.save();
+  ctx.beginPath();
+  if (range[1] > range[0]) {
+    // The sector is measured in x' = 1 − 2u, y' = 2v − 1: x runs the other way, so angle a lies at
+    // ellipse angle π − a. The ellipse reaches past the box's corners.
+    ctx.moveTo(w / 2, h / 2);
+    ctx.ellipse(w / 2, h / 2, w, h, 0, Math.PI - range[1], Math.PI - range[0], false);
+    ctx.closePath();
+  }
+  ctx.clip();
 }

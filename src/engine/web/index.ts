@@ -14,5 +14,5 @@ export { WebFrameLoop } from './WebFrameLoop';
 export { createTestHandle, installTestHandle, TEST_HANDLE_GLOBAL } from './TestHandle';
 export type { NodeInfo, StageInfo, TestHandle } from './TestHandle';
 export { placeholderColor } from './placeholder';
-export { parseRichText } from './richText';
-export type { RichItem } from './richText';
+export { parseRichText } from '../text/richText';
+export type { RichItem } from '../text/richText';

@@ -1,6 +1,6 @@
-import { breaksAnywhere, cannotEndLine, cannotStartLine, mayBreakBefore } from '../text/lineBreak';
-import type { TextMeasurer } from '../text/TextMeasurer';
-import { canvasFont } from './CanvasTextMeasurer';
+import { canvasFont } from './fontText';
+import { breaksAnywhere, cannotEndLine, cannotStartLine, mayBreakBefore } from './lineBreak';
+import type { TextMeasurer } from './TextMeasurer';
 import type { RichItem } from './richText';
 
 export interface TextStyle {

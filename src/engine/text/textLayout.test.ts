@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseRichText } from './richText';
 import { layoutText } from './textLayout';
-import type { TextMeasurer } from '../text/TextMeasurer';
+import type { TextMeasurer } from './TextMeasurer';
 import type { TextStyle } from './textLayout';
 
 const base: TextStyle = { font: 'Arial', size: 20, color: '#ffffff', bold: false, italic: false, leading: 4 };
