@@ -24,7 +24,9 @@
  * steps never meets it.
  *
  * The broad phase is a uniform grid over a bounded area; bodies outside it still meet correctly, they only
- * share the border cells. Once the internal buffers have grown to the scene, a step allocates nothing.
+ * share the border cells. Contacts live in flat arrays that each step rebuilds as it pairs the bodies, so
+ * keeping a pair costs no more than finding it; hiding a body ends its own contacts only. Once the internal
+ * buffers have grown to the scene, a step allocates nothing.
  */
 
 export type SensorShape =
@@ -71,9 +73,19 @@ const KIND_BOX = 2;
 const FLAG_ALIVE = 1;
 const FLAG_ENABLED = 2;
 
-const EVENT_CANCELLED = 0;
 const EVENT_BEGIN = 1;
 const EVENT_END = 2;
+
+const CONTACT_ENDED = 0;
+/** Begin delivered. */
+const CONTACT_LIVE = 1;
+/** Begin queued, not yet delivered. */
+const CONTACT_NEW = 2;
+/** Found again by the step that is pairing (a mark in the contacts being replaced). */
+const CONTACT_KEPT = 3;
+
+/** Marks are compared for equality only; they start again from 1 before they leave the small integers. */
+const MAX_TAG = 0x3fffffff;
 
 // A pair is one float: lowSlot * SLOT_SPAN + highSlot, exact well inside 2^53.
 const SLOT_SPAN = 1 << 21;
@@ -359,6 +371,7 @@ export class SensorWorld<T = unknown> {
   private _entryNext = new Int32Array(64);
   private _entrySlot = new Int32Array(64);
   private _participants = new Int32Array(0);
+  private _participantCount = 0;
 
   // Filter classes. Whether two bodies meet depends on their classes only, so each body looks for
   // partners only in the buckets of the classes its own meets; a crowd of one class costs nothing.
@@ -370,24 +383,44 @@ export class SensorWorld<T = unknown> {
   private _meetStart = new Int32Array(1);
   private _meetList = new Int32Array(0);
 
-  // Contacts: sorted pair keys, and whether each pair's begin was delivered.
-  private _activeKeys = new Float64Array(64);
-  private _activeBegun = new Uint8Array(64);
-  private _activeCount = 0;
-  private _nextKeys = new Float64Array(64);
-  private _nextBegun = new Uint8Array(64);
-  private _foundKeys = new Float64Array(64);
-  private _foundCount = 0;
-  private _beginKeys = new Float64Array(64);
+  // Contacts, in flat arrays rebuilt by each step: the contacts of slot s whose other body has a higher slot
+  // are [_segStart[s], _segStart[s + 1]); each holds its two slots and its state. Slots created since the
+  // last step have none. A second set of arrays takes the next step's contacts.
+  private _conLo = new Int32Array(64);
+  private _conHi = new Int32Array(64);
+  private _conState = new Uint8Array(64);
+  private _conCount = 0;
+  private _segStart = new Int32Array(1);
+  private _segSlots = 0;
+  private _nextLo = new Int32Array(64);
+  private _nextHi = new Int32Array(64);
+  private _nextState = new Uint8Array(64);
+  private _nextSegStart = new Int32Array(1);
+  /** Contacts not ended. */
+  private _liveContacts = 0;
+  /** The contacts of each slot as the higher one, by ascending lower slot; built when first asked for. */
+  private _hiStart = new Int32Array(1);
+  private _hiFill = new Int32Array(1);
+  private _hiList = new Int32Array(64);
+  private _hiValid = false;
+  /** New contacts of this step, as contact indices, sorted into event order. */
+  private _begins = new Float64Array(64);
+  // Per-slot marks of the body being paired: partners already tried, and partners it touched before.
+  private _tag = 0;
+  private _seenTag = new Int32Array(0);
+  private _oldTag = new Int32Array(0);
+  private _oldContact = new Int32Array(0);
 
-  // Event queue, delivered first to last; listeners may append to it.
+  // Event queue, delivered first to last; listeners may append to it. A begin names its contact.
   private _queueKind = new Uint8Array(64);
   private _queueKey = new Float64Array(64);
+  private _queueContact = new Int32Array(64);
   private _queueLength = 0;
   private _queueNext = 0;
 
   private readonly _sortStack = new Int32Array(128);
   private readonly _eventOrder = (p: number, q: number): number => this._compareEvents(p, q);
+  private readonly _contactOrder = (p: number, q: number): number => this._compareContacts(p, q);
   private _stepping = false;
   private _onBegin: SensorContactListener<T> | null = null;
   private _onEnd: SensorContactListener<T> | null = null;
@@ -421,7 +454,7 @@ export class SensorWorld<T = unknown> {
 
   /** Pairs in contact, as of the last step and the hides and removals since. */
   get contactCount(): number {
-    return this._activeCount;
+    return this._liveContacts;
   }
 
   get stepping(): boolean {
@@ -480,8 +513,8 @@ export class SensorWorld<T = unknown> {
     if (this._stepping) throw new Error('SensorWorld: step() called from inside a contact listener');
     this._stepping = true;
     try {
-      this._findPairs();
-      this._diffPairs();
+      this._placeBodies();
+      this._pairBodies();
       this._deliver();
     } finally {
       this._queueLength = 0;
@@ -497,7 +530,10 @@ export class SensorWorld<T = unknown> {
    */
   clearContacts(): void {
     if (this._stepping) throw new Error('SensorWorld: clearContacts() called from inside a contact listener');
-    this._activeCount = 0;
+    this._conCount = 0;
+    this._segSlots = 0;
+    this._liveContacts = 0;
+    this._hiValid = false;
     this._queueLength = 0;
     this._queueNext = 0;
     this._releaseRemoved();
@@ -551,15 +587,28 @@ export class SensorWorld<T = unknown> {
     if (!this._stepping && this._queueLength === 0) this._releaseRemoved();
   }
 
-  /** @internal */
+  /** @internal The partners in ascending slots. */
   _contactsOf(slot: number, out: SensorBody<T>[]): number {
     let n = 0;
-    for (let i = 0; i < this._activeCount; i++) {
-      const key = this._activeKeys[i];
-      const low = Math.floor(key / SLOT_SPAN);
-      const high = key - low * SLOT_SPAN;
-      if (low === slot) out[n++] = this._bodies[high]!;
-      else if (high === slot) out[n++] = this._bodies[low]!;
+    if (slot < this._segSlots) {
+      this._indexHighSlots();
+      const list = this._hiList;
+      for (let k = this._hiStart[slot]; k < this._hiStart[slot + 1]; k++) {
+        const c = list[k];
+        if (this._conState[c] !== CONTACT_ENDED) out[n++] = this._bodies[this._conLo[c]]!;
+      }
+      const higherFrom = n;
+      for (let c = this._segStart[slot]; c < this._segStart[slot + 1]; c++) {
+        if (this._conState[c] === CONTACT_ENDED) continue;
+        // Pairs are found cell by cell: the higher partners are in no particular order.
+        const body = this._bodies[this._conHi[c]]!;
+        let j = n++;
+        while (j > higherFrom && out[j - 1]._slot > body._slot) {
+          out[j] = out[j - 1];
+          j--;
+        }
+        out[j] = body;
+      }
     }
     out.length = n;
     return n;
@@ -567,7 +616,13 @@ export class SensorWorld<T = unknown> {
 
   /** @internal */
   _isTouching(a: number, b: number): boolean {
-    return a !== b && this._findActive(a < b ? a * SLOT_SPAN + b : b * SLOT_SPAN + a) >= 0;
+    const low = a < b ? a : b;
+    const high = a < b ? b : a;
+    if (a === b || low >= this._segSlots) return false;
+    for (let c = this._segStart[low]; c < this._segStart[low + 1]; c++) {
+      if (this._conHi[c] === high) return this._conState[c] !== CONTACT_ENDED;
+    }
+    return false;
   }
 
   /** The class of a filter; a new one gets the next id and the meeting lists are rebuilt. */
@@ -638,6 +693,13 @@ export class SensorWorld<T = unknown> {
     this._cy1 = growInt32(this._cy1, size);
     this._freeSlots = growInt32(this._freeSlots, size);
     this._participants = growInt32(this._participants, size);
+    this._seenTag = growInt32(this._seenTag, size);
+    this._oldTag = growInt32(this._oldTag, size);
+    this._oldContact = growInt32(this._oldContact, size);
+    this._segStart = growInt32(this._segStart, size + 1);
+    this._nextSegStart = growInt32(this._nextSegStart, size + 1);
+    this._hiStart = growInt32(this._hiStart, size + 1);
+    this._hiFill = growInt32(this._hiFill, size + 1);
     this._capacity = size;
   }
 
@@ -652,12 +714,11 @@ export class SensorWorld<T = unknown> {
     this._releasingCount = 0;
   }
 
-  /** Bounds and grid cells of every body that can meet something, then every overlapping pair. */
-  private _findPairs(): void {
+  /** Bounds and grid cells of every body that can meet something, and the buckets they go into. */
+  private _placeBodies(): void {
     const flags = this._flags;
     const bodyClass = this._class;
     const meetStart = this._meetStart;
-    const meetList = this._meetList;
     const participants = this._participants;
     let count = 0;
     for (let slot = 0; slot < this._slotCount; slot++) {
@@ -667,6 +728,7 @@ export class SensorWorld<T = unknown> {
       this._placeBody(slot);
       participants[count++] = slot;
     }
+    this._participantCount = count;
 
     // Bodies go into their (class, cell) buckets in ascending slots, each in front of its list, so a
     // list runs from the highest slot down.
@@ -700,56 +762,136 @@ export class SensorWorld<T = unknown> {
         }
       }
     }
+  }
 
-    // Each body looks for partners of the classes it meets, in higher slots only: the keys come out
-    // sorted by lower slot, and only one body's few partners need sorting.
+  /**
+   * Every overlapping pair, into the next contact arrays, slot by slot; a pair the last step had is kept,
+   * one it had not is a begin, and one of the last step's not found again is an end. The ends are queued
+   * at once, the begins once all are known, each group in event order.
+   */
+  private _pairBodies(): void {
+    const bodyClass = this._class;
+    const meetStart = this._meetStart;
+    const meetList = this._meetList;
+    const participants = this._participants;
+    const count = this._participantCount;
+    const head = this._bucketHead;
+    const entryNext = this._entryNext;
+    const entrySlot = this._entrySlot;
+    const cols = this._cols;
+    const cells = this._cells;
+    const cx0 = this._cx0;
+    const cy0 = this._cy0;
+    const cx1 = this._cx1;
+    const cy1 = this._cy1;
     const minX = this._minX;
     const minY = this._minY;
     const maxX = this._maxX;
     const maxY = this._maxY;
-    let found = this._foundKeys;
+    const seenTag = this._seenTag;
+    const oldTag = this._oldTag;
+    const oldContact = this._oldContact;
+    const oldStart = this._segStart;
+    const oldSlots = this._segSlots;
+    const oldHi = this._conHi;
+    const oldState = this._conState;
+    const segStart = this._nextSegStart;
+    let lo = this._nextLo;
+    let hi = this._nextHi;
+    let state = this._nextState;
+    let begins = this._begins;
+    const slots = this._slotCount;
+    if (this._tag > MAX_TAG - slots) {
+      seenTag.fill(0);
+      oldTag.fill(0);
+      this._tag = 0;
+    }
+    const endsFrom = this._queueLength;
     let n = 0;
-    for (let p = 0; p < count; p++) {
-      const a = participants[p];
-      const from = n;
-      const k = bodyClass[a];
-      const ax0 = cx0[a];
-      const ay0 = cy0[a];
-      const ax1 = cx1[a];
-      const ay1 = cy1[a];
-      const aMinX = minX[a];
-      const aMinY = minY[a];
-      const aMaxX = maxX[a];
-      const aMaxY = maxY[a];
-      const key = a * SLOT_SPAN;
-      for (let m = meetStart[k]; m < meetStart[k + 1]; m++) {
-        const base = meetList[m] * cells;
-        for (let cy = ay0; cy <= ay1; cy++) {
-          for (let cx = ax0; cx <= ax1; cx++) {
-            for (let e = head[base + cy * cols + cx]; e >= 0; e = next[e]) {
-              const b = entrySlot[e];
-              if (b <= a) break;
-              // Counted once: in the first cell the two bodies share.
-              if ((ax0 > cx0[b] ? ax0 : cx0[b]) !== cx || (ay0 > cy0[b] ? ay0 : cy0[b]) !== cy) continue;
-              if (aMinX > maxX[b] || minX[b] > aMaxX || aMinY > maxY[b] || minY[b] > aMaxY) continue;
-              if (!this._overlaps(a, b)) continue;
-              if (n === found.length) found = this._foundKeys = growFloat64(found, 64);
-              found[n++] = key + b;
+    let beginCount = 0;
+    let p = 0;
+    for (let a = 0; a < slots; a++) {
+      segStart[a] = n;
+      const from = a < oldSlots ? oldStart[a] : 0;
+      const to = a < oldSlots ? oldStart[a + 1] : 0;
+      if (p < count && participants[p] === a) {
+        p++;
+        const tag = ++this._tag;
+        for (let c = from; c < to; c++) {
+          if (oldState[c] === CONTACT_ENDED) continue;
+          const b = oldHi[c];
+          oldTag[b] = tag;
+          oldContact[b] = c;
+        }
+        // Partners of the classes this body meets, in higher slots only, each tried once however many
+        // cells the two share.
+        const k = bodyClass[a];
+        const ax0 = cx0[a];
+        const ay0 = cy0[a];
+        const ax1 = cx1[a];
+        const ay1 = cy1[a];
+        const aMinX = minX[a];
+        const aMinY = minY[a];
+        const aMaxX = maxX[a];
+        const aMaxY = maxY[a];
+        for (let m = meetStart[k]; m < meetStart[k + 1]; m++) {
+          const base = meetList[m] * cells;
+          for (let cy = ay0; cy <= ay1; cy++) {
+            for (let cx = ax0; cx <= ax1; cx++) {
+              for (let e = head[base + cy * cols + cx]; e >= 0; e = entryNext[e]) {
+                const b = entrySlot[e];
+                if (b <= a) break;
+                if (seenTag[b] === tag) continue;
+                seenTag[b] = tag;
+                if (aMinX > maxX[b] || minX[b] > aMaxX || aMinY > maxY[b] || minY[b] > aMaxY) continue;
+                if (!this._overlaps(a, b)) continue;
+                if (n === lo.length) {
+                  lo = this._nextLo = growInt32(lo, 64);
+                  hi = this._nextHi = growInt32(hi, 64);
+                  state = this._nextState = growUint8(state, 64);
+                }
+                lo[n] = a;
+                hi[n] = b;
+                if (oldTag[b] === tag) {
+                  state[n] = CONTACT_LIVE;
+                  oldState[oldContact[b]] = CONTACT_KEPT;
+                } else {
+                  state[n] = CONTACT_NEW;
+                  if (beginCount === begins.length) begins = this._begins = growFloat64(begins, 64);
+                  begins[beginCount++] = n;
+                }
+                n++;
+              }
             }
           }
         }
       }
-      for (let i = from + 1; i < n; i++) {
-        const v = found[i];
-        let j = i - 1;
-        while (j >= from && found[j] > v) {
-          found[j + 1] = found[j];
-          j--;
-        }
-        found[j + 1] = v;
+      for (let c = from; c < to; c++) {
+        const s = oldState[c];
+        if (s === CONTACT_LIVE || s === CONTACT_NEW) this._enqueue(EVENT_END, a * SLOT_SPAN + oldHi[c], -1);
       }
     }
-    this._foundCount = n;
+    segStart[slots] = n;
+
+    this._nextSegStart = oldStart;
+    this._nextLo = this._conLo;
+    this._nextHi = oldHi;
+    this._nextState = oldState;
+    this._segStart = segStart;
+    this._conLo = lo;
+    this._conHi = hi;
+    this._conState = state;
+    this._segSlots = slots;
+    this._conCount = n;
+    this._liveContacts = n;
+    this._hiValid = false;
+
+    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
+    sortRange(begins, 0, beginCount, this._contactOrder, this._sortStack);
+    for (let i = 0; i < beginCount; i++) {
+      const c = begins[i];
+      this._enqueue(EVENT_BEGIN, lo[c] * SLOT_SPAN + hi[c], c);
+    }
   }
 
   private _placeBody(slot: number): void {
@@ -842,66 +984,24 @@ export class SensorWorld<T = unknown> {
     return Math.abs(dy * cb - dx * sb) <= hby + hax * q + hay * p;
   }
 
-  /** Merges the sorted contacts with this step's sorted pairs; queues the ends, then the begins. */
-  private _diffPairs(): void {
-    const active = this._activeKeys;
-    const found = this._foundKeys;
-    const activeCount = this._activeCount;
-    const foundCount = this._foundCount;
-    if (this._nextKeys.length < foundCount) {
-      this._nextKeys = new Float64Array(Math.max(foundCount, this._nextKeys.length * 2));
-      this._nextBegun = new Uint8Array(this._nextKeys.length);
-    }
-    if (this._beginKeys.length < foundCount) this._beginKeys = new Float64Array(this._nextKeys.length);
-    const next = this._nextKeys;
-    const nextBegun = this._nextBegun;
-    const begins = this._beginKeys;
-    let i = 0;
-    let j = 0;
-    let n = 0;
-    let beginCount = 0;
-    const endsFrom = this._queueLength;
-    while (i < activeCount || j < foundCount) {
-      if (j >= foundCount || (i < activeCount && active[i] < found[j])) {
-        this._enqueue(EVENT_END, active[i++]);
-      } else if (i >= activeCount || found[j] < active[i]) {
-        begins[beginCount++] = found[j];
-        next[n] = found[j++];
-        nextBegun[n++] = 0;
-      } else {
-        next[n] = active[i++];
-        nextBegun[n++] = 1;
-        j++;
-      }
-    }
-    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
-    sortRange(begins, 0, beginCount, this._eventOrder, this._sortStack);
-    for (let k = 0; k < beginCount; k++) this._enqueue(EVENT_BEGIN, begins[k]);
-    this._nextKeys = active;
-    this._nextBegun = this._activeBegun;
-    this._activeKeys = next;
-    this._activeBegun = nextBegun;
-    this._activeCount = n;
-  }
-
   private _deliver(): void {
     while (this._queueNext < this._queueLength) {
       const index = this._queueNext++;
       const kind = this._queueKind[index];
-      if (kind === EVENT_CANCELLED) continue;
-      const key = this._queueKey[index];
-      const low = Math.floor(key / SLOT_SPAN);
-      const high = key - low * SLOT_SPAN;
       let listener: SensorContactListener<T> | null;
       if (kind === EVENT_BEGIN) {
-        const at = this._findActive(key);
-        if (at < 0) continue;
-        this._activeBegun[at] = 1;
+        // A begin whose contact was ended meanwhile (a body hidden or removed) is dropped.
+        const c = this._queueContact[index];
+        if (this._conState[c] !== CONTACT_NEW) continue;
+        this._conState[c] = CONTACT_LIVE;
         listener = this._onBegin;
       } else {
         listener = this._onEnd;
       }
       if (listener === null) continue;
+      const key = this._queueKey[index];
+      const low = Math.floor(key / SLOT_SPAN);
+      const high = key - low * SLOT_SPAN;
       const lowFirst = this._order[low] <= this._order[high];
       const a = this._bodies[lowFirst ? low : high]!;
       const b = this._bodies[lowFirst ? high : low]!;
@@ -913,66 +1013,74 @@ export class SensorWorld<T = unknown> {
     }
   }
 
-  /** Drops the body's contacts: delivered ones get an end, undelivered begins are cancelled. */
+  /** Drops the body's contacts: delivered ones get an end, undelivered begins are dropped. */
   private _endContactsOf(slot: number): void {
-    const keys = this._activeKeys;
-    const begun = this._activeBegun;
+    if (slot >= this._segSlots) return;
     const endsFrom = this._queueLength;
-    let kept = 0;
-    for (let i = 0; i < this._activeCount; i++) {
-      const key = keys[i];
-      const low = Math.floor(key / SLOT_SPAN);
-      if (low === slot || key - low * SLOT_SPAN === slot) {
-        if (begun[i]) this._enqueue(EVENT_END, key);
-        else this._cancelBegin(key);
-      } else {
-        keys[kept] = key;
-        begun[kept++] = begun[i];
-      }
-    }
-    this._activeCount = kept;
+    for (let c = this._segStart[slot]; c < this._segStart[slot + 1]; c++) this._endContact(c);
+    this._indexHighSlots();
+    const list = this._hiList;
+    for (let k = this._hiStart[slot]; k < this._hiStart[slot + 1]; k++) this._endContact(list[k]);
     sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
   }
 
-  private _cancelBegin(key: number): void {
-    for (let i = this._queueNext; i < this._queueLength; i++) {
-      if (this._queueKey[i] === key && this._queueKind[i] === EVENT_BEGIN) {
-        this._queueKind[i] = EVENT_CANCELLED;
-        return;
-      }
-    }
+  private _endContact(c: number): void {
+    const state = this._conState[c];
+    if (state === CONTACT_ENDED) return;
+    this._conState[c] = CONTACT_ENDED;
+    this._liveContacts--;
+    if (state === CONTACT_LIVE) this._enqueue(EVENT_END, this._conLo[c] * SLOT_SPAN + this._conHi[c], -1);
   }
 
-  private _enqueue(kind: number, key: number): void {
+  /**
+   * Lists each slot's contacts as the higher one (a counting sort by higher slot), once per step: a burst
+   * of hidden bodies then costs their own contacts, not all of them each.
+   */
+  private _indexHighSlots(): void {
+    if (this._hiValid) return;
+    this._hiValid = true;
+    const slots = this._segSlots;
+    const count = this._conCount;
+    const start = this._hiStart;
+    const fill = this._hiFill;
+    const hi = this._conHi;
+    if (this._hiList.length < count) this._hiList = new Int32Array(Math.max(count, this._hiList.length * 2));
+    const list = this._hiList;
+    start.fill(0, 0, slots + 1);
+    for (let c = 0; c < count; c++) start[hi[c] + 1]++;
+    for (let s = 0; s < slots; s++) {
+      start[s + 1] += start[s];
+      fill[s] = start[s];
+    }
+    for (let c = 0; c < count; c++) list[fill[hi[c]]++] = c;
+  }
+
+  private _enqueue(kind: number, key: number, contact: number): void {
     if (this._queueLength === this._queueKind.length) {
       this._queueKind = growUint8(this._queueKind, 64);
       this._queueKey = growFloat64(this._queueKey, 64);
+      this._queueContact = growInt32(this._queueContact, 64);
     }
     this._queueKind[this._queueLength] = kind;
-    this._queueKey[this._queueLength++] = key;
-  }
-
-  private _findActive(key: number): number {
-    const keys = this._activeKeys;
-    let lo = 0;
-    let hi = this._activeCount - 1;
-    while (lo <= hi) {
-      const mid = (lo + hi) >>> 1;
-      const k = keys[mid];
-      if (k < key) lo = mid + 1;
-      else if (k > key) hi = mid - 1;
-      else return mid;
-    }
-    return -1;
+    this._queueKey[this._queueLength] = key;
+    this._queueContact[this._queueLength++] = contact;
   }
 
   /** Orders pair keys by (first body's order, second body's order), then by slots. */
   private _compareEvents(p: number, q: number): number {
-    const order = this._order;
     const pLow = Math.floor(p / SLOT_SPAN);
-    const pHigh = p - pLow * SLOT_SPAN;
     const qLow = Math.floor(q / SLOT_SPAN);
-    const qHigh = q - qLow * SLOT_SPAN;
+    return this._comparePairs(pLow, p - pLow * SLOT_SPAN, qLow, q - qLow * SLOT_SPAN);
+  }
+
+  /** The same order for two contacts, named by their indices. */
+  private _compareContacts(p: number, q: number): number {
+    return this._comparePairs(this._conLo[p], this._conHi[p], this._conLo[q], this._conHi[q]);
+  }
+
+  /** -1 or 1, never a difference: a fractional or large result would be a new number at each call. */
+  private _comparePairs(pLow: number, pHigh: number, qLow: number, qHigh: number): number {
+    const order = this._order;
     const p0 = order[pLow];
     const p1 = order[pHigh];
     const q0 = order[qLow];
@@ -983,6 +1091,7 @@ export class SensorWorld<T = unknown> {
     const pSecond = p0 <= p1 ? p1 : p0;
     const qSecond = q0 <= q1 ? q1 : q0;
     if (pSecond !== qSecond) return pSecond < qSecond ? -1 : 1;
-    return p - q;
+    if (pLow !== qLow) return pLow < qLow ? -1 : 1;
+    return pHigh < qHigh ? -1 : pHigh > qHigh ? 1 : 0;
   }
 }
