@@ -82,6 +82,12 @@ const WORLD_REFRESH_TIMES = 3;
 const MAX_EXTRA_FLOORS = 15;
 const TOWER_PICK_FLOORS = 5;
 const BOAT_NUMBER_Y = 1475;
+/**
+ * Floating numbers: at most this many on screen, and this many new ones a frame. At 60 frames a second a
+ * damage number lives 30 frames, so the most a frame may begin all finish their flight on screen.
+ */
+const NUMBERS_ON_SCREEN = 240;
+const NEW_NUMBERS_A_FRAME = 8;
 
 /** The pass record's check code: MD5 of the fixed text, the uin and the server's code of the battle. */
 export function fightCheckCode(uin: number, serverCode: number): string {
@@ -207,7 +213,17 @@ export class FightManager {
   private readonly _sortScratch: FightUnitBase[] = [];
   private readonly _willCacheIndex: number[] = [];
   private _willCacheCount = 0;
+  /** Numbers on screen, oldest first. */
   private readonly _textFlyList: FightTextFlyEffect[] = [];
+  /** Where this frame's new numbers begin in the list. */
+  private _textFlyFrom = 0;
+  /**
+   * The point and size of the number about to be shown. They go in fields, not arguments: a fractional
+   * argument of a call the optimiser did not inline is a new heap number, and numbers start on every hit.
+   */
+  private _numberX = 0;
+  private _numberY = 0;
+  private _numberSize = 1;
   private readonly _effects: FightEffectBase[] = [];
   private _instanceCreateIndex = 0;
   private _partnerUsedIndex = -1;
@@ -761,6 +777,8 @@ export class FightManager {
     this.stopRequestFinish();
     for (let i = this._textFlyList.length - 1; i >= 0; i--) this._textFlyList[i].destroy();
     this._textFlyList.length = 0;
+    this._textFlyFrom = 0;
+    FightTextFlyEffect.clearPools();
     for (let i = this._effects.length - 1; i >= 0; i--) this._effects[i]._onCache();
     this._effects.length = 0;
     this._hpTriggers = null;
@@ -983,6 +1001,7 @@ export class FightManager {
       else flies[kept++] = fly;
     }
     if (kept < count) truncate(flies, kept);
+    this._textFlyFrom = kept;
     this._onceFrame(dt);
     this._updateView();
   }
@@ -1193,7 +1212,13 @@ export class FightManager {
     return FightBlood.createNew();
   }
 
-  /** A floating number; none while the developer switch hides them. */
+  /**
+   * A floating number; none while the developer switch hides them. A busy fight lands hundreds of hits a
+   * frame, so the numbers are bounded as players expect: one begun this frame at the same point in the
+   * same style takes the new amount into its own (on the boat, whose numbers move with its hp, any of the
+   * style); past `NEW_NUMBERS_A_FRAME` new ones in a frame the rest are not shown, except the boat's; and
+   * past `NUMBERS_ON_SCREEN` the oldest number gives way.
+   */
   createTextFlyEffectAt(
     x: number,
     y: number,
@@ -1203,12 +1228,63 @@ export class FightManager {
     amount: number,
     text = '',
   ): void {
+    this._numberX = x;
+    this._numberY = y;
+    this._numberSize = size;
+    this._showNumber(style, lifeTime, amount, text, false);
+  }
+
+  /** A number over a unit (see `_numberX`). */
+  private _unitNumber(
+    unit: FightUnitBase,
+    style: number,
+    lifeTime: number,
+    amount: number,
+    text: string,
+  ): void {
+    this._numberX = unit.position.x;
+    this._numberY = unit.position.y;
+    this._numberSize = unit.getEffectScale();
+    this._showNumber(style, lifeTime, amount, text, false);
+  }
+
+  private _boatNumber(style: number, amount: number, lifeTime: number, text: string): void {
+    const hero = this._hero;
+    const share = hero !== null && hero.maxHp > 0 ? hero.hp / hero.maxHp : 0;
+    this._numberX = Math.max(750 * share, 50);
+    this._numberY = BOAT_NUMBER_Y;
+    this._numberSize = 1;
+    this._showNumber(style, lifeTime, amount, text, true);
+  }
+
+  private _showNumber(style: number, lifeTime: number, amount: number, text: string, onBoat: boolean): void {
     if (FightTest.removeTextFly) return;
+    const flies = this._textFlyList;
+    const x = this._numberX;
+    const size = this._numberSize;
+    const y = this._numberY + size / 2;
+    for (let i = this._textFlyFrom; i < flies.length; i++) {
+      const fly = flies[i];
+      if (fly.style === style && fly.startY === y && (onBoat || fly.startX === x)) {
+        fly.addAmount(amount);
+        return;
+      }
+    }
+    if (!onBoat && flies.length - this._textFlyFrom >= NEW_NUMBERS_A_FRAME) return;
+    if (flies.length >= NUMBERS_ON_SCREEN) {
+      flies[0].destroy();
+      removeAt(flies, 0);
+      if (this._textFlyFrom > 0) this._textFlyFrom--;
+    }
     const fly = FightTextFlyEffect.createNew(style);
-    fly.play(x, y + size / 2, lifeTime, size);
+    fly.x = x;
+    fly.y = y;
+    fly.lifeTime = lifeTime;
+    fly.size = size;
+    fly.start();
     fly.setAmount(amount);
     if (text) fly.setText(text);
-    this._textFlyList.push(fly);
+    flies.push(fly);
   }
 
   // ---- enemy queries
@@ -1389,16 +1465,7 @@ export class FightManager {
 
     if (FightManager._chance(tcfg.m_iDodgeProb)) {
       if (targetIsBoat) this._boatNumber(TextFlyStyle.Miss, 0, 0.5, 'miss');
-      else
-        this.createTextFlyEffectAt(
-          target.position.x,
-          target.position.y,
-          TextFlyStyle.Miss,
-          0.6,
-          target.getEffectScale(),
-          0,
-          'miss',
-        );
+      else this._unitNumber(target, TextFlyStyle.Miss, 0.6, 0, 'miss');
       return;
     }
 
@@ -1499,14 +1566,7 @@ export class FightManager {
         }
       }
     } else if (enemySide && damage > 0) {
-      this.createTextFlyEffectAt(
-        target.position.x,
-        target.position.y,
-        crit ? TextFlyStyle.Crit : TextFlyStyle.Damage,
-        0.5,
-        target.getEffectScale(),
-        damage,
-      );
+      this._unitNumber(target, crit ? TextFlyStyle.Crit : TextFlyStyle.Damage, 0.5, damage, '');
     }
 
     if (!target.isDead) return;
@@ -1670,12 +1730,6 @@ export class FightManager {
     if (deathUnit > 0) attacker._generateUnit(deathUnit, 1, target);
   }
 
-  private _boatNumber(style: number, amount: number, lifeTime: number, text: string): void {
-    const hero = this._hero;
-    const share = hero !== null && hero.maxHp > 0 ? hero.hp / hero.maxHp : 0;
-    this.createTextFlyEffectAt(Math.max(750 * share, 50), BOAT_NUMBER_Y, style, lifeTime, 1, amount, text);
-  }
-
   /** Heals with the unit's recovery decay; the number shows the amount before the cap. */
   treatUnit(unit: FightUnitBase, amount: number): void {
     if (unit.isDead) return;
@@ -1684,15 +1738,7 @@ export class FightManager {
     if (heal < 0) heal = 0;
     unit.treat(heal);
     if (unit === this._hero) this._boatNumber(TextFlyStyle.BoatHeal, heal, 0.5, '');
-    else
-      this.createTextFlyEffectAt(
-        unit.position.x,
-        unit.position.y,
-        TextFlyStyle.Heal,
-        0.6,
-        unit.getEffectScale(),
-        heal,
-      );
+    else this._unitNumber(unit, TextFlyStyle.Heal, 0.6, heal, '');
   }
 
   // ---- learned skills
