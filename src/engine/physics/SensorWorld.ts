@@ -87,8 +87,7 @@ const CONTACT_KEPT = 3;
 /** Marks are compared for equality only; they start again from 1 before they leave the small integers. */
 const MAX_TAG = 0x3fffffff;
 
-// A pair is one float: lowSlot * SLOT_SPAN + highSlot, exact well inside 2^53.
-const SLOT_SPAN = 1 << 21;
+const MAX_SLOTS = 1 << 21;
 const MAX_CELLS = 1 << 20;
 
 function finite(value: number, what: string): number {
@@ -135,84 +134,6 @@ function growUint8(array: Uint8Array, min: number): Uint8Array<ArrayBuffer> {
   const next = new Uint8Array(Math.max(min, array.length * 2));
   next.set(array);
   return next;
-}
-
-/**
- * In-place sort of array[from, to) by compare. Quicksort with a median of three and an explicit stack,
- * insertion sort below 16 entries: no allocation, and the keys it sorts are always distinct.
- */
-function sortRange(
-  array: Float64Array,
-  from: number,
-  to: number,
-  compare: (a: number, b: number) => number,
-  stack: Int32Array,
-): void {
-  // Events usually arrive already in order (orders follow slots until slots are reused).
-  let sorted = true;
-  for (let i = from + 1; i < to && sorted; i++) sorted = compare(array[i - 1], array[i]) < 0;
-  if (sorted) return;
-  let top = 0;
-  stack[top++] = from;
-  stack[top++] = to - 1;
-  while (top > 0) {
-    const hi = stack[--top];
-    const lo = stack[--top];
-    if (hi - lo < 16) {
-      for (let i = lo + 1; i <= hi; i++) {
-        const v = array[i];
-        let j = i - 1;
-        while (j >= lo && compare(array[j], v) > 0) {
-          array[j + 1] = array[j];
-          j--;
-        }
-        array[j + 1] = v;
-      }
-      continue;
-    }
-    const mid = (lo + hi) >>> 1;
-    if (compare(array[mid], array[lo]) < 0) swap(array, mid, lo);
-    if (compare(array[hi], array[lo]) < 0) swap(array, hi, lo);
-    if (compare(array[hi], array[mid]) < 0) swap(array, hi, mid);
-    const pivot = array[mid];
-    let i = lo;
-    let j = hi;
-    while (i <= j) {
-      while (compare(array[i], pivot) < 0) i++;
-      while (compare(array[j], pivot) > 0) j--;
-      if (i <= j) {
-        swap(array, i, j);
-        i++;
-        j--;
-      }
-    }
-    // Push the larger part first so the smaller is handled next: the stack stays within 2 log2(n).
-    if (j - lo > hi - i) {
-      if (lo < j) {
-        stack[top++] = lo;
-        stack[top++] = j;
-      }
-      if (i < hi) {
-        stack[top++] = i;
-        stack[top++] = hi;
-      }
-    } else {
-      if (i < hi) {
-        stack[top++] = i;
-        stack[top++] = hi;
-      }
-      if (lo < j) {
-        stack[top++] = lo;
-        stack[top++] = j;
-      }
-    }
-  }
-}
-
-function swap(array: Float64Array, i: number, j: number): void {
-  const t = array[i];
-  array[i] = array[j];
-  array[j] = t;
 }
 
 /** A body of a `SensorWorld`. Made by `SensorWorld.createBody`; every setter takes effect at the next step. */
@@ -403,24 +324,24 @@ export class SensorWorld<T = unknown> {
   private _hiFill = new Int32Array(1);
   private _hiList = new Int32Array(64);
   private _hiValid = false;
-  /** New contacts of this step, as contact indices, sorted into event order. */
-  private _begins = new Float64Array(64);
+  /** New contacts of this step, as contact indices. */
+  private _begins = new Int32Array(64);
   // Per-slot marks of the body being paired: partners already tried, and partners it touched before.
   private _tag = 0;
   private _seenTag = new Int32Array(0);
   private _oldTag = new Int32Array(0);
   private _oldContact = new Int32Array(0);
 
-  // Event queue, delivered first to last; listeners may append to it. A begin names its contact.
+  // Event queue, delivered first to last; listeners may append to it. An event names its pair by slots,
+  // a begin also its contact.
   private _queueKind = new Uint8Array(64);
-  private _queueKey = new Float64Array(64);
+  private _queueLow = new Int32Array(64);
+  private _queueHigh = new Int32Array(64);
   private _queueContact = new Int32Array(64);
   private _queueLength = 0;
   private _queueNext = 0;
 
   private readonly _sortStack = new Int32Array(128);
-  private readonly _eventOrder = (p: number, q: number): number => this._compareEvents(p, q);
-  private readonly _contactOrder = (p: number, q: number): number => this._compareContacts(p, q);
   private _stepping = false;
   private _onBegin: SensorContactListener<T> | null = null;
   private _onEnd: SensorContactListener<T> | null = null;
@@ -667,7 +588,7 @@ export class SensorWorld<T = unknown> {
 
   private _grow(): void {
     const size = Math.max(64, this._capacity * 2);
-    if (size > SLOT_SPAN) throw new RangeError('SensorWorld: too many bodies');
+    if (size > MAX_SLOTS) throw new RangeError('SensorWorld: too many bodies');
     this._flags = growUint8(this._flags, size);
     this._kind = growUint8(this._kind, size);
     this._px = growFloat64(this._px, size);
@@ -857,7 +778,7 @@ export class SensorWorld<T = unknown> {
                   oldState[oldContact[b]] = CONTACT_KEPT;
                 } else {
                   state[n] = CONTACT_NEW;
-                  if (beginCount === begins.length) begins = this._begins = growFloat64(begins, 64);
+                  if (beginCount === begins.length) begins = this._begins = growInt32(begins, 64);
                   begins[beginCount++] = n;
                 }
                 n++;
@@ -868,7 +789,7 @@ export class SensorWorld<T = unknown> {
       }
       for (let c = from; c < to; c++) {
         const s = oldState[c];
-        if (s === CONTACT_LIVE || s === CONTACT_NEW) this._enqueue(EVENT_END, a * SLOT_SPAN + oldHi[c], -1);
+        if (s === CONTACT_LIVE || s === CONTACT_NEW) this._enqueue(EVENT_END, a, oldHi[c], -1);
       }
     }
     segStart[slots] = n;
@@ -886,12 +807,13 @@ export class SensorWorld<T = unknown> {
     this._liveContacts = n;
     this._hiValid = false;
 
-    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
-    sortRange(begins, 0, beginCount, this._contactOrder, this._sortStack);
+    this._sortQueue(endsFrom, this._queueLength);
+    const beginsFrom = this._queueLength;
     for (let i = 0; i < beginCount; i++) {
       const c = begins[i];
-      this._enqueue(EVENT_BEGIN, lo[c] * SLOT_SPAN + hi[c], c);
+      this._enqueue(EVENT_BEGIN, lo[c], hi[c], c);
     }
+    this._sortQueue(beginsFrom, this._queueLength);
   }
 
   private _placeBody(slot: number): void {
@@ -999,9 +921,8 @@ export class SensorWorld<T = unknown> {
         listener = this._onEnd;
       }
       if (listener === null) continue;
-      const key = this._queueKey[index];
-      const low = Math.floor(key / SLOT_SPAN);
-      const high = key - low * SLOT_SPAN;
+      const low = this._queueLow[index];
+      const high = this._queueHigh[index];
       const lowFirst = this._order[low] <= this._order[high];
       const a = this._bodies[lowFirst ? low : high]!;
       const b = this._bodies[lowFirst ? high : low]!;
@@ -1021,7 +942,7 @@ export class SensorWorld<T = unknown> {
     this._indexHighSlots();
     const list = this._hiList;
     for (let k = this._hiStart[slot]; k < this._hiStart[slot + 1]; k++) this._endContact(list[k]);
-    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
+    this._sortQueue(endsFrom, this._queueLength);
   }
 
   private _endContact(c: number): void {
@@ -1029,7 +950,7 @@ export class SensorWorld<T = unknown> {
     if (state === CONTACT_ENDED) return;
     this._conState[c] = CONTACT_ENDED;
     this._liveContacts--;
-    if (state === CONTACT_LIVE) this._enqueue(EVENT_END, this._conLo[c] * SLOT_SPAN + this._conHi[c], -1);
+    if (state === CONTACT_LIVE) this._enqueue(EVENT_END, this._conLo[c], this._conHi[c], -1);
   }
 
   /**
@@ -1055,31 +976,112 @@ export class SensorWorld<T = unknown> {
     for (let c = 0; c < count; c++) list[fill[hi[c]]++] = c;
   }
 
-  private _enqueue(kind: number, key: number, contact: number): void {
+  private _enqueue(kind: number, low: number, high: number, contact: number): void {
     if (this._queueLength === this._queueKind.length) {
       this._queueKind = growUint8(this._queueKind, 64);
-      this._queueKey = growFloat64(this._queueKey, 64);
+      this._queueLow = growInt32(this._queueLow, 64);
+      this._queueHigh = growInt32(this._queueHigh, 64);
       this._queueContact = growInt32(this._queueContact, 64);
     }
-    this._queueKind[this._queueLength] = kind;
-    this._queueKey[this._queueLength] = key;
-    this._queueContact[this._queueLength++] = contact;
+    const at = this._queueLength++;
+    this._queueKind[at] = kind;
+    this._queueLow[at] = low;
+    this._queueHigh[at] = high;
+    this._queueContact[at] = contact;
   }
 
-  /** Orders pair keys by (first body's order, second body's order), then by slots. */
-  private _compareEvents(p: number, q: number): number {
-    const pLow = Math.floor(p / SLOT_SPAN);
-    const qLow = Math.floor(q / SLOT_SPAN);
-    return this._comparePairs(pLow, p - pLow * SLOT_SPAN, qLow, q - qLow * SLOT_SPAN);
+  /**
+   * Sorts the queued events [from, to), all of one kind, into event order in place: quicksort with a
+   * median of three and an explicit stack, insertion sort below 16 entries. No allocation: the pairs are
+   * compared as slots, small integers, and they are always distinct.
+   */
+  private _sortQueue(from: number, to: number): void {
+    const low = this._queueLow;
+    const high = this._queueHigh;
+    // Events usually arrive already in order (orders follow slots until slots are reused).
+    let sorted = true;
+    for (let i = from + 1; i < to && sorted; i++)
+      sorted = this._before(low[i - 1], high[i - 1], low[i], high[i]);
+    if (sorted) return;
+    const contact = this._queueContact;
+    const stack = this._sortStack;
+    let top = 0;
+    stack[top++] = from;
+    stack[top++] = to - 1;
+    while (top > 0) {
+      const right = stack[--top];
+      const left = stack[--top];
+      if (right - left < 16) {
+        for (let i = left + 1; i <= right; i++) {
+          const l = low[i];
+          const h = high[i];
+          const c = contact[i];
+          let j = i - 1;
+          while (j >= left && this._before(l, h, low[j], high[j])) {
+            low[j + 1] = low[j];
+            high[j + 1] = high[j];
+            contact[j + 1] = contact[j];
+            j--;
+          }
+          low[j + 1] = l;
+          high[j + 1] = h;
+          contact[j + 1] = c;
+        }
+        continue;
+      }
+      const mid = (left + right) >>> 1;
+      if (this._before(low[mid], high[mid], low[left], high[left])) this._swapQueued(mid, left);
+      if (this._before(low[right], high[right], low[left], high[left])) this._swapQueued(right, left);
+      if (this._before(low[right], high[right], low[mid], high[mid])) this._swapQueued(right, mid);
+      const pivotLow = low[mid];
+      const pivotHigh = high[mid];
+      let i = left;
+      let j = right;
+      while (i <= j) {
+        while (this._before(low[i], high[i], pivotLow, pivotHigh)) i++;
+        while (this._before(pivotLow, pivotHigh, low[j], high[j])) j--;
+        if (i <= j) this._swapQueued(i++, j--);
+      }
+      // Push the larger part first so the smaller is handled next: the stack stays within 2 log2(n).
+      if (j - left > right - i) {
+        if (left < j) {
+          stack[top++] = left;
+          stack[top++] = j;
+        }
+        if (i < right) {
+          stack[top++] = i;
+          stack[top++] = right;
+        }
+      } else {
+        if (i < right) {
+          stack[top++] = i;
+          stack[top++] = right;
+        }
+        if (left < j) {
+          stack[top++] = left;
+          stack[top++] = j;
+        }
+      }
+    }
   }
 
-  /** The same order for two contacts, named by their indices. */
-  private _compareContacts(p: number, q: number): number {
-    return this._comparePairs(this._conLo[p], this._conHi[p], this._conLo[q], this._conHi[q]);
+  private _swapQueued(i: number, j: number): void {
+    const low = this._queueLow;
+    const high = this._queueHigh;
+    const contact = this._queueContact;
+    const l = low[i];
+    const h = high[i];
+    const c = contact[i];
+    low[i] = low[j];
+    high[i] = high[j];
+    contact[i] = contact[j];
+    low[j] = l;
+    high[j] = h;
+    contact[j] = c;
   }
 
-  /** -1 or 1, never a difference: a fractional or large result would be a new number at each call. */
-  private _comparePairs(pLow: number, pHigh: number, qLow: number, qHigh: number): number {
+  /** Whether pair (pLow, pHigh) comes before (qLow, qHigh): by first order, second order, then slots. */
+  private _before(pLow: number, pHigh: number, qLow: number, qHigh: number): boolean {
     const order = this._order;
     const p0 = order[pLow];
     const p1 = order[pHigh];
@@ -1087,11 +1089,10 @@ export class SensorWorld<T = unknown> {
     const q1 = order[qHigh];
     const pFirst = p0 <= p1 ? p0 : p1;
     const qFirst = q0 <= q1 ? q0 : q1;
-    if (pFirst !== qFirst) return pFirst < qFirst ? -1 : 1;
+    if (pFirst !== qFirst) return pFirst < qFirst;
     const pSecond = p0 <= p1 ? p1 : p0;
     const qSecond = q0 <= q1 ? q1 : q0;
-    if (pSecond !== qSecond) return pSecond < qSecond ? -1 : 1;
-    if (pLow !== qLow) return pLow < qLow ? -1 : 1;
-    return pHigh < qHigh ? -1 : pHigh > qHigh ? 1 : 0;
+    if (pSecond !== qSecond) return pSecond < qSecond;
+    return pLow !== qLow ? pLow < qLow : pHigh < qHigh;
   }
 }
