@@ -15,7 +15,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     testTimeout: 20_000,
-    benchmark: { include: ['src/**/*.bench.ts', 'test/**/*.bench.ts', 'tools/**/*.bench.ts'] },
     projects: [
       { extends: true, test: { name: 'unit', include: sources, exclude: allocation } },
       {
@@ -26,6 +25,17 @@ export default defineConfig({
           fileParallelism: false,
           pool: 'forks',
           execArgv: ['--no-concurrent-recompilation'],
+        },
+      },
+      // Benchmarks run once, one file at a time, so that no two of them share the machine.
+      {
+        extends: true,
+        test: {
+          name: 'bench',
+          include: [],
+          benchmark: { include: ['src/**/*.bench.ts', 'test/**/*.bench.ts', 'tools/**/*.bench.ts'] },
+          fileParallelism: false,
+          pool: 'forks',
         },
       },
     ],

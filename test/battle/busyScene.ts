@@ -4,6 +4,7 @@ import { G } from '../../src/system/G';
 import { FightCamp } from '../../src/system/fight/FightEnums';
 import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
 import { TSVector2 } from '../../src/math/TSVector2';
+import { bench } from 'vitest';
 import { allocatedWithin } from '../alloc';
 import { BattleDriver } from './BattleDriver';
 
@@ -87,18 +88,43 @@ export function crewScene(monsters: number): BusyScene {
   return scene;
 }
 
-/** Warms a scene up (pools, buffers, the optimising compiler), then logs what its steps allocate. */
-export function reportAllocation(name: string, scene: BusyScene, frames = 2000): void {
-  for (let i = 0; i < 1200; i++) scene.frame();
-  const run = (): void => {
-    for (let i = 0; i < frames; i++) scene.frame();
-  };
-  const fight = allocatedWithin('system/fight/', run);
-  const physics = allocatedWithin('engine/physics/', run);
-  const m = scene.driver.manager;
-  console.log(
-    `${name}: allocation once warm ${(fight / frames).toFixed(1)} bytes a step in the battle code and ` +
-      `${(physics / frames).toFixed(1)} in the sensor world (${m.enemyList.length} monsters, ` +
-      `${m.elements.length - 1 - m.enemyList.length} other bodies, ${m.physicsWorld.contactCount} contacts open)`,
-  );
+/** Frames a scene runs before its bench warms up: pools, buffers and the optimising compiler. */
+const WARM_FRAMES = 1200;
+/** Frames its allocation is sampled over once timed. */
+const SAMPLED_FRAMES = 2000;
+
+/**
+ * A bench of one scene's frame. The scene is made and warmed when the bench starts, timed, then its
+ * allocation sampled over further frames, and disposed, so that the benches of one file run one battle
+ * at a time; a line sums it up: mean and p99 of a frame and the bytes a frame allocates once warm.
+ */
+export function benchScene(label: string, make: () => BusyScene): void {
+  let scene: BusyScene | null = null;
+  let summary = '';
+  bench(label, () => scene!.frame(), {
+    time: 3000,
+    warmupTime: 500,
+    setup: (task, mode) => {
+      if (mode !== 'warmup') return;
+      scene = make();
+      for (let i = 0; i < WARM_FRAMES; i++) scene.frame();
+      task?.addEventListener('complete', () => {
+        const r = task.result;
+        console.log(`${label}: mean ${r?.mean.toFixed(3)} ms, p99 ${r?.p99.toFixed(3)} ms, ${summary}`);
+      });
+    },
+    teardown: (_task, mode) => {
+      if (mode !== 'run' || scene === null) return;
+      const frame = scene.frame;
+      const bytes = allocatedWithin('/src/system/fight/', () => {
+        for (let i = 0; i < SAMPLED_FRAMES; i++) frame();
+      });
+      const m = scene.driver.manager;
+      summary =
+        `${(bytes / SAMPLED_FRAMES).toFixed(1)} bytes a frame once warm (${m.enemyList.length} monsters, ` +
+        `${m.elements.length - 1 - m.enemyList.length} other bodies, ${m.physicsWorld.contactCount} contacts)`;
+      scene.driver.dispose();
+      scene = null;
+    },
+  });
 }
