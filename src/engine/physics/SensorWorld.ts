@@ -287,10 +287,15 @@ export class SensorWorld<T = unknown> {
   private readonly _cols: number;
   private readonly _rows: number;
   private readonly _cells: number;
-  /** Buckets by (filter class, cell): a list of entries each, highest slot first; -1 ends a list. */
-  private _bucketHead = new Int32Array(0);
-  private _entryNext = new Int32Array(64);
-  private _entrySlot = new Int32Array(64);
+  /**
+   * Buckets by (filter class, cell), side by side: bucket k holds entries [_bucketStart[k],
+   * _bucketStart[k + 1]), highest slot first, each with its body's bounds beside it (min x, max x, min y,
+   * max y), so that walking a cell reads memory in order.
+   */
+  private _bucketStart = new Int32Array(1);
+  private _bucketFill = new Int32Array(0);
+  private _entrySlot!: Int32Array<ArrayBuffer>;
+  private _entryBounds!: Float64Array<ArrayBuffer>;
   private _participants = new Int32Array(0);
   private _participantCount = 0;
 
@@ -307,25 +312,25 @@ export class SensorWorld<T = unknown> {
   // Contacts, in flat arrays rebuilt by each step: the contacts of slot s whose other body has a higher slot
   // are [_segStart[s], _segStart[s + 1]); each holds its two slots and its state. Slots created since the
   // last step have none. A second set of arrays takes the next step's contacts.
-  private _conLo = new Int32Array(64);
-  private _conHi = new Int32Array(64);
-  private _conState = new Uint8Array(64);
+  private _conLo!: Int32Array<ArrayBuffer>;
+  private _conHi!: Int32Array<ArrayBuffer>;
+  private _conState!: Uint8Array<ArrayBuffer>;
   private _conCount = 0;
   private _segStart = new Int32Array(1);
   private _segSlots = 0;
-  private _nextLo = new Int32Array(64);
-  private _nextHi = new Int32Array(64);
-  private _nextState = new Uint8Array(64);
+  private _nextLo!: Int32Array<ArrayBuffer>;
+  private _nextHi!: Int32Array<ArrayBuffer>;
+  private _nextState!: Uint8Array<ArrayBuffer>;
   private _nextSegStart = new Int32Array(1);
   /** Contacts not ended. */
   private _liveContacts = 0;
   /** The contacts of each slot as the higher one, by ascending lower slot; built when first asked for. */
   private _hiStart = new Int32Array(1);
   private _hiFill = new Int32Array(1);
-  private _hiList = new Int32Array(64);
+  private _hiList!: Int32Array<ArrayBuffer>;
   private _hiValid = false;
   /** New contacts of this step, as contact indices. */
-  private _begins = new Int32Array(64);
+  private _begins!: Int32Array<ArrayBuffer>;
   // Per-slot marks of the body being paired: partners already tried, and partners it touched before.
   private _tag = 0;
   private _seenTag = new Int32Array(0);
@@ -334,10 +339,10 @@ export class SensorWorld<T = unknown> {
 
   // Event queue, delivered first to last; listeners may append to it. An event names its pair by slots,
   // a begin also its contact.
-  private _queueKind = new Uint8Array(64);
-  private _queueLow = new Int32Array(64);
-  private _queueHigh = new Int32Array(64);
-  private _queueContact = new Int32Array(64);
+  private _queueKind!: Uint8Array<ArrayBuffer>;
+  private _queueLow!: Int32Array<ArrayBuffer>;
+  private _queueHigh!: Int32Array<ArrayBuffer>;
+  private _queueContact!: Int32Array<ArrayBuffer>;
   private _queueLength = 0;
   private _queueNext = 0;
 
@@ -360,6 +365,7 @@ export class SensorWorld<T = unknown> {
     this._cols = Math.ceil((maxX - minX) / cell);
     this._rows = Math.ceil((maxY - minY) / cell);
     if (this._cols * this._rows > MAX_CELLS) throw new RangeError('SensorWorld: too many grid cells');
+    this._freshBuffers();
     this._cells = this._cols * this._rows;
     this._onError =
       options.onError ??
@@ -413,7 +419,7 @@ export class SensorWorld<T = unknown> {
     this._flags[slot] = FLAG_ALIVE | (def.enabled === false ? 0 : FLAG_ENABLED);
     this._px[slot] = x;
     this._py[slot] = y;
-    this._setAngle(slot, angle);
+    this._turn(slot, angle);
     this._kind[slot] = kind;
     this._hx[slot] = hx;
     this._hy[slot] = hy;
@@ -447,7 +453,8 @@ export class SensorWorld<T = unknown> {
 
   /**
    * Forgets every contact and every undelivered event without calling a listener, for a scene being torn
-   * down: overlapping bodies begin afresh at the next step.
+   * down: overlapping bodies begin afresh at the next step. The buffers that grew with the contacts go
+   * back to their first size, so that a scene's busiest moment does not stay in memory after it.
    */
   clearContacts(): void {
     if (this._stepping) throw new Error('SensorWorld: clearContacts() called from inside a contact listener');
@@ -458,10 +465,34 @@ export class SensorWorld<T = unknown> {
     this._queueLength = 0;
     this._queueNext = 0;
     this._releaseRemoved();
+    this._freshBuffers();
+  }
+
+  /** The buffers that grow with the contacts, events and grid entries, at their first size. */
+  private _freshBuffers(): void {
+    this._conLo = new Int32Array(64);
+    this._conHi = new Int32Array(64);
+    this._conState = new Uint8Array(64);
+    this._nextLo = new Int32Array(64);
+    this._nextHi = new Int32Array(64);
+    this._nextState = new Uint8Array(64);
+    this._hiList = new Int32Array(64);
+    this._begins = new Int32Array(64);
+    this._queueKind = new Uint8Array(64);
+    this._queueLow = new Int32Array(64);
+    this._queueHigh = new Int32Array(64);
+    this._queueContact = new Int32Array(64);
+    this._entrySlot = new Int32Array(64);
+    this._entryBounds = new Float64Array(256);
   }
 
   /** @internal */
   _setAngle(slot: number, angle: number): void {
+    // Bodies are placed every frame, most of them without turning: their cosine and sine are kept.
+    if (angle !== this._angle[slot]) this._turn(slot, angle);
+  }
+
+  private _turn(slot: number, angle: number): void {
     this._angle[slot] = angle;
     this._cos[slot] = Math.cos(angle);
     this._sin[slot] = Math.sin(angle);
@@ -566,7 +597,8 @@ export class SensorWorld<T = unknown> {
     start[classes] = list.length;
     this._meetStart = start;
     this._meetList = Int32Array.from(list);
-    this._bucketHead = new Int32Array(classes * this._cells);
+    this._bucketStart = new Int32Array(classes * this._cells + 1);
+    this._bucketFill = new Int32Array(classes * this._cells);
     return id;
   }
 
@@ -651,20 +683,44 @@ export class SensorWorld<T = unknown> {
     }
     this._participantCount = count;
 
-    // Bodies go into their (class, cell) buckets in ascending slots, each in front of its list, so a
-    // list runs from the highest slot down.
-    const head = this._bucketHead;
+    // Bodies go into their (class, cell) buckets by a counting sort, highest slot first.
+    const start = this._bucketStart;
+    const fill = this._bucketFill;
+    const buckets = fill.length;
     const cols = this._cols;
     const cells = this._cells;
     const cx0 = this._cx0;
     const cy0 = this._cy0;
     const cx1 = this._cx1;
     const cy1 = this._cy1;
-    head.fill(-1);
-    let next = this._entryNext;
-    let entrySlot = this._entrySlot;
-    let entries = 0;
+    start.fill(0);
     for (let p = 0; p < count; p++) {
+      const slot = participants[p];
+      const base = bodyClass[slot] * cells + 1;
+      const x0 = cx0[slot];
+      const x1 = cx1[slot];
+      const y1 = cy1[slot];
+      for (let cy = cy0[slot]; cy <= y1; cy++) {
+        for (let cx = x0; cx <= x1; cx++) start[base + cy * cols + cx]++;
+      }
+    }
+    for (let k = 0; k < buckets; k++) {
+      start[k + 1] += start[k];
+      fill[k] = start[k];
+    }
+    const entries = start[buckets];
+    if (this._entrySlot.length < entries) {
+      const size = Math.max(entries, this._entrySlot.length * 2);
+      this._entrySlot = new Int32Array(size);
+      this._entryBounds = new Float64Array(size * 4);
+    }
+    const entrySlot = this._entrySlot;
+    const bounds = this._entryBounds;
+    const minX = this._minX;
+    const minY = this._minY;
+    const maxX = this._maxX;
+    const maxY = this._maxY;
+    for (let p = count - 1; p >= 0; p--) {
       const slot = participants[p];
       const base = bodyClass[slot] * cells;
       const x0 = cx0[slot];
@@ -672,14 +728,12 @@ export class SensorWorld<T = unknown> {
       const y1 = cy1[slot];
       for (let cy = cy0[slot]; cy <= y1; cy++) {
         for (let cx = x0; cx <= x1; cx++) {
-          if (entries === next.length) {
-            next = this._entryNext = growInt32(next, 64);
-            entrySlot = this._entrySlot = growInt32(entrySlot, 64);
-          }
-          const c = base + cy * cols + cx;
-          next[entries] = head[c];
-          entrySlot[entries] = slot;
-          head[c] = entries++;
+          const e = fill[base + cy * cols + cx]++;
+          entrySlot[e] = slot;
+          bounds[4 * e] = minX[slot];
+          bounds[4 * e + 1] = maxX[slot];
+          bounds[4 * e + 2] = minY[slot];
+          bounds[4 * e + 3] = maxY[slot];
         }
       }
     }
@@ -696,9 +750,9 @@ export class SensorWorld<T = unknown> {
     const meetList = this._meetList;
     const participants = this._participants;
     const count = this._participantCount;
-    const head = this._bucketHead;
-    const entryNext = this._entryNext;
+    const start = this._bucketStart;
     const entrySlot = this._entrySlot;
+    const bounds = this._entryBounds;
     const cols = this._cols;
     const cells = this._cells;
     const cx0 = this._cx0;
@@ -759,12 +813,21 @@ export class SensorWorld<T = unknown> {
           const base = meetList[m] * cells;
           for (let cy = ay0; cy <= ay1; cy++) {
             for (let cx = ax0; cx <= ax1; cx++) {
-              for (let e = head[base + cy * cols + cx]; e >= 0; e = entryNext[e]) {
+              const bucket = base + cy * cols + cx;
+              const end = start[bucket + 1];
+              for (let e = start[bucket]; e < end; e++) {
                 const b = entrySlot[e];
                 if (b <= a) break;
+                const at = 4 * e;
+                if (
+                  aMinX > bounds[at + 1] ||
+                  bounds[at] > aMaxX ||
+                  aMinY > bounds[at + 3] ||
+                  bounds[at + 2] > aMaxY
+                )
+                  continue;
                 if (seenTag[b] === tag) continue;
                 seenTag[b] = tag;
-                if (aMinX > maxX[b] || minX[b] > aMaxX || aMinY > maxY[b] || minY[b] > aMaxY) continue;
                 if (!this._overlaps(a, b)) continue;
                 if (n === lo.length) {
                   lo = this._nextLo = growInt32(lo, 64);
