@@ -54,6 +54,7 @@ import { FightUnitBase } from './FightUnitBase';
 import type { FightSkillBase } from './skill/FightSkillBase';
 import { FightSkillManager } from './skill/FightSkillManager';
 import { UnitIdMap } from './UnitIdMap';
+import { releaseSpareUnitIdBlocks } from './UnitIdList';
 import { removeAt, truncate } from './listUtil';
 
 export { FightCamp, FightModeEnum, FightPauseEnum } from './FightEnums';
@@ -224,6 +225,9 @@ export class FightManager {
   private _numberX = 0;
   private _numberY = 0;
   private _numberSize = 1;
+  /** Where `createBattleUnit` makes its unit. */
+  private readonly _spawnAt = new TSVector2();
+  private _fixedDamage = 0;
   private readonly _effects: FightEffectBase[] = [];
   private _instanceCreateIndex = 0;
   private _partnerUsedIndex = -1;
@@ -779,6 +783,7 @@ export class FightManager {
     this._textFlyList.length = 0;
     this._textFlyFrom = 0;
     FightTextFlyEffect.clearPools();
+    releaseSpareUnitIdBlocks();
     for (let i = this._effects.length - 1; i >= 0; i--) this._effects[i]._onCache();
     this._effects.length = 0;
     this._hpTriggers = null;
@@ -1153,6 +1158,26 @@ export class FightManager {
     target: FightUnitBase | null,
     ignore: FightUnitBase | null,
   ): FightUnitBase {
+    const at = this._spawnAt.set(x, y);
+    return this.createBattleUnitAt(cfg, at, direction, camp, hp, attack, skill, target, ignore);
+  }
+
+  /**
+   * `createBattleUnit` at the point `at` holds (read before anything else is made). Hits and skills make
+   * units all the time: a fractional argument of a call the optimiser did not inline is a new heap
+   * number, a point is not.
+   */
+  createBattleUnitAt(
+    cfg: BattleUnitM,
+    at: { readonly x: number; readonly y: number },
+    direction: TSVector2 | Readonly<TSVector2>,
+    camp: FightCamp,
+    hp: number,
+    attack: number,
+    skill: FightSkillBase | null,
+    target: FightUnitBase | null,
+    ignore: FightUnitBase | null,
+  ): FightUnitBase {
     const dirX = direction.x;
     let dirY = direction.y;
     if (dirX === 0 && dirY === 0) {
@@ -1172,7 +1197,7 @@ export class FightManager {
     if (hp === 1 && row.m_iUnitType === FightUnitType.Monster)
       hp = Math.floor((this._stageHp * row.m_iHPRate) / RATE);
     const id = this._instanceCreateIndex++;
-    const unit = FightUnitBase.create(id, row, x, y, camp, hp, attack, share, raw, skill);
+    const unit = FightUnitBase.createAt(id, row, at, camp, hp, attack, share, raw, skill);
     unit.attackUnitId = target !== null ? target.id : -1;
     this._elements.push(unit);
     this._elementsMap.set(id, unit);
@@ -1441,7 +1466,9 @@ export class FightManager {
 
   simHeroAttack(target: FightUnitBase, skill: FightSkillBase | null, damage: number): void {
     const hero = this._hero;
-    if (hero !== null) this.collideOnce(hero, target, skill, damage);
+    if (hero === null) return;
+    this._fixedDamage = damage;
+    this._collide(hero, target, skill);
   }
 
   /**
@@ -1454,6 +1481,16 @@ export class FightManager {
     skill: FightSkillBase | null,
     fixedDamage: number,
   ): void {
+    this._fixedDamage = fixedDamage;
+    this._collide(attacker, target, skill);
+  }
+
+  /**
+   * `collideOnce` with its fixed damage in `_fixedDamage` (read first): a buff's tick is a fractional
+   * damage, and a fractional argument of a call the optimiser did not inline is a new heap number.
+   */
+  private _collide(attacker: FightUnitBase, target: FightUnitBase, skill: FightSkillBase | null): void {
+    const fixedDamage = this._fixedDamage;
     if (target.isDead || attacker.isDead) return;
     if (target.isCollideIngored(attacker) || attacker.isCollideIngored(target)) return;
     if (target.extraProp.invincible !== 0) return;

@@ -20,6 +20,11 @@ function slotOf(id: number, index: Int32Array): number {
   return Math.imul(id, 0x9e3779b1) >>> Math.clz32(index.length - 1);
 }
 
+/** Drops the free blocks (a battle's end: its busiest moment should not stay in memory after it). */
+export function releaseSpareUnitIdBlocks(): void {
+  freeBlocks.length = 0;
+}
+
 function giveBlock(block: Int32Array<ArrayBuffer>): void {
   const k = 31 - Math.clz32(block.length);
   (freeBlocks[k] ??= []).push(block);
