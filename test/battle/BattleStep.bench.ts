@@ -1,5 +1,6 @@
 import { describe } from 'vitest';
-import { benchScene, marchScene, MONSTERS } from './busyScene';
+import { benchScene } from './benchScene';
+import { marchScene, MONSTERS } from './busyScene';
 
 // The battle's heavy case, 462 monsters walking down to the wall and 300 cannon balls flying up through
 // them, within the same field from 100 to 2000 monsters with balls in proportion.

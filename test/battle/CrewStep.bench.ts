@@ -1,5 +1,6 @@
 import { describe } from 'vitest';
-import { benchScene, crewScene, MONSTERS } from './busyScene';
+import { benchScene } from './benchScene';
+import { crewScene, MONSTERS } from './busyScene';
 
 // The battle's heavy case with the crew at work: 462 monsters walking down to the wall and every crew
 // skill of the fixture firing at them.

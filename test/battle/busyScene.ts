@@ -4,8 +4,6 @@ import { G } from '../../src/system/G';
 import { FightCamp } from '../../src/system/fight/FightEnums';
 import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
 import { TSVector2 } from '../../src/math/TSVector2';
-import { bench } from 'vitest';
-import { allocatedWithin } from '../alloc';
 import { BattleDriver } from './BattleDriver';
 
 /** The developer "monster" scene's count of bodies: the step's performance target. */
@@ -16,8 +14,8 @@ const BALL = 300001;
 
 export interface BusyScene {
   driver: BattleDriver;
-  /** One frame: the scene's own upkeep, then a battle step. */
-  frame: () => void;
+  /** One frame of `ms` (1/60 s by default): the scene's own upkeep, then a battle step. */
+  frame: (ms?: number) => void;
 }
 
 /**
@@ -42,7 +40,7 @@ export function marchScene(monsters: number, missiles: number): BusyScene {
   const hero = manager.hero!;
   const up = new TSVector2(0, -1);
   let next = 0;
-  const frame = (): void => {
+  const frame = (ms?: number): void => {
     for (let i = 0; i < list.length; i++) {
       const m = list[i];
       if (m.position.y > 1100) m.setPosition(m.position.x, m.position.y - 1400);
@@ -65,7 +63,7 @@ export function marchScene(monsters: number, missiles: number): BusyScene {
         null,
       );
     }
-    driver.step();
+    driver.step(ms);
   };
   return { driver, frame };
 }
@@ -86,45 +84,4 @@ export function crewScene(monsters: number): BusyScene {
   manager.heroSkillAndProp.critProb = 2000;
   manager.heroSkillAndProp.critDamage = 5000;
   return scene;
-}
-
-/** Frames a scene runs before its bench warms up: pools, buffers and the optimising compiler. */
-const WARM_FRAMES = 1200;
-/** Frames its allocation is sampled over once timed. */
-const SAMPLED_FRAMES = 2000;
-
-/**
- * A bench of one scene's frame. The scene is made and warmed when the bench starts, timed, then its
- * allocation sampled over further frames, and disposed, so that the benches of one file run one battle
- * at a time; a line sums it up: mean and p99 of a frame and the bytes a frame allocates once warm.
- */
-export function benchScene(label: string, make: () => BusyScene): void {
-  let scene: BusyScene | null = null;
-  let summary = '';
-  bench(label, () => scene!.frame(), {
-    time: 3000,
-    warmupTime: 500,
-    setup: (task, mode) => {
-      if (mode !== 'warmup') return;
-      scene = make();
-      for (let i = 0; i < WARM_FRAMES; i++) scene.frame();
-      task?.addEventListener('complete', () => {
-        const r = task.result;
-        console.log(`${label}: mean ${r?.mean.toFixed(3)} ms, p99 ${r?.p99.toFixed(3)} ms, ${summary}`);
-      });
-    },
-    teardown: (_task, mode) => {
-      if (mode !== 'run' || scene === null) return;
-      const frame = scene.frame;
-      const bytes = allocatedWithin('/src/system/fight/', () => {
-        for (let i = 0; i < SAMPLED_FRAMES; i++) frame();
-      });
-      const m = scene.driver.manager;
-      summary =
-        `${(bytes / SAMPLED_FRAMES).toFixed(1)} bytes a frame once warm (${m.enemyList.length} monsters, ` +
-        `${m.elements.length - 1 - m.enemyList.length} other bodies, ${m.physicsWorld.contactCount} contacts)`;
-      scene.driver.dispose();
-      scene = null;
-    },
-  });
 }
