@@ -24,7 +24,8 @@ export default defineConfig({
           include: allocation,
           fileParallelism: false,
           pool: 'forks',
-          execArgv: ['--no-concurrent-recompilation'],
+          // The long-battle check forces collections to read the heap that is left.
+          execArgv: ['--no-concurrent-recompilation', '--expose-gc'],
         },
       },
       // Benchmarks run once, one file at a time, so that no two of them share the machine.
