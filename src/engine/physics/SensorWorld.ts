@@ -249,6 +249,8 @@ export class SensorWorld<T = unknown> {
   /** @internal */ _angle = new Float64Array(0);
   /** @internal */ _order = new Float64Array(0);
   private _kind = new Uint8Array(0);
+  /** The angle the cosine and sine were worked for; NaN before the first. */
+  private _turned = new Float64Array(0);
   private _cos = new Float64Array(0);
   private _sin = new Float64Array(0);
   private _ox = new Float64Array(0);
@@ -419,7 +421,7 @@ export class SensorWorld<T = unknown> {
     this._flags[slot] = FLAG_ALIVE | (def.enabled === false ? 0 : FLAG_ENABLED);
     this._px[slot] = x;
     this._py[slot] = y;
-    this._turn(slot, angle);
+    this._angle[slot] = angle;
     this._kind[slot] = kind;
     this._hx[slot] = hx;
     this._hy[slot] = hy;
@@ -488,14 +490,8 @@ export class SensorWorld<T = unknown> {
 
   /** @internal */
   _setAngle(slot: number, angle: number): void {
-    // Bodies are placed every frame, most of them without turning: their cosine and sine are kept.
-    if (angle !== this._angle[slot]) this._turn(slot, angle);
-  }
-
-  private _turn(slot: number, angle: number): void {
+    // Only stored: the cosine and sine are worked at the step, and only for a body that turned.
     this._angle[slot] = angle;
-    this._cos[slot] = Math.cos(angle);
-    this._sin[slot] = Math.sin(angle);
   }
 
   /** @internal */
@@ -627,6 +623,9 @@ export class SensorWorld<T = unknown> {
     this._py = growFloat64(this._py, size);
     this._angle = growFloat64(this._angle, size);
     this._order = growFloat64(this._order, size);
+    const turned = this._turned.length;
+    this._turned = growFloat64(this._turned, size);
+    this._turned.fill(NaN, turned);
     this._cos = growFloat64(this._cos, size);
     this._sin = growFloat64(this._sin, size);
     this._ox = growFloat64(this._ox, size);
@@ -880,6 +879,13 @@ export class SensorWorld<T = unknown> {
   }
 
   private _placeBody(slot: number): void {
+    // Most bodies do not turn from one step to the next: their cosine and sine are kept.
+    const angle = this._angle[slot];
+    if (angle !== this._turned[slot]) {
+      this._turned[slot] = angle;
+      this._cos[slot] = Math.cos(angle);
+      this._sin[slot] = Math.sin(angle);
+    }
     const c = this._cos[slot];
     const s = this._sin[slot];
     const ox = this._ox[slot];
