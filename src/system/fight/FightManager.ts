@@ -227,6 +227,7 @@ export class FightManager {
   private _numberSize = 1;
   /** Where `createBattleUnit` makes its unit. */
   private readonly _spawnAt = new TSVector2();
+  private readonly _spawnHeading = new TSVector2();
   private _fixedDamage = 0;
   private readonly _effects: FightEffectBase[] = [];
   private _instanceCreateIndex = 0;
@@ -1203,11 +1204,12 @@ export class FightManager {
     this._elementsMap.set(id, unit);
     if (unit.colliderLayer === FightColliderLayer.Monster) this._enemyList.push(unit);
     if (ignore !== null) unit.addCollideId(ignore);
-    if (row.m_iEnableDir === 1) unit.setDirection(dirX, dirY);
+    const heading = this._spawnHeading.set(dirX, dirY);
+    if (row.m_iEnableDir === 1) unit.faceAlong(heading);
     else unit.setDirection(0, -1);
     if (row.m_iUnitType === FightUnitType.Missile) {
       unit.extraProp.moveSpeed10000 += hero.missileSpeedAdd;
-      unit.move(dirX, dirY);
+      unit.moveAlong(heading);
     }
     unit.start();
     if (target !== null && row.m_iCollisionEnable === 0 && row.m_iDamageRate > 0)
@@ -1506,13 +1508,12 @@ export class FightManager {
       return;
     }
 
-    let damage = fixedDamage;
-    if (fixedDamage === 0) {
-      const base = this._baseDamage(attacker, acfg, target, tcfg, skill);
-      // An immune target: the hit never happened.
-      if (base < 0) return;
-      damage = base;
-    }
+    const base = fixedDamage === 0 ? this._baseDamage(attacker, acfg, target, tcfg, skill) : 0;
+    // An immune target: the hit never happened.
+    if (base < 0) return;
+    // A sum, not a choice of the two: a fractional fixed damage (a buff's tick) merged with a call's
+    // result would be boxed into a new heap number.
+    let damage = base + fixedDamage;
 
     const record = this._heroSkillAndProp;
     const enemySide = target.camp === FightCamp.Enemy;

@@ -50,6 +50,8 @@ const SCREEN_MAX_Y = 1600;
 
 /** Where `create` makes its unit. */
 const createdAt = new TSVector2();
+/** The vector `move` and `setDirection` are given. */
+const alongScratch = new TSVector2();
 
 /** Pools by collide type: a unit object keeps the collider it was made with. */
 const pools = [
@@ -606,7 +608,12 @@ export class FightUnitBase {
   // ---- movement
 
   move(x: number, y: number): void {
-    this.moveDir.set(x, y);
+    this.moveAlong(alongScratch.set(x, y));
+  }
+
+  /** `move` along a vector (see `createAt`). */
+  moveAlong(direction: { readonly x: number; readonly y: number }): void {
+    this.moveDir.copyFrom(direction);
     this.unitStatus = FightUnitStatus.Move;
     this.setAnimStatus(BattleAnimStatus.Walk);
   }
@@ -665,6 +672,13 @@ export class FightUnitBase {
   }
 
   setDirection(x: number, y: number): void {
+    this.faceAlong(alongScratch.set(x, y));
+  }
+
+  /** `setDirection` to a vector (see `createAt`). */
+  faceAlong(direction: { readonly x: number; readonly y: number }): void {
+    const x = direction.x;
+    const y = direction.y;
     if (this.direction.x === x && this.direction.y === y) return;
     this.direction.set(x, y);
     // The clockwise angle from up, worked here rather than through the angle helpers: a fractional value
