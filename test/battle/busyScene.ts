@@ -4,6 +4,7 @@ import { G } from '../../src/system/G';
 import { FightCamp } from '../../src/system/fight/FightEnums';
 import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
 import { TSVector2 } from '../../src/math/TSVector2';
+import { quietestAllocation } from '../alloc';
 import { BattleDriver } from './BattleDriver';
 
 /** The developer "monster" scene's count of bodies: the step's performance target. */
@@ -84,4 +85,19 @@ export function crewScene(monsters: number): BusyScene {
   manager.heroSkillAndProp.critProb = 2000;
   manager.heroSkillAndProp.critDamage = 5000;
   return scene;
+}
+
+/**
+ * Bytes a frame of the scene allocates in the battle code once warm: the quietest of a few windows of
+ * 500 frames after `warm` frames, with the scene's count of bodies other than monsters at the end.
+ */
+export function stepAllocation(scene: BusyScene, warm: number): { perStep: number; others: number } {
+  for (let i = 0; i < warm; i++) scene.frame();
+  const frames = 500;
+  const run = (): void => {
+    for (let i = 0; i < frames; i++) scene.frame();
+  };
+  const perStep = quietestAllocation('/src/system/fight/', run, 4 * frames) / frames;
+  const m = scene.driver.manager;
+  return { perStep, others: m.elements.length - 1 - m.enemyList.length };
 }
