@@ -90,18 +90,30 @@ const MAX_TAG = 0x3fffffff;
 const MAX_SLOTS = 1 << 21;
 const MAX_CELLS = 1 << 20;
 
+// The checks are kept this small, their errors made apart, so that the optimiser always inlines them:
+// bodies are placed every frame, and a fractional argument of a call that is not inlined is a new heap
+// number.
+
 function finite(value: number, what: string): number {
-  if (!Number.isFinite(value)) {
-    throw new RangeError(`SensorWorld: ${what} must be a finite number, got ${value}`);
-  }
+  if (!Number.isFinite(value)) notFinite(value, what);
   return value;
 }
 
 function positive(value: number, what: string): number {
-  if (!(value > 0) || !Number.isFinite(value)) {
-    throw new RangeError(`SensorWorld: ${what} must be a positive finite number, got ${value}`);
-  }
+  if (!(value > 0 && value < Infinity)) notPositive(value, what);
   return value;
+}
+
+function notFinite(value: number, what: string): never {
+  throw new RangeError(`SensorWorld: ${what} must be a finite number, got ${value}`);
+}
+
+function usedAfterRemove(): never {
+  throw new Error('SensorWorld: body used after remove()');
+}
+
+function notPositive(value: number, what: string): never {
+  throw new RangeError(`SensorWorld: ${what} must be a positive finite number, got ${value}`);
 }
 
 function bits16(value: number, what: string): number {
@@ -193,9 +205,14 @@ export class SensorBody<T> {
   }
 
   setTransform(x: number, y: number, angle: number): void {
+    const slot = this._live();
     finite(angle, 'angle');
-    this.setPosition(x, y);
-    this._world._setAngle(this._slot, angle);
+    finite(x, 'x');
+    finite(y, 'y');
+    const world = this._world;
+    world._px[slot] = x;
+    world._py[slot] = y;
+    world._angle[slot] = angle;
   }
 
   setCircle(radius: number, offsetX = 0, offsetY = 0): void {
@@ -236,7 +253,7 @@ export class SensorBody<T> {
   }
 
   private _live(): number {
-    if (this.removed) throw new Error('SensorWorld: body used after remove()');
+    if (this.removed) usedAfterRemove();
     return this._slot;
   }
 }
