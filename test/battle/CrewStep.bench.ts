@@ -5,5 +5,5 @@ import { crewScene, MONSTERS } from './busyScene';
 // The battle's heavy case with the crew at work: 462 monsters walking down to the wall and every crew
 // skill of the fixture firing at them.
 describe('battle step: monsters walking, every crew skill firing', () => {
-  benchScene(`${MONSTERS} monsters, every crew skill`, () => crewScene(MONSTERS));
+  benchScene(`${MONSTERS} monsters, every crew skill`, () => crewScene(MONSTERS), 12_000);
 });

@@ -1,20 +1,18 @@
 // The battle benches: one scene's frame timed, then its allocation sampled.
 
 import { bench } from 'vitest';
-import { allocatedWithin } from '../alloc';
-import type { BusyScene } from './busyScene';
+import { stepAllocation, type BusyScene } from './busyScene';
 
 /** Frames a scene runs before its bench warms up: pools, buffers and the optimising compiler. */
 const WARM_FRAMES = 1200;
-/** Frames its allocation is sampled over once timed. */
-const SAMPLED_FRAMES = 2000;
 
 /**
- * A bench of one scene's frame. The scene is made and warmed when the bench starts, timed, then its
- * allocation sampled over further frames, and disposed, so that the benches of one file run one battle
- * at a time; a line sums it up: mean and p99 of a frame and the bytes a frame allocates once warm.
+ * A bench of one scene's frame. The scene is made and warmed when the bench starts, timed, then run on
+ * for `warmBeforeSampling` frames more (skills that fire a few times a second take long to be optimised)
+ * and its allocation sampled (see `stepAllocation`), and disposed, so that the benches of one file run one
+ * battle at a time; a line sums it up: mean and p99 of a frame and the bytes a frame allocates once warm.
  */
-export function benchScene(label: string, make: () => BusyScene): void {
+export function benchScene(label: string, make: () => BusyScene, warmBeforeSampling = 0): void {
   let scene: BusyScene | null = null;
   let summary = '';
   bench(label, () => scene!.frame(), {
@@ -31,14 +29,11 @@ export function benchScene(label: string, make: () => BusyScene): void {
     },
     teardown: (_task, mode) => {
       if (mode !== 'run' || scene === null) return;
-      const frame = scene.frame;
-      const bytes = allocatedWithin('/src/system/fight/', () => {
-        for (let i = 0; i < SAMPLED_FRAMES; i++) frame();
-      });
+      const { perStep, others } = stepAllocation(scene, warmBeforeSampling);
       const m = scene.driver.manager;
       summary =
-        `${(bytes / SAMPLED_FRAMES).toFixed(1)} bytes a frame once warm (${m.enemyList.length} monsters, ` +
-        `${m.elements.length - 1 - m.enemyList.length} other bodies, ${m.physicsWorld.contactCount} contacts)`;
+        `${perStep.toFixed(1)} bytes a frame once warm (${m.enemyList.length} monsters, ${others} other ` +
+        `bodies, ${m.physicsWorld.contactCount} contacts)`;
       scene.driver.dispose();
       scene = null;
     },
