@@ -108,6 +108,15 @@ function notFinite(value: number, what: string): never {
   throw new RangeError(`SensorWorld: ${what} must be a finite number, got ${value}`);
 }
 
+/** Pushes [from, to] on the sort stack unless it holds one entry or none; answers the new top. */
+function pushRange(stack: Int32Array, top: number, from: number, to: number): number {
+  if (from < to) {
+    stack[top++] = from;
+    stack[top++] = to;
+  }
+  return top;
+}
+
 function usedAfterRemove(): never {
   throw new Error('SensorWorld: body used after remove()');
 }
@@ -1129,25 +1138,9 @@ export class SensorWorld<T = unknown> {
         if (i <= j) this._swapQueued(i++, j--);
       }
       // Push the larger part first so the smaller is handled next: the stack stays within 2 log2(n).
-      if (j - left > right - i) {
-        if (left < j) {
-          stack[top++] = left;
-          stack[top++] = j;
-        }
-        if (i < right) {
-          stack[top++] = i;
-          stack[top++] = right;
-        }
-      } else {
-        if (i < right) {
-          stack[top++] = i;
-          stack[top++] = right;
-        }
-        if (left < j) {
-          stack[top++] = left;
-          stack[top++] = j;
-        }
-      }
+      const leftLarger = j - left > right - i;
+      top = pushRange(stack, top, leftLarger ? left : i, leftLarger ? j : right);
+      top = pushRange(stack, top, leftLarger ? i : left, leftLarger ? right : j);
     }
   }
 
