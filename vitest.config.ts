@@ -15,7 +15,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     testTimeout: 20_000,
-    benchmark: { include: ['src/**/*.bench.ts', 'test/**/*.bench.ts', 'tools/**/*.bench.ts'] },
     projects: [
       { extends: true, test: { name: 'unit', include: sources, exclude: allocation } },
       {
@@ -25,7 +24,19 @@ export default defineConfig({
           include: allocation,
           fileParallelism: false,
           pool: 'forks',
-          execArgv: ['--no-concurrent-recompilation'],
+          // The long-battle check forces collections to read the heap that is left.
+          execArgv: ['--no-concurrent-recompilation', '--expose-gc'],
+        },
+      },
+      // Benchmarks run once, one file at a time, so that no two of them share the machine.
+      {
+        extends: true,
+        test: {
+          name: 'bench',
+          include: [],
+          benchmark: { include: ['src/**/*.bench.ts', 'test/**/*.bench.ts', 'tools/**/*.bench.ts'] },
+          fileParallelism: false,
+          pool: 'forks',
         },
       },
     ],

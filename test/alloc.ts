@@ -35,6 +35,8 @@ export function sampledAllocation(session: InspectorSession, within: string, run
     done(error);
     head = (result as { profile: { head: SampleNode } } | undefined)?.profile.head ?? null;
   });
+  // An enabled heap profiler keeps tracking objects, and whatever runs after would pay for it.
+  session.post('HeapProfiler.disable', {}, done);
   // The in-process session answers synchronously.
   if (failure !== null) throw failure;
   if (head === null) throw new Error('heap profiler gave no profile');

@@ -17,7 +17,7 @@ export type { AnyFn, EngineErrorHook, EngineLogSink } from './guard';
 
 // Time and randomness
 export { EngineTimer } from './timer/EngineTimer';
-export { ManualClock, mathRandom, SeededRandom, systemClock } from './clock/Clock';
+export { drawInt, ManualClock, mathRandom, SeededRandom, systemClock } from './clock/Clock';
 export type { RandomSource, WallClock } from './clock/Clock';
 export { Tween } from './tween/Tween';
 export { Ease } from './tween/Ease';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../test/engineHarness';
-import { ManualClock, SeededRandom } from './clock/Clock';
+import { drawInt, ManualClock, SeededRandom } from './clock/Clock';
 import { detectHost } from './host/Host';
 import { formBody, httpGetText, httpPostForm } from './network/HttpClient';
 import { RecordingSoundBackend } from './sound/SoundBackend';
@@ -44,6 +44,20 @@ describe('small services', () => {
     expect(xs.every((x) => x >= 0 && x < 1)).toBe(true);
     expect(new SeededRandom(43).next()).not.toBe(xs[0]);
   });
+
+  it.each([1, 2, 45, 360, 10000, -2500, 0x40000000])(
+    'draws whole numbers below %i on the same sequence, as floor(next() x bound)',
+    (bound) => {
+      const a = new SeededRandom(7);
+      const b = new SeededRandom(7);
+      // Its own draws, then those of a source that has only next().
+      const nextOnly = { next: () => a.next() };
+      const drawn = Array.from({ length: 200 }, (_, i) =>
+        i % 2 ? drawInt(nextOnly, bound) : a.nextInt(bound),
+      );
+      expect(drawn).toEqual(Array.from({ length: 200 }, () => Math.floor(b.next() * bound)));
+    },
+  );
 
   it('moves a manual clock only when told', () => {
     const c = new ManualClock(1000);

@@ -1,11 +1,9 @@
-import { bench, describe } from 'vitest';
-import { crewScene, MONSTERS, reportAllocation } from './busyScene';
+import { describe } from 'vitest';
+import { benchScene } from './benchScene';
+import { crewScene, MONSTERS } from './busyScene';
 
 // The battle's heavy case with the crew at work: 462 monsters walking down to the wall and every crew
-// skill of the fixture firing at them (its own file: one battle runs at a time).
-const scene = crewScene(MONSTERS);
-reportAllocation('crew', scene);
-
-describe(`battle step: ${MONSTERS} monsters walking, every crew skill firing`, () => {
-  bench('FightManager.onUpdate', scene.frame, { time: 3000, warmupTime: 500 });
+// skill of the fixture firing at them.
+describe('battle step: monsters walking, every crew skill firing', () => {
+  benchScene(`${MONSTERS} monsters, every crew skill`, () => crewScene(MONSTERS), 12_000);
 });

@@ -4,7 +4,7 @@ import { G } from '../../src/system/G';
 import { FightCamp } from '../../src/system/fight/FightEnums';
 import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
 import { TSVector2 } from '../../src/math/TSVector2';
-import { allocatedWithin } from '../alloc';
+import { quietestAllocation } from '../alloc';
 import { BattleDriver } from './BattleDriver';
 
 /** The developer "monster" scene's count of bodies: the step's performance target. */
@@ -15,8 +15,8 @@ const BALL = 300001;
 
 export interface BusyScene {
   driver: BattleDriver;
-  /** One frame: the scene's own upkeep, then a battle step. */
-  frame: () => void;
+  /** One frame of `ms` (1/60 s by default): the scene's own upkeep, then a battle step. */
+  frame: (ms?: number) => void;
 }
 
 /**
@@ -41,7 +41,7 @@ export function marchScene(monsters: number, missiles: number): BusyScene {
   const hero = manager.hero!;
   const up = new TSVector2(0, -1);
   let next = 0;
-  const frame = (): void => {
+  const frame = (ms?: number): void => {
     for (let i = 0; i < list.length; i++) {
       const m = list[i];
       if (m.position.y > 1100) m.setPosition(m.position.x, m.position.y - 1400);
@@ -64,7 +64,7 @@ export function marchScene(monsters: number, missiles: number): BusyScene {
         null,
       );
     }
-    driver.step();
+    driver.step(ms);
   };
   return { driver, frame };
 }
@@ -87,18 +87,17 @@ export function crewScene(monsters: number): BusyScene {
   return scene;
 }
 
-/** Warms a scene up (pools, buffers, the optimising compiler), then logs what its steps allocate. */
-export function reportAllocation(name: string, scene: BusyScene, frames = 2000): void {
-  for (let i = 0; i < 1200; i++) scene.frame();
+/**
+ * Bytes a frame of the scene allocates in the battle code once warm: the quietest of a few windows of
+ * 500 frames after `warm` frames, with the scene's count of bodies other than monsters at the end.
+ */
+export function stepAllocation(scene: BusyScene, warm: number): { perStep: number; others: number } {
+  for (let i = 0; i < warm; i++) scene.frame();
+  const frames = 500;
   const run = (): void => {
     for (let i = 0; i < frames; i++) scene.frame();
   };
-  const fight = allocatedWithin('system/fight/', run);
-  const physics = allocatedWithin('engine/physics/', run);
+  const perStep = quietestAllocation('/src/system/fight/', run, 4 * frames) / frames;
   const m = scene.driver.manager;
-  console.log(
-    `${name}: allocation once warm ${(fight / frames).toFixed(1)} bytes a step in the battle code and ` +
-      `${(physics / frames).toFixed(1)} in the sensor world (${m.enemyList.length} monsters, ` +
-      `${m.elements.length - 1 - m.enemyList.length} other bodies, ${m.physicsWorld.contactCount} contacts open)`,
-  );
+  return { perStep, others: m.elements.length - 1 - m.enemyList.length };
 }

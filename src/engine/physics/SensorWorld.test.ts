@@ -205,6 +205,24 @@ describe('contact events', () => {
     expect(step()).toEqual(['end a b', 'begin a b']);
   });
 
+  it('ends the contacts of bodies hidden together in the order of the hides, each pair once', () => {
+    const { add, step, world } = tracedWorld();
+    const a = add('a');
+    const hub = add('hub', { x: 10 });
+    add('c', { x: 20 });
+    const d = add('d', { x: 25 });
+    // Radius 10 each: every pair but a-d (25 apart) touches.
+    step();
+    const out: Body[] = [];
+    hub.getContacts(out);
+    expect(out.map((b) => b.userData)).toEqual(['a', 'c', 'd']);
+    d.setEnabled(false);
+    hub.setEnabled(false);
+    expect(world.contactCount).toBe(1);
+    expect([hub.isTouching(a), a.getContacts(out), out[0].userData]).toEqual([false, 1, 'c']);
+    expect(step()).toEqual(['end hub d', 'end c d', 'end a hub', 'end hub c']);
+  });
+
   it('never begins a contact for a body created hidden', () => {
     const { add, step } = tracedWorld();
     add('a');

@@ -24,7 +24,9 @@
  * steps never meets it.
  *
  * The broad phase is a uniform grid over a bounded area; bodies outside it still meet correctly, they only
- * share the border cells. Once the internal buffers have grown to the scene, a step allocates nothing.
+ * share the border cells. Contacts live in flat arrays that each step rebuilds as it pairs the bodies, so
+ * keeping a pair costs no more than finding it; hiding a body ends its own contacts only. Once the internal
+ * buffers have grown to the scene, a step allocates nothing.
  */
 
 export type SensorShape =
@@ -71,26 +73,56 @@ const KIND_BOX = 2;
 const FLAG_ALIVE = 1;
 const FLAG_ENABLED = 2;
 
-const EVENT_CANCELLED = 0;
 const EVENT_BEGIN = 1;
 const EVENT_END = 2;
 
-// A pair is one float: lowSlot * SLOT_SPAN + highSlot, exact well inside 2^53.
-const SLOT_SPAN = 1 << 21;
+const CONTACT_ENDED = 0;
+/** Begin delivered. */
+const CONTACT_LIVE = 1;
+/** Begin queued, not yet delivered. */
+const CONTACT_NEW = 2;
+/** Found again by the step that is pairing (a mark in the contacts being replaced). */
+const CONTACT_KEPT = 3;
+
+/** Marks are compared for equality only; they start again from 1 before they leave the small integers. */
+const MAX_TAG = 0x3fffffff;
+
+const MAX_SLOTS = 1 << 21;
 const MAX_CELLS = 1 << 20;
 
+// The checks are kept this small, their errors made apart, so that the optimiser always inlines them:
+// bodies are placed every frame, and a fractional argument of a call that is not inlined is a new heap
+// number.
+
 function finite(value: number, what: string): number {
-  if (!Number.isFinite(value)) {
-    throw new RangeError(`SensorWorld: ${what} must be a finite number, got ${value}`);
-  }
+  if (!Number.isFinite(value)) notFinite(value, what);
   return value;
 }
 
 function positive(value: number, what: string): number {
-  if (!(value > 0) || !Number.isFinite(value)) {
-    throw new RangeError(`SensorWorld: ${what} must be a positive finite number, got ${value}`);
-  }
+  if (!(value > 0 && value < Infinity)) notPositive(value, what);
   return value;
+}
+
+function notFinite(value: number, what: string): never {
+  throw new RangeError(`SensorWorld: ${what} must be a finite number, got ${value}`);
+}
+
+/** Pushes [from, to] on the sort stack unless it holds one entry or none; answers the new top. */
+function pushRange(stack: Int32Array, top: number, from: number, to: number): number {
+  if (from < to) {
+    stack[top++] = from;
+    stack[top++] = to;
+  }
+  return top;
+}
+
+function usedAfterRemove(): never {
+  throw new Error('SensorWorld: body used after remove()');
+}
+
+function notPositive(value: number, what: string): never {
+  throw new RangeError(`SensorWorld: ${what} must be a positive finite number, got ${value}`);
 }
 
 function bits16(value: number, what: string): number {
@@ -123,84 +155,6 @@ function growUint8(array: Uint8Array, min: number): Uint8Array<ArrayBuffer> {
   const next = new Uint8Array(Math.max(min, array.length * 2));
   next.set(array);
   return next;
-}
-
-/**
- * In-place sort of array[from, to) by compare. Quicksort with a median of three and an explicit stack,
- * insertion sort below 16 entries: no allocation, and the keys it sorts are always distinct.
- */
-function sortRange(
-  array: Float64Array,
-  from: number,
-  to: number,
-  compare: (a: number, b: number) => number,
-  stack: Int32Array,
-): void {
-  // Events usually arrive already in order (orders follow slots until slots are reused).
-  let sorted = true;
-  for (let i = from + 1; i < to && sorted; i++) sorted = compare(array[i - 1], array[i]) < 0;
-  if (sorted) return;
-  let top = 0;
-  stack[top++] = from;
-  stack[top++] = to - 1;
-  while (top > 0) {
-    const hi = stack[--top];
-    const lo = stack[--top];
-    if (hi - lo < 16) {
-      for (let i = lo + 1; i <= hi; i++) {
-        const v = array[i];
-        let j = i - 1;
-        while (j >= lo && compare(array[j], v) > 0) {
-          array[j + 1] = array[j];
-          j--;
-        }
-        array[j + 1] = v;
-      }
-      continue;
-    }
-    const mid = (lo + hi) >>> 1;
-    if (compare(array[mid], array[lo]) < 0) swap(array, mid, lo);
-    if (compare(array[hi], array[lo]) < 0) swap(array, hi, lo);
-    if (compare(array[hi], array[mid]) < 0) swap(array, hi, mid);
-    const pivot = array[mid];
-    let i = lo;
-    let j = hi;
-    while (i <= j) {
-      while (compare(array[i], pivot) < 0) i++;
-      while (compare(array[j], pivot) > 0) j--;
-      if (i <= j) {
-        swap(array, i, j);
-        i++;
-        j--;
-      }
-    }
-    // Push the larger part first so the smaller is handled next: the stack stays within 2 log2(n).
-    if (j - lo > hi - i) {
-      if (lo < j) {
-        stack[top++] = lo;
-        stack[top++] = j;
-      }
-      if (i < hi) {
-        stack[top++] = i;
-        stack[top++] = hi;
-      }
-    } else {
-      if (i < hi) {
-        stack[top++] = i;
-        stack[top++] = hi;
-      }
-      if (lo < j) {
-        stack[top++] = lo;
-        stack[top++] = j;
-      }
-    }
-  }
-}
-
-function swap(array: Float64Array, i: number, j: number): void {
-  const t = array[i];
-  array[i] = array[j];
-  array[j] = t;
 }
 
 /** A body of a `SensorWorld`. Made by `SensorWorld.createBody`; every setter takes effect at the next step. */
@@ -260,9 +214,14 @@ export class SensorBody<T> {
   }
 
   setTransform(x: number, y: number, angle: number): void {
+    const slot = this._live();
     finite(angle, 'angle');
-    this.setPosition(x, y);
-    this._world._setAngle(this._slot, angle);
+    finite(x, 'x');
+    finite(y, 'y');
+    const world = this._world;
+    world._px[slot] = x;
+    world._py[slot] = y;
+    world._angle[slot] = angle;
   }
 
   setCircle(radius: number, offsetX = 0, offsetY = 0): void {
@@ -303,7 +262,7 @@ export class SensorBody<T> {
   }
 
   private _live(): number {
-    if (this.removed) throw new Error('SensorWorld: body used after remove()');
+    if (this.removed) usedAfterRemove();
     return this._slot;
   }
 }
@@ -316,6 +275,8 @@ export class SensorWorld<T = unknown> {
   /** @internal */ _angle = new Float64Array(0);
   /** @internal */ _order = new Float64Array(0);
   private _kind = new Uint8Array(0);
+  /** The angle the cosine and sine were worked for; NaN before the first. */
+  private _turned = new Float64Array(0);
   private _cos = new Float64Array(0);
   private _sin = new Float64Array(0);
   private _ox = new Float64Array(0);
@@ -354,11 +315,17 @@ export class SensorWorld<T = unknown> {
   private readonly _cols: number;
   private readonly _rows: number;
   private readonly _cells: number;
-  /** Buckets by (filter class, cell): a list of entries each, highest slot first; -1 ends a list. */
-  private _bucketHead = new Int32Array(0);
-  private _entryNext = new Int32Array(64);
-  private _entrySlot = new Int32Array(64);
+  /**
+   * Buckets by (filter class, cell), side by side: bucket k holds entries [_bucketStart[k],
+   * _bucketStart[k + 1]), highest slot first, each with its body's bounds beside it (min x, max x, min y,
+   * max y), so that walking a cell reads memory in order.
+   */
+  private _bucketStart = new Int32Array(1);
+  private _bucketFill = new Int32Array(0);
+  private _entrySlot!: Int32Array<ArrayBuffer>;
+  private _entryBounds!: Float64Array<ArrayBuffer>;
   private _participants = new Int32Array(0);
+  private _participantCount = 0;
 
   // Filter classes. Whether two bodies meet depends on their classes only, so each body looks for
   // partners only in the buckets of the classes its own meets; a crowd of one class costs nothing.
@@ -370,24 +337,44 @@ export class SensorWorld<T = unknown> {
   private _meetStart = new Int32Array(1);
   private _meetList = new Int32Array(0);
 
-  // Contacts: sorted pair keys, and whether each pair's begin was delivered.
-  private _activeKeys = new Float64Array(64);
-  private _activeBegun = new Uint8Array(64);
-  private _activeCount = 0;
-  private _nextKeys = new Float64Array(64);
-  private _nextBegun = new Uint8Array(64);
-  private _foundKeys = new Float64Array(64);
-  private _foundCount = 0;
-  private _beginKeys = new Float64Array(64);
+  // Contacts, in flat arrays rebuilt by each step: the contacts of slot s whose other body has a higher slot
+  // are [_segStart[s], _segStart[s + 1]); each holds its two slots and its state. Slots created since the
+  // last step have none. A second set of arrays takes the next step's contacts.
+  private _conLo!: Int32Array<ArrayBuffer>;
+  private _conHi!: Int32Array<ArrayBuffer>;
+  private _conState!: Uint8Array<ArrayBuffer>;
+  private _conCount = 0;
+  private _segStart = new Int32Array(1);
+  private _segSlots = 0;
+  private _nextLo!: Int32Array<ArrayBuffer>;
+  private _nextHi!: Int32Array<ArrayBuffer>;
+  private _nextState!: Uint8Array<ArrayBuffer>;
+  private _nextSegStart = new Int32Array(1);
+  /** Contacts not ended. */
+  private _liveContacts = 0;
+  /** The contacts of each slot as the higher one, by ascending lower slot; built when first asked for. */
+  private _hiStart = new Int32Array(1);
+  private _hiFill = new Int32Array(1);
+  private _hiList!: Int32Array<ArrayBuffer>;
+  private _hiValid = false;
+  /** New contacts of this step, as contact indices. */
+  private _begins!: Int32Array<ArrayBuffer>;
+  // Per-slot marks of the body being paired: partners already tried, and partners it touched before.
+  private _tag = 0;
+  private _seenTag = new Int32Array(0);
+  private _oldTag = new Int32Array(0);
+  private _oldContact = new Int32Array(0);
 
-  // Event queue, delivered first to last; listeners may append to it.
-  private _queueKind = new Uint8Array(64);
-  private _queueKey = new Float64Array(64);
+  // Event queue, delivered first to last; listeners may append to it. An event names its pair by slots,
+  // a begin also its contact.
+  private _queueKind!: Uint8Array<ArrayBuffer>;
+  private _queueLow!: Int32Array<ArrayBuffer>;
+  private _queueHigh!: Int32Array<ArrayBuffer>;
+  private _queueContact!: Int32Array<ArrayBuffer>;
   private _queueLength = 0;
   private _queueNext = 0;
 
   private readonly _sortStack = new Int32Array(128);
-  private readonly _eventOrder = (p: number, q: number): number => this._compareEvents(p, q);
   private _stepping = false;
   private _onBegin: SensorContactListener<T> | null = null;
   private _onEnd: SensorContactListener<T> | null = null;
@@ -406,6 +393,7 @@ export class SensorWorld<T = unknown> {
     this._cols = Math.ceil((maxX - minX) / cell);
     this._rows = Math.ceil((maxY - minY) / cell);
     if (this._cols * this._rows > MAX_CELLS) throw new RangeError('SensorWorld: too many grid cells');
+    this._freshBuffers();
     this._cells = this._cols * this._rows;
     this._onError =
       options.onError ??
@@ -421,7 +409,7 @@ export class SensorWorld<T = unknown> {
 
   /** Pairs in contact, as of the last step and the hides and removals since. */
   get contactCount(): number {
-    return this._activeCount;
+    return this._liveContacts;
   }
 
   get stepping(): boolean {
@@ -459,7 +447,7 @@ export class SensorWorld<T = unknown> {
     this._flags[slot] = FLAG_ALIVE | (def.enabled === false ? 0 : FLAG_ENABLED);
     this._px[slot] = x;
     this._py[slot] = y;
-    this._setAngle(slot, angle);
+    this._angle[slot] = angle;
     this._kind[slot] = kind;
     this._hx[slot] = hx;
     this._hy[slot] = hy;
@@ -480,8 +468,8 @@ export class SensorWorld<T = unknown> {
     if (this._stepping) throw new Error('SensorWorld: step() called from inside a contact listener');
     this._stepping = true;
     try {
-      this._findPairs();
-      this._diffPairs();
+      this._placeBodies();
+      this._pairBodies();
       this._deliver();
     } finally {
       this._queueLength = 0;
@@ -493,21 +481,43 @@ export class SensorWorld<T = unknown> {
 
   /**
    * Forgets every contact and every undelivered event without calling a listener, for a scene being torn
-   * down: overlapping bodies begin afresh at the next step.
+   * down: overlapping bodies begin afresh at the next step. The buffers that grew with the contacts go
+   * back to their first size, so that a scene's busiest moment does not stay in memory after it.
    */
   clearContacts(): void {
     if (this._stepping) throw new Error('SensorWorld: clearContacts() called from inside a contact listener');
-    this._activeCount = 0;
+    this._conCount = 0;
+    this._segSlots = 0;
+    this._liveContacts = 0;
+    this._hiValid = false;
     this._queueLength = 0;
     this._queueNext = 0;
     this._releaseRemoved();
+    this._freshBuffers();
+  }
+
+  /** The buffers that grow with the contacts, events and grid entries, at their first size. */
+  private _freshBuffers(): void {
+    this._conLo = new Int32Array(64);
+    this._conHi = new Int32Array(64);
+    this._conState = new Uint8Array(64);
+    this._nextLo = new Int32Array(64);
+    this._nextHi = new Int32Array(64);
+    this._nextState = new Uint8Array(64);
+    this._hiList = new Int32Array(64);
+    this._begins = new Int32Array(64);
+    this._queueKind = new Uint8Array(64);
+    this._queueLow = new Int32Array(64);
+    this._queueHigh = new Int32Array(64);
+    this._queueContact = new Int32Array(64);
+    this._entrySlot = new Int32Array(64);
+    this._entryBounds = new Float64Array(256);
   }
 
   /** @internal */
   _setAngle(slot: number, angle: number): void {
+    // Only stored: the cosine and sine are worked at the step, and only for a body that turned.
     this._angle[slot] = angle;
-    this._cos[slot] = Math.cos(angle);
-    this._sin[slot] = Math.sin(angle);
   }
 
   /** @internal */
@@ -551,15 +561,28 @@ export class SensorWorld<T = unknown> {
     if (!this._stepping && this._queueLength === 0) this._releaseRemoved();
   }
 
-  /** @internal */
+  /** @internal The partners in ascending slots. */
   _contactsOf(slot: number, out: SensorBody<T>[]): number {
     let n = 0;
-    for (let i = 0; i < this._activeCount; i++) {
-      const key = this._activeKeys[i];
-      const low = Math.floor(key / SLOT_SPAN);
-      const high = key - low * SLOT_SPAN;
-      if (low === slot) out[n++] = this._bodies[high]!;
-      else if (high === slot) out[n++] = this._bodies[low]!;
+    if (slot < this._segSlots) {
+      this._indexHighSlots();
+      const list = this._hiList;
+      for (let k = this._hiStart[slot]; k < this._hiStart[slot + 1]; k++) {
+        const c = list[k];
+        if (this._conState[c] !== CONTACT_ENDED) out[n++] = this._bodies[this._conLo[c]]!;
+      }
+      const higherFrom = n;
+      for (let c = this._segStart[slot]; c < this._segStart[slot + 1]; c++) {
+        if (this._conState[c] === CONTACT_ENDED) continue;
+        // Pairs are found cell by cell: the higher partners are in no particular order.
+        const body = this._bodies[this._conHi[c]]!;
+        let j = n++;
+        while (j > higherFrom && out[j - 1]._slot > body._slot) {
+          out[j] = out[j - 1];
+          j--;
+        }
+        out[j] = body;
+      }
     }
     out.length = n;
     return n;
@@ -567,7 +590,13 @@ export class SensorWorld<T = unknown> {
 
   /** @internal */
   _isTouching(a: number, b: number): boolean {
-    return a !== b && this._findActive(a < b ? a * SLOT_SPAN + b : b * SLOT_SPAN + a) >= 0;
+    const low = a < b ? a : b;
+    const high = a < b ? b : a;
+    if (a === b || low >= this._segSlots) return false;
+    for (let c = this._segStart[low]; c < this._segStart[low + 1]; c++) {
+      if (this._conHi[c] === high) return this._conState[c] !== CONTACT_ENDED;
+    }
+    return false;
   }
 
   /** The class of a filter; a new one gets the next id and the meeting lists are rebuilt. */
@@ -590,7 +619,8 @@ export class SensorWorld<T = unknown> {
     start[classes] = list.length;
     this._meetStart = start;
     this._meetList = Int32Array.from(list);
-    this._bucketHead = new Int32Array(classes * this._cells);
+    this._bucketStart = new Int32Array(classes * this._cells + 1);
+    this._bucketFill = new Int32Array(classes * this._cells);
     return id;
   }
 
@@ -612,13 +642,16 @@ export class SensorWorld<T = unknown> {
 
   private _grow(): void {
     const size = Math.max(64, this._capacity * 2);
-    if (size > SLOT_SPAN) throw new RangeError('SensorWorld: too many bodies');
+    if (size > MAX_SLOTS) throw new RangeError('SensorWorld: too many bodies');
     this._flags = growUint8(this._flags, size);
     this._kind = growUint8(this._kind, size);
     this._px = growFloat64(this._px, size);
     this._py = growFloat64(this._py, size);
     this._angle = growFloat64(this._angle, size);
     this._order = growFloat64(this._order, size);
+    const turned = this._turned.length;
+    this._turned = growFloat64(this._turned, size);
+    this._turned.fill(NaN, turned);
     this._cos = growFloat64(this._cos, size);
     this._sin = growFloat64(this._sin, size);
     this._ox = growFloat64(this._ox, size);
@@ -638,6 +671,13 @@ export class SensorWorld<T = unknown> {
     this._cy1 = growInt32(this._cy1, size);
     this._freeSlots = growInt32(this._freeSlots, size);
     this._participants = growInt32(this._participants, size);
+    this._seenTag = growInt32(this._seenTag, size);
+    this._oldTag = growInt32(this._oldTag, size);
+    this._oldContact = growInt32(this._oldContact, size);
+    this._segStart = growInt32(this._segStart, size + 1);
+    this._nextSegStart = growInt32(this._nextSegStart, size + 1);
+    this._hiStart = growInt32(this._hiStart, size + 1);
+    this._hiFill = growInt32(this._hiFill, size + 1);
     this._capacity = size;
   }
 
@@ -652,12 +692,11 @@ export class SensorWorld<T = unknown> {
     this._releasingCount = 0;
   }
 
-  /** Bounds and grid cells of every body that can meet something, then every overlapping pair. */
-  private _findPairs(): void {
+  /** Bounds and grid cells of every body that can meet something, and the buckets they go into. */
+  private _placeBodies(): void {
     const flags = this._flags;
     const bodyClass = this._class;
     const meetStart = this._meetStart;
-    const meetList = this._meetList;
     const participants = this._participants;
     let count = 0;
     for (let slot = 0; slot < this._slotCount; slot++) {
@@ -667,21 +706,46 @@ export class SensorWorld<T = unknown> {
       this._placeBody(slot);
       participants[count++] = slot;
     }
+    this._participantCount = count;
 
-    // Bodies go into their (class, cell) buckets in ascending slots, each in front of its list, so a
-    // list runs from the highest slot down.
-    const head = this._bucketHead;
+    // Bodies go into their (class, cell) buckets by a counting sort, highest slot first.
+    const start = this._bucketStart;
+    const fill = this._bucketFill;
+    const buckets = fill.length;
     const cols = this._cols;
     const cells = this._cells;
     const cx0 = this._cx0;
     const cy0 = this._cy0;
     const cx1 = this._cx1;
     const cy1 = this._cy1;
-    head.fill(-1);
-    let next = this._entryNext;
-    let entrySlot = this._entrySlot;
-    let entries = 0;
+    start.fill(0);
     for (let p = 0; p < count; p++) {
+      const slot = participants[p];
+      const base = bodyClass[slot] * cells + 1;
+      const x0 = cx0[slot];
+      const x1 = cx1[slot];
+      const y1 = cy1[slot];
+      for (let cy = cy0[slot]; cy <= y1; cy++) {
+        for (let cx = x0; cx <= x1; cx++) start[base + cy * cols + cx]++;
+      }
+    }
+    for (let k = 0; k < buckets; k++) {
+      start[k + 1] += start[k];
+      fill[k] = start[k];
+    }
+    const entries = start[buckets];
+    if (this._entrySlot.length < entries) {
+      const size = Math.max(entries, this._entrySlot.length * 2);
+      this._entrySlot = new Int32Array(size);
+      this._entryBounds = new Float64Array(size * 4);
+    }
+    const entrySlot = this._entrySlot;
+    const bounds = this._entryBounds;
+    const minX = this._minX;
+    const minY = this._minY;
+    const maxX = this._maxX;
+    const maxY = this._maxY;
+    for (let p = count - 1; p >= 0; p--) {
       const slot = participants[p];
       const base = bodyClass[slot] * cells;
       const x0 = cx0[slot];
@@ -689,70 +753,165 @@ export class SensorWorld<T = unknown> {
       const y1 = cy1[slot];
       for (let cy = cy0[slot]; cy <= y1; cy++) {
         for (let cx = x0; cx <= x1; cx++) {
-          if (entries === next.length) {
-            next = this._entryNext = growInt32(next, 64);
-            entrySlot = this._entrySlot = growInt32(entrySlot, 64);
-          }
-          const c = base + cy * cols + cx;
-          next[entries] = head[c];
-          entrySlot[entries] = slot;
-          head[c] = entries++;
+          const e = fill[base + cy * cols + cx]++;
+          entrySlot[e] = slot;
+          bounds[4 * e] = minX[slot];
+          bounds[4 * e + 1] = maxX[slot];
+          bounds[4 * e + 2] = minY[slot];
+          bounds[4 * e + 3] = maxY[slot];
         }
       }
     }
+  }
 
-    // Each body looks for partners of the classes it meets, in higher slots only: the keys come out
-    // sorted by lower slot, and only one body's few partners need sorting.
+  /**
+   * Every overlapping pair, into the next contact arrays, slot by slot; a pair the last step had is kept,
+   * one it had not is a begin, and one of the last step's not found again is an end. The ends are queued
+   * at once, the begins once all are known, each group in event order.
+   */
+  private _pairBodies(): void {
+    const bodyClass = this._class;
+    const meetStart = this._meetStart;
+    const meetList = this._meetList;
+    const participants = this._participants;
+    const count = this._participantCount;
+    const start = this._bucketStart;
+    const entrySlot = this._entrySlot;
+    const bounds = this._entryBounds;
+    const cols = this._cols;
+    const cells = this._cells;
+    const cx0 = this._cx0;
+    const cy0 = this._cy0;
+    const cx1 = this._cx1;
+    const cy1 = this._cy1;
     const minX = this._minX;
     const minY = this._minY;
     const maxX = this._maxX;
     const maxY = this._maxY;
-    let found = this._foundKeys;
+    const seenTag = this._seenTag;
+    const oldTag = this._oldTag;
+    const oldContact = this._oldContact;
+    const oldStart = this._segStart;
+    const oldSlots = this._segSlots;
+    const oldHi = this._conHi;
+    const oldState = this._conState;
+    const segStart = this._nextSegStart;
+    let lo = this._nextLo;
+    let hi = this._nextHi;
+    let state = this._nextState;
+    let begins = this._begins;
+    const slots = this._slotCount;
+    if (this._tag > MAX_TAG - slots) {
+      seenTag.fill(0);
+      oldTag.fill(0);
+      this._tag = 0;
+    }
+    const endsFrom = this._queueLength;
     let n = 0;
-    for (let p = 0; p < count; p++) {
-      const a = participants[p];
-      const from = n;
-      const k = bodyClass[a];
-      const ax0 = cx0[a];
-      const ay0 = cy0[a];
-      const ax1 = cx1[a];
-      const ay1 = cy1[a];
-      const aMinX = minX[a];
-      const aMinY = minY[a];
-      const aMaxX = maxX[a];
-      const aMaxY = maxY[a];
-      const key = a * SLOT_SPAN;
-      for (let m = meetStart[k]; m < meetStart[k + 1]; m++) {
-        const base = meetList[m] * cells;
-        for (let cy = ay0; cy <= ay1; cy++) {
-          for (let cx = ax0; cx <= ax1; cx++) {
-            for (let e = head[base + cy * cols + cx]; e >= 0; e = next[e]) {
-              const b = entrySlot[e];
-              if (b <= a) break;
-              // Counted once: in the first cell the two bodies share.
-              if ((ax0 > cx0[b] ? ax0 : cx0[b]) !== cx || (ay0 > cy0[b] ? ay0 : cy0[b]) !== cy) continue;
-              if (aMinX > maxX[b] || minX[b] > aMaxX || aMinY > maxY[b] || minY[b] > aMaxY) continue;
-              if (!this._overlaps(a, b)) continue;
-              if (n === found.length) found = this._foundKeys = growFloat64(found, 64);
-              found[n++] = key + b;
+    let beginCount = 0;
+    let p = 0;
+    for (let a = 0; a < slots; a++) {
+      segStart[a] = n;
+      const from = a < oldSlots ? oldStart[a] : 0;
+      const to = a < oldSlots ? oldStart[a + 1] : 0;
+      if (p < count && participants[p] === a) {
+        p++;
+        const tag = ++this._tag;
+        for (let c = from; c < to; c++) {
+          if (oldState[c] === CONTACT_ENDED) continue;
+          const b = oldHi[c];
+          oldTag[b] = tag;
+          oldContact[b] = c;
+        }
+        // Partners of the classes this body meets, in higher slots only, each tried once however many
+        // cells the two share.
+        const k = bodyClass[a];
+        const ax0 = cx0[a];
+        const ay0 = cy0[a];
+        const ax1 = cx1[a];
+        const ay1 = cy1[a];
+        const aMinX = minX[a];
+        const aMinY = minY[a];
+        const aMaxX = maxX[a];
+        const aMaxY = maxY[a];
+        for (let m = meetStart[k]; m < meetStart[k + 1]; m++) {
+          const base = meetList[m] * cells;
+          for (let cy = ay0; cy <= ay1; cy++) {
+            for (let cx = ax0; cx <= ax1; cx++) {
+              const bucket = base + cy * cols + cx;
+              const end = start[bucket + 1];
+              for (let e = start[bucket]; e < end; e++) {
+                const b = entrySlot[e];
+                if (b <= a) break;
+                const at = 4 * e;
+                if (
+                  aMinX > bounds[at + 1] ||
+                  bounds[at] > aMaxX ||
+                  aMinY > bounds[at + 3] ||
+                  bounds[at + 2] > aMaxY
+                )
+                  continue;
+                if (seenTag[b] === tag) continue;
+                seenTag[b] = tag;
+                if (!this._overlaps(a, b)) continue;
+                if (n === lo.length) {
+                  lo = this._nextLo = growInt32(lo, 64);
+                  hi = this._nextHi = growInt32(hi, 64);
+                  state = this._nextState = growUint8(state, 64);
+                }
+                lo[n] = a;
+                hi[n] = b;
+                if (oldTag[b] === tag) {
+                  state[n] = CONTACT_LIVE;
+                  oldState[oldContact[b]] = CONTACT_KEPT;
+                } else {
+                  state[n] = CONTACT_NEW;
+                  if (beginCount === begins.length) begins = this._begins = growInt32(begins, 64);
+                  begins[beginCount++] = n;
+                }
+                n++;
+              }
             }
           }
         }
       }
-      for (let i = from + 1; i < n; i++) {
-        const v = found[i];
-        let j = i - 1;
-        while (j >= from && found[j] > v) {
-          found[j + 1] = found[j];
-          j--;
-        }
-        found[j + 1] = v;
+      for (let c = from; c < to; c++) {
+        const s = oldState[c];
+        if (s === CONTACT_LIVE || s === CONTACT_NEW) this._enqueue(EVENT_END, a, oldHi[c], -1);
       }
     }
-    this._foundCount = n;
+    segStart[slots] = n;
+
+    this._nextSegStart = oldStart;
+    this._nextLo = this._conLo;
+    this._nextHi = oldHi;
+    this._nextState = oldState;
+    this._segStart = segStart;
+    this._conLo = lo;
+    this._conHi = hi;
+    this._conState = state;
+    this._segSlots = slots;
+    this._conCount = n;
+    this._liveContacts = n;
+    this._hiValid = false;
+
+    this._sortQueue(endsFrom, this._queueLength);
+    const beginsFrom = this._queueLength;
+    for (let i = 0; i < beginCount; i++) {
+      const c = begins[i];
+      this._enqueue(EVENT_BEGIN, lo[c], hi[c], c);
+    }
+    this._sortQueue(beginsFrom, this._queueLength);
   }
 
   private _placeBody(slot: number): void {
+    // Most bodies do not turn from one step to the next: their cosine and sine are kept.
+    const angle = this._angle[slot];
+    if (angle !== this._turned[slot]) {
+      this._turned[slot] = angle;
+      this._cos[slot] = Math.cos(angle);
+      this._sin[slot] = Math.sin(angle);
+    }
     const c = this._cos[slot];
     const s = this._sin[slot];
     const ox = this._ox[slot];
@@ -842,66 +1001,23 @@ export class SensorWorld<T = unknown> {
     return Math.abs(dy * cb - dx * sb) <= hby + hax * q + hay * p;
   }
 
-  /** Merges the sorted contacts with this step's sorted pairs; queues the ends, then the begins. */
-  private _diffPairs(): void {
-    const active = this._activeKeys;
-    const found = this._foundKeys;
-    const activeCount = this._activeCount;
-    const foundCount = this._foundCount;
-    if (this._nextKeys.length < foundCount) {
-      this._nextKeys = new Float64Array(Math.max(foundCount, this._nextKeys.length * 2));
-      this._nextBegun = new Uint8Array(this._nextKeys.length);
-    }
-    if (this._beginKeys.length < foundCount) this._beginKeys = new Float64Array(this._nextKeys.length);
-    const next = this._nextKeys;
-    const nextBegun = this._nextBegun;
-    const begins = this._beginKeys;
-    let i = 0;
-    let j = 0;
-    let n = 0;
-    let beginCount = 0;
-    const endsFrom = this._queueLength;
-    while (i < activeCount || j < foundCount) {
-      if (j >= foundCount || (i < activeCount && active[i] < found[j])) {
-        this._enqueue(EVENT_END, active[i++]);
-      } else if (i >= activeCount || found[j] < active[i]) {
-        begins[beginCount++] = found[j];
-        next[n] = found[j++];
-        nextBegun[n++] = 0;
-      } else {
-        next[n] = active[i++];
-        nextBegun[n++] = 1;
-        j++;
-      }
-    }
-    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
-    sortRange(begins, 0, beginCount, this._eventOrder, this._sortStack);
-    for (let k = 0; k < beginCount; k++) this._enqueue(EVENT_BEGIN, begins[k]);
-    this._nextKeys = active;
-    this._nextBegun = this._activeBegun;
-    this._activeKeys = next;
-    this._activeBegun = nextBegun;
-    this._activeCount = n;
-  }
-
   private _deliver(): void {
     while (this._queueNext < this._queueLength) {
       const index = this._queueNext++;
       const kind = this._queueKind[index];
-      if (kind === EVENT_CANCELLED) continue;
-      const key = this._queueKey[index];
-      const low = Math.floor(key / SLOT_SPAN);
-      const high = key - low * SLOT_SPAN;
       let listener: SensorContactListener<T> | null;
       if (kind === EVENT_BEGIN) {
-        const at = this._findActive(key);
-        if (at < 0) continue;
-        this._activeBegun[at] = 1;
+        // A begin whose contact was ended meanwhile (a body hidden or removed) is dropped.
+        const c = this._queueContact[index];
+        if (this._conState[c] !== CONTACT_NEW) continue;
+        this._conState[c] = CONTACT_LIVE;
         listener = this._onBegin;
       } else {
         listener = this._onEnd;
       }
       if (listener === null) continue;
+      const low = this._queueLow[index];
+      const high = this._queueHigh[index];
       const lowFirst = this._order[low] <= this._order[high];
       const a = this._bodies[lowFirst ? low : high]!;
       const b = this._bodies[lowFirst ? high : low]!;
@@ -913,76 +1029,149 @@ export class SensorWorld<T = unknown> {
     }
   }
 
-  /** Drops the body's contacts: delivered ones get an end, undelivered begins are cancelled. */
+  /** Drops the body's contacts: delivered ones get an end, undelivered begins are dropped. */
   private _endContactsOf(slot: number): void {
-    const keys = this._activeKeys;
-    const begun = this._activeBegun;
+    if (slot >= this._segSlots) return;
     const endsFrom = this._queueLength;
-    let kept = 0;
-    for (let i = 0; i < this._activeCount; i++) {
-      const key = keys[i];
-      const low = Math.floor(key / SLOT_SPAN);
-      if (low === slot || key - low * SLOT_SPAN === slot) {
-        if (begun[i]) this._enqueue(EVENT_END, key);
-        else this._cancelBegin(key);
-      } else {
-        keys[kept] = key;
-        begun[kept++] = begun[i];
-      }
-    }
-    this._activeCount = kept;
-    sortRange(this._queueKey, endsFrom, this._queueLength, this._eventOrder, this._sortStack);
+    for (let c = this._segStart[slot]; c < this._segStart[slot + 1]; c++) this._endContact(c);
+    this._indexHighSlots();
+    const list = this._hiList;
+    for (let k = this._hiStart[slot]; k < this._hiStart[slot + 1]; k++) this._endContact(list[k]);
+    this._sortQueue(endsFrom, this._queueLength);
   }
 
-  private _cancelBegin(key: number): void {
-    for (let i = this._queueNext; i < this._queueLength; i++) {
-      if (this._queueKey[i] === key && this._queueKind[i] === EVENT_BEGIN) {
-        this._queueKind[i] = EVENT_CANCELLED;
-        return;
-      }
-    }
+  private _endContact(c: number): void {
+    const state = this._conState[c];
+    if (state === CONTACT_ENDED) return;
+    this._conState[c] = CONTACT_ENDED;
+    this._liveContacts--;
+    if (state === CONTACT_LIVE) this._enqueue(EVENT_END, this._conLo[c], this._conHi[c], -1);
   }
 
-  private _enqueue(kind: number, key: number): void {
+  /**
+   * Lists each slot's contacts as the higher one (a counting sort by higher slot), once per step: a burst
+   * of hidden bodies then costs their own contacts, not all of them each.
+   */
+  private _indexHighSlots(): void {
+    if (this._hiValid) return;
+    this._hiValid = true;
+    const slots = this._segSlots;
+    const count = this._conCount;
+    const start = this._hiStart;
+    const fill = this._hiFill;
+    const hi = this._conHi;
+    if (this._hiList.length < count) this._hiList = new Int32Array(Math.max(count, this._hiList.length * 2));
+    const list = this._hiList;
+    start.fill(0, 0, slots + 1);
+    for (let c = 0; c < count; c++) start[hi[c] + 1]++;
+    for (let s = 0; s < slots; s++) {
+      start[s + 1] += start[s];
+      fill[s] = start[s];
+    }
+    for (let c = 0; c < count; c++) list[fill[hi[c]]++] = c;
+  }
+
+  private _enqueue(kind: number, low: number, high: number, contact: number): void {
     if (this._queueLength === this._queueKind.length) {
       this._queueKind = growUint8(this._queueKind, 64);
-      this._queueKey = growFloat64(this._queueKey, 64);
+      this._queueLow = growInt32(this._queueLow, 64);
+      this._queueHigh = growInt32(this._queueHigh, 64);
+      this._queueContact = growInt32(this._queueContact, 64);
     }
-    this._queueKind[this._queueLength] = kind;
-    this._queueKey[this._queueLength++] = key;
+    const at = this._queueLength++;
+    this._queueKind[at] = kind;
+    this._queueLow[at] = low;
+    this._queueHigh[at] = high;
+    this._queueContact[at] = contact;
   }
 
-  private _findActive(key: number): number {
-    const keys = this._activeKeys;
-    let lo = 0;
-    let hi = this._activeCount - 1;
-    while (lo <= hi) {
-      const mid = (lo + hi) >>> 1;
-      const k = keys[mid];
-      if (k < key) lo = mid + 1;
-      else if (k > key) hi = mid - 1;
-      else return mid;
+  /**
+   * Sorts the queued events [from, to), all of one kind, into event order in place: quicksort with a
+   * median of three and an explicit stack, insertion sort below 16 entries. No allocation: the pairs are
+   * compared as slots, small integers, and they are always distinct.
+   */
+  private _sortQueue(from: number, to: number): void {
+    const low = this._queueLow;
+    const high = this._queueHigh;
+    // Events usually arrive already in order (orders follow slots until slots are reused).
+    let sorted = true;
+    for (let i = from + 1; i < to && sorted; i++)
+      sorted = this._before(low[i - 1], high[i - 1], low[i], high[i]);
+    if (sorted) return;
+    const contact = this._queueContact;
+    const stack = this._sortStack;
+    let top = 0;
+    stack[top++] = from;
+    stack[top++] = to - 1;
+    while (top > 0) {
+      const right = stack[--top];
+      const left = stack[--top];
+      if (right - left < 16) {
+        for (let i = left + 1; i <= right; i++) {
+          const l = low[i];
+          const h = high[i];
+          const c = contact[i];
+          let j = i - 1;
+          while (j >= left && this._before(l, h, low[j], high[j])) {
+            low[j + 1] = low[j];
+            high[j + 1] = high[j];
+            contact[j + 1] = contact[j];
+            j--;
+          }
+          low[j + 1] = l;
+          high[j + 1] = h;
+          contact[j + 1] = c;
+        }
+        continue;
+      }
+      const mid = (left + right) >>> 1;
+      if (this._before(low[mid], high[mid], low[left], high[left])) this._swapQueued(mid, left);
+      if (this._before(low[right], high[right], low[left], high[left])) this._swapQueued(right, left);
+      if (this._before(low[right], high[right], low[mid], high[mid])) this._swapQueued(right, mid);
+      const pivotLow = low[mid];
+      const pivotHigh = high[mid];
+      let i = left;
+      let j = right;
+      while (i <= j) {
+        while (this._before(low[i], high[i], pivotLow, pivotHigh)) i++;
+        while (this._before(pivotLow, pivotHigh, low[j], high[j])) j--;
+        if (i <= j) this._swapQueued(i++, j--);
+      }
+      // Push the larger part first so the smaller is handled next: the stack stays within 2 log2(n).
+      const leftLarger = j - left > right - i;
+      top = pushRange(stack, top, leftLarger ? left : i, leftLarger ? j : right);
+      top = pushRange(stack, top, leftLarger ? i : left, leftLarger ? right : j);
     }
-    return -1;
   }
 
-  /** Orders pair keys by (first body's order, second body's order), then by slots. */
-  private _compareEvents(p: number, q: number): number {
+  private _swapQueued(i: number, j: number): void {
+    const low = this._queueLow;
+    const high = this._queueHigh;
+    const contact = this._queueContact;
+    const l = low[i];
+    const h = high[i];
+    const c = contact[i];
+    low[i] = low[j];
+    high[i] = high[j];
+    contact[i] = contact[j];
+    low[j] = l;
+    high[j] = h;
+    contact[j] = c;
+  }
+
+  /** Whether pair (pLow, pHigh) comes before (qLow, qHigh): by first order, second order, then slots. */
+  private _before(pLow: number, pHigh: number, qLow: number, qHigh: number): boolean {
     const order = this._order;
-    const pLow = Math.floor(p / SLOT_SPAN);
-    const pHigh = p - pLow * SLOT_SPAN;
-    const qLow = Math.floor(q / SLOT_SPAN);
-    const qHigh = q - qLow * SLOT_SPAN;
     const p0 = order[pLow];
     const p1 = order[pHigh];
     const q0 = order[qLow];
     const q1 = order[qHigh];
     const pFirst = p0 <= p1 ? p0 : p1;
     const qFirst = q0 <= q1 ? q0 : q1;
-    if (pFirst !== qFirst) return pFirst < qFirst ? -1 : 1;
+    if (pFirst !== qFirst) return pFirst < qFirst;
     const pSecond = p0 <= p1 ? p1 : p0;
     const qSecond = q0 <= q1 ? q1 : q0;
-    if (pSecond !== qSecond) return pSecond < qSecond ? -1 : 1;
-    return p - q;
+    if (pSecond !== qSecond) return pSecond < qSecond;
+    return pLow !== qLow ? pLow < qLow : pHigh < qHigh;
   }
 }

@@ -55,6 +55,7 @@ import { FightUnitBase } from './FightUnitBase';
 import type { FightSkillBase } from './skill/FightSkillBase';
 import { FightSkillManager } from './skill/FightSkillManager';
 import { UnitIdMap } from './UnitIdMap';
+import { releaseSpareUnitIdBlocks } from './UnitIdList';
 import { removeAt, truncate } from './listUtil';
 
 export { FightCamp, FightModeEnum, FightPauseEnum } from './FightEnums';
@@ -83,6 +84,12 @@ const WORLD_REFRESH_TIMES = 3;
 const MAX_EXTRA_FLOORS = 15;
 const TOWER_PICK_FLOORS = 5;
 const BOAT_NUMBER_Y = 1475;
+/**
+ * Floating numbers: at most this many on screen, and this many new ones a frame. At 60 frames a second a
+ * damage number lives 30 frames, so the most a frame may begin all finish their flight on screen.
+ */
+const NUMBERS_ON_SCREEN = 240;
+const NEW_NUMBERS_A_FRAME = 8;
 
 /** The pass record's check code: MD5 of the fixed text, the uin and the server's code of the battle. */
 export function fightCheckCode(uin: number, serverCode: number): string {
@@ -210,7 +217,21 @@ export class FightManager {
   private readonly _sortScratch: FightUnitBase[] = [];
   private readonly _willCacheIndex: number[] = [];
   private _willCacheCount = 0;
+  /** Numbers on screen, oldest first. */
   private readonly _textFlyList: FightTextFlyEffect[] = [];
+  /** Where this frame's new numbers begin in the list. */
+  private _textFlyFrom = 0;
+  /**
+   * The point and size of the number about to be shown. They go in fields, not arguments: a fractional
+   * argument of a call the optimiser did not inline is a new heap number, and numbers start on every hit.
+   */
+  private _numberX = 0;
+  private _numberY = 0;
+  private _numberSize = 1;
+  /** Where `createBattleUnit` makes its unit. */
+  private readonly _spawnAt = new TSVector2();
+  private readonly _spawnHeading = new TSVector2();
+  private _fixedDamage = 0;
   private readonly _effects: FightEffectBase[] = [];
   private _instanceCreateIndex = 0;
   private _partnerUsedIndex = -1;
@@ -777,6 +798,9 @@ export class FightManager {
     this.stopRequestFinish();
     for (let i = this._textFlyList.length - 1; i >= 0; i--) this._textFlyList[i].destroy();
     this._textFlyList.length = 0;
+    this._textFlyFrom = 0;
+    FightTextFlyEffect.clearPools();
+    releaseSpareUnitIdBlocks();
     for (let i = this._effects.length - 1; i >= 0; i--) this._effects[i]._onCache();
     this._effects.length = 0;
     this._hpTriggers = null;
@@ -1022,6 +1046,7 @@ export class FightManager {
       else flies[kept++] = fly;
     }
     if (kept < count) truncate(flies, kept);
+    this._textFlyFrom = kept;
     this._onceFrame(dt);
     this._updateView();
   }
@@ -1173,6 +1198,26 @@ export class FightManager {
     target: FightUnitBase | null,
     ignore: FightUnitBase | null,
   ): FightUnitBase {
+    const at = this._spawnAt.set(x, y);
+    return this.createBattleUnitAt(cfg, at, direction, camp, hp, attack, skill, target, ignore);
+  }
+
+  /**
+   * `createBattleUnit` at the point `at` holds (read before anything else is made). Hits and skills make
+   * units all the time: a fractional argument of a call the optimiser did not inline is a new heap
+   * number, a point is not.
+   */
+  createBattleUnitAt(
+    cfg: BattleUnitM,
+    at: { readonly x: number; readonly y: number },
+    direction: TSVector2 | Readonly<TSVector2>,
+    camp: FightCamp,
+    hp: number,
+    attack: number,
+    skill: FightSkillBase | null,
+    target: FightUnitBase | null,
+    ignore: FightUnitBase | null,
+  ): FightUnitBase {
     const dirX = direction.x;
     let dirY = direction.y;
     if (dirX === 0 && dirY === 0) {
@@ -1192,17 +1237,18 @@ export class FightManager {
     if (hp === 1 && row.m_iUnitType === FightUnitType.Monster)
       hp = Math.floor((this._stageHp * row.m_iHPRate) / RATE);
     const id = this._instanceCreateIndex++;
-    const unit = FightUnitBase.create(id, row, x, y, camp, hp, attack, share, raw, skill);
+    const unit = FightUnitBase.createAt(id, row, at, camp, hp, attack, share, raw, skill);
     unit.attackUnitId = target !== null ? target.id : -1;
     this._elements.push(unit);
     this._elementsMap.set(id, unit);
     if (unit.colliderLayer === FightColliderLayer.Monster) this._enemyList.push(unit);
     if (ignore !== null) unit.addCollideId(ignore);
-    if (row.m_iEnableDir === 1) unit.setDirection(dirX, dirY);
+    const heading = this._spawnHeading.set(dirX, dirY);
+    if (row.m_iEnableDir === 1) unit.faceAlong(heading);
     else unit.setDirection(0, -1);
     if (row.m_iUnitType === FightUnitType.Missile) {
       unit.extraProp.moveSpeed10000 += hero.missileSpeedAdd;
-      unit.move(dirX, dirY);
+      unit.moveAlong(heading);
     }
     unit.start();
     if (target !== null && row.m_iCollisionEnable === 0 && row.m_iDamageRate > 0)
@@ -1232,7 +1278,13 @@ export class FightManager {
     return FightBlood.createNew();
   }
 
-  /** A floating number; none while the developer switch hides them. */
+  /**
+   * A floating number; none while the developer switch hides them. A busy fight lands hundreds of hits a
+   * frame, so the numbers are bounded as players expect: one begun this frame at the same point in the
+   * same style takes the new amount into its own (on the boat, whose numbers move with its hp, any of the
+   * style); past `NEW_NUMBERS_A_FRAME` new ones in a frame the rest are not shown, except the boat's; and
+   * past `NUMBERS_ON_SCREEN` the oldest number gives way.
+   */
   createTextFlyEffectAt(
     x: number,
     y: number,
@@ -1242,12 +1294,63 @@ export class FightManager {
     amount: number,
     text = '',
   ): void {
+    this._numberX = x;
+    this._numberY = y;
+    this._numberSize = size;
+    this._showNumber(style, lifeTime, amount, text, false);
+  }
+
+  /** A number over a unit (see `_numberX`). */
+  private _unitNumber(
+    unit: FightUnitBase,
+    style: number,
+    lifeTime: number,
+    amount: number,
+    text: string,
+  ): void {
+    this._numberX = unit.position.x;
+    this._numberY = unit.position.y;
+    this._numberSize = unit.getEffectScale();
+    this._showNumber(style, lifeTime, amount, text, false);
+  }
+
+  private _boatNumber(style: number, amount: number, lifeTime: number, text: string): void {
+    const hero = this._hero;
+    const share = hero !== null && hero.maxHp > 0 ? hero.hp / hero.maxHp : 0;
+    this._numberX = Math.max(750 * share, 50);
+    this._numberY = BOAT_NUMBER_Y;
+    this._numberSize = 1;
+    this._showNumber(style, lifeTime, amount, text, true);
+  }
+
+  private _showNumber(style: number, lifeTime: number, amount: number, text: string, onBoat: boolean): void {
     if (FightTest.removeTextFly) return;
+    const flies = this._textFlyList;
+    const x = this._numberX;
+    const size = this._numberSize;
+    const y = this._numberY + size / 2;
+    for (let i = this._textFlyFrom; i < flies.length; i++) {
+      const fly = flies[i];
+      if (fly.style === style && fly.startY === y && (onBoat || fly.startX === x)) {
+        fly.addAmount(amount);
+        return;
+      }
+    }
+    if (!onBoat && flies.length - this._textFlyFrom >= NEW_NUMBERS_A_FRAME) return;
+    if (flies.length >= NUMBERS_ON_SCREEN) {
+      flies[0].destroy();
+      removeAt(flies, 0);
+      if (this._textFlyFrom > 0) this._textFlyFrom--;
+    }
     const fly = FightTextFlyEffect.createNew(style);
-    fly.play(x, y + size / 2, lifeTime, size);
+    fly.x = x;
+    fly.y = y;
+    fly.lifeTime = lifeTime;
+    fly.size = size;
+    fly.start();
     fly.setAmount(amount);
     if (text) fly.setText(text);
-    this._textFlyList.push(fly);
+    flies.push(fly);
   }
 
   // ---- enemy queries
@@ -1404,7 +1507,9 @@ export class FightManager {
 
   simHeroAttack(target: FightUnitBase, skill: FightSkillBase | null, damage: number): void {
     const hero = this._hero;
-    if (hero !== null) this.collideOnce(hero, target, skill, damage);
+    if (hero === null) return;
+    this._fixedDamage = damage;
+    this._collide(hero, target, skill);
   }
 
   /**
@@ -1417,6 +1522,16 @@ export class FightManager {
     skill: FightSkillBase | null,
     fixedDamage: number,
   ): void {
+    this._fixedDamage = fixedDamage;
+    this._collide(attacker, target, skill);
+  }
+
+  /**
+   * `collideOnce` with its fixed damage in `_fixedDamage` (read first): a buff's tick is a fractional
+   * damage, and a fractional argument of a call the optimiser did not inline is a new heap number.
+   */
+  private _collide(attacker: FightUnitBase, target: FightUnitBase, skill: FightSkillBase | null): void {
+    const fixedDamage = this._fixedDamage;
     if (target.isDead || attacker.isDead) return;
     if (target.isCollideIngored(attacker) || attacker.isCollideIngored(target)) return;
     if (target.extraProp.invincible !== 0) return;
@@ -1428,26 +1543,16 @@ export class FightManager {
 
     if (FightManager._chance(tcfg.m_iDodgeProb)) {
       if (targetIsBoat) this._boatNumber(TextFlyStyle.Miss, 0, 0.5, 'miss');
-      else
-        this.createTextFlyEffectAt(
-          target.position.x,
-          target.position.y,
-          TextFlyStyle.Miss,
-          0.6,
-          target.getEffectScale(),
-          0,
-          'miss',
-        );
+      else this._unitNumber(target, TextFlyStyle.Miss, 0.6, 0, 'miss');
       return;
     }
 
-    let damage = fixedDamage;
-    if (fixedDamage === 0) {
-      const base = this._baseDamage(attacker, acfg, target, tcfg, skill);
-      // An immune target: the hit never happened.
-      if (base < 0) return;
-      damage = base;
-    }
+    const base = fixedDamage === 0 ? this._baseDamage(attacker, acfg, target, tcfg, skill) : 0;
+    // An immune target: the hit never happened.
+    if (base < 0) return;
+    // A sum, not a choice of the two: a fractional fixed damage (a buff's tick) merged with a call's
+    // result would be boxed into a new heap number.
+    let damage = base + fixedDamage;
 
     const record = this._heroSkillAndProp;
     const enemySide = target.camp === FightCamp.Enemy;
@@ -1538,14 +1643,7 @@ export class FightManager {
         }
       }
     } else if (enemySide && damage > 0) {
-      this.createTextFlyEffectAt(
-        target.position.x,
-        target.position.y,
-        crit ? TextFlyStyle.Crit : TextFlyStyle.Damage,
-        0.5,
-        target.getEffectScale(),
-        damage,
-      );
+      this._unitNumber(target, crit ? TextFlyStyle.Crit : TextFlyStyle.Damage, 0.5, damage, '');
     }
 
     if (!target.isDead) return;
@@ -1708,12 +1806,6 @@ export class FightManager {
     if (deathUnit > 0) attacker._generateUnit(deathUnit, 1, target);
   }
 
-  private _boatNumber(style: number, amount: number, lifeTime: number, text: string): void {
-    const hero = this._hero;
-    const share = hero !== null && hero.maxHp > 0 ? hero.hp / hero.maxHp : 0;
-    this.createTextFlyEffectAt(Math.max(750 * share, 50), BOAT_NUMBER_Y, style, lifeTime, 1, amount, text);
-  }
-
   /** Heals with the unit's recovery decay; the number shows the amount before the cap. */
   treatUnit(unit: FightUnitBase, amount: number): void {
     if (unit.isDead) return;
@@ -1722,15 +1814,7 @@ export class FightManager {
     if (heal < 0) heal = 0;
     unit.treat(heal);
     if (unit === this._hero) this._boatNumber(TextFlyStyle.BoatHeal, heal, 0.5, '');
-    else
-      this.createTextFlyEffectAt(
-        unit.position.x,
-        unit.position.y,
-        TextFlyStyle.Heal,
-        0.6,
-        unit.getEffectScale(),
-        heal,
-      );
+    else this._unitNumber(unit, TextFlyStyle.Heal, 0.6, heal, '');
   }
 
   // ---- learned skills

@@ -160,4 +160,19 @@ describe('unit id containers', () => {
     list.add(5);
     expect(list.length).toBe(3);
   });
+
+  it.each([5, 17, 40, 1000])('find, remove and clear %i ids in the order pushed', (n) => {
+    const list = new UnitIdList();
+    const ids = Array.from({ length: n }, (_, i) => (i * 7919) % 100003);
+    for (const id of ids) list.push(id);
+    for (let i = 0; i < n; i += 3) expect(list.remove(ids[i])).toBe(true);
+    const kept = ids.filter((_, i) => i % 3 !== 0);
+    expect(Array.from({ length: list.length }, (_, i) => list.at(i))).toEqual(kept);
+    expect(ids.map((id) => list.has(id))).toEqual(ids.map((_, i) => i % 3 !== 0));
+    expect([list.has(100003), list.remove(100003)]).toEqual([false, false]);
+    list.clear();
+    expect([list.length, list.has(kept[0])]).toEqual([0, false]);
+    list.add(kept[0]);
+    expect([list.length, list.at(0), list.has(kept[0])]).toEqual([1, kept[0], true]);
+  });
 });

@@ -1,5 +1,5 @@
 import { engine } from '../../engine/Engine';
-import type { RandomSource } from '../../engine/clock/Clock';
+import { drawInt, type RandomSource } from '../../engine/clock/Clock';
 import { TSQuaternion } from '../../math/TSQuaternion';
 import { TSVector2 } from '../../math/TSVector2';
 import { FightDirection } from './FightDirection';
@@ -48,9 +48,9 @@ export class FightMathUtil {
     return a + FightMathUtil._next() * (b - a);
   }
 
-  /** An integer from a to b − 1. */
+  /** An integer from a to b − 1 (whole a and b): floor(a + r × (b − a)), drawn as a small integer. */
   static randomInt(a: number, b: number): number {
-    return Math.floor(a + FightMathUtil._next() * (b - a));
+    return a + drawInt(FightMathUtil._random ?? engine.random, b - a);
   }
 
   static reflect(v: V2, n: V2, out: TSVector2): TSVector2 {

@@ -4,6 +4,7 @@ import type { Node } from '../../engine/display/Node';
 import { createScreensTest, textOf, type ScreensTest } from '../../../test/battle/screensHarness';
 import { FightBlood } from './FightBlood';
 import { FightPauseEnum } from './FightEnums';
+import type { FightManager } from './FightManager';
 import { FightTextFlyEffect, TextFlyStyle } from './FightTextFlyEffect';
 
 /** A random source that answers the given values in turn. */
@@ -172,6 +173,78 @@ describe('numbers, effects and boss bars on the stage', () => {
       false,
       false,
     ]);
+  });
+
+  /** A running battle held by the pause screen: frames move only the numbers made by the test. */
+  function pausedBattle(): FightManager {
+    t = createScreensTest();
+    t.startRunning(200, 1);
+    t.manager.pauseGame(true, FightPauseEnum.Pause);
+    t.frames(60);
+    return t.manager;
+  }
+
+  it('shows the hits of one frame on one point in one style as one number of their sum', () => {
+    const m = pausedBattle();
+    const before = flies().length;
+    for (const amount of [10, 20, 30]) m.createTextFlyEffectAt(300, 400, TextFlyStyle.Damage, 0.5, 1, amount);
+    m.createTextFlyEffectAt(300, 400, TextFlyStyle.Crit, 0.5, 1, 5);
+    m.createTextFlyEffectAt(301, 400, TextFlyStyle.Damage, 0.5, 1, 7);
+    expect(
+      flies()
+        .slice(before)
+        .map((f) => [f.style, f.amount]),
+    ).toEqual([
+      [TextFlyStyle.Damage, 60],
+      [TextFlyStyle.Crit, 5],
+      [TextFlyStyle.Damage, 7],
+    ]);
+    t.frames(1);
+    expect(textOf(flies()[before].label!)).toBe('60');
+    // The next frame's hit there is a number of its own.
+    m.createTextFlyEffectAt(300, 400, TextFlyStyle.Damage, 0.5, 1, 1);
+    expect(last().amount).toBe(1);
+  });
+
+  it('begins at most 8 numbers a frame, and the boat its own beside them', () => {
+    const m = pausedBattle();
+    const before = flies().length;
+    for (let i = 0; i < 10; i++) m.createTextFlyEffectAt(100 + i, 400, TextFlyStyle.Damage, 0.5, 1, i);
+    m.treatUnit(m.hero!, 1);
+    m.treatUnit(m.hero!, 2);
+    expect(
+      flies()
+        .slice(before)
+        .map((f) => f.amount),
+    ).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 3]);
+    t.frames(1);
+    m.createTextFlyEffectAt(100, 400, TextFlyStyle.Damage, 0.5, 1, 9);
+    expect(flies().length).toBe(before + 10);
+  });
+
+  it('keeps at most 240 numbers on screen, the oldest giving way', () => {
+    const m = pausedBattle();
+    expect(flies()).toEqual([]);
+    // 8 numbers of 2 s a frame for 31 frames, each frame on its own row.
+    for (let frame = 0; frame < 31; frame++) {
+      if (frame > 0) t.frames(1);
+      for (let i = 0; i < 8; i++) m.createTextFlyEffectAt(i * 50, frame * 10, TextFlyStyle.Heal, 2, 1, i);
+    }
+    const rows = flies().map((f) => f.startY - 0.5);
+    expect([rows.length, rows[0], rows[239]]).toEqual([240, 10, 300]);
+    expect(rows.includes(0)).toBe(false);
+  });
+
+  it('frees the pooled numbers and their text nodes when the battle ends', () => {
+    const m = pausedBattle();
+    m.createTextFlyEffectAt(300, 400, TextFlyStyle.Damage, 0.5, 1, 1);
+    const number = last();
+    const label = number.label!;
+    m.destroy();
+    // Only the hidden templates stay under the fly root.
+    const root = t.stageRoot;
+    expect([label.parent, root.flyRoot!.numChildren]).toEqual([null, root.textTemplates.length]);
+    expect(FightTextFlyEffect.createNew(TextFlyStyle.Damage)).not.toBe(number);
   });
 
   it('hangs a boss bar copied from its template under the board root and fills it by the hp share', () => {

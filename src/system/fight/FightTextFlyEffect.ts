@@ -1,5 +1,5 @@
 import { ObjectPool } from '../../common/ObjectPool';
-import type { RandomSource } from '../../engine/clock/Clock';
+import { drawInt, type RandomSource } from '../../engine/clock/Clock';
 import type { Label } from '../../engine/display/Label';
 import type { Node } from '../../engine/display/Node';
 import { engine } from '../../engine/Engine';
@@ -43,6 +43,8 @@ const SETTLE_TIME = 0.5;
 const POP_SCALE = 1.15;
 const SETTLE_DROP = 0.2;
 const DEG_TO_RAD = Math.PI / 180;
+/** A random fraction is drawn as a whole number of these steps. */
+const FRACTION_STEPS = 0x40000000;
 
 /** A floating number (damage, heal, "miss") in flight; one pool per number template. */
 export class FightTextFlyEffect {
@@ -71,6 +73,8 @@ export class FightTextFlyEffect {
   private _root: Node | null = null;
   private _label: Node | null = null;
   private _scale = 0;
+  /** Hits added since the text was last written. */
+  private _textStale = false;
 
   /** In flight (not in the pool). */
   get created(): boolean {
@@ -119,24 +123,26 @@ export class FightTextFlyEffect {
     return FightStageRoot.current?.textTemplates[textFlyTemplateIndex(style)] ?? null;
   }
 
-  private static _random(): number {
-    return (FightTextFlyEffect.randomSource ?? engine.random).next();
+  /** floor(r x bound): numbers start on every hit, and a small integer is never a new heap number. */
+  private static _randomInt(bound: number): number {
+    return drawInt(FightTextFlyEffect.randomSource ?? engine.random, bound);
   }
 
-  /**
-   * Starts the flight at (x, y). The work is done apart, reading the fields: a call that takes fractional
-   * arguments boxes them unless it is small enough to be inlined, and numbers start on every hit. The same
-   * holds for `setAmount` and `onUpdate`.
-   */
+  /** Starts the flight at (x, y). */
   play(x: number, y: number, lifeTime: number, size: number): void {
     this.x = x;
     this.y = y;
     this.lifeTime = lifeTime;
     this.size = size;
-    this._start();
+    this.start();
   }
 
-  private _start(): void {
+  /**
+   * `play` from the point, life time and size already in the fields: a call that takes fractional
+   * arguments boxes them unless it is small enough to be inlined, and numbers start on every hit. For the
+   * same reason `setAmount` and `onUpdate` hand their work to calls that read the fields.
+   */
+  start(): void {
     if (this._label === null && this._template !== null) {
       const label = EngineExtends.instantiateUINode(this._template);
       if (label !== null) {
@@ -159,7 +165,7 @@ export class FightTextFlyEffect {
     let turn: number;
     let near: number;
     if (style === TextFlyStyle.Damage) {
-      turn = Math.floor(FightTextFlyEffect._random() * 360);
+      turn = FightTextFlyEffect._randomInt(360);
       near = 20;
     } else if (
       style === TextFlyStyle.BoatDamage ||
@@ -167,12 +173,12 @@ export class FightTextFlyEffect {
       style === TextFlyStyle.Miss
     ) {
       // Leaning left of up, away from the hp bar's end.
-      turn = -45 + Math.floor(FightTextFlyEffect._random() * 45);
+      turn = -45 + FightTextFlyEffect._randomInt(45);
       near = style === TextFlyStyle.BoatDamage ? 20 : 60;
     } else {
       return;
     }
-    const distance = this.size + near + FightTextFlyEffect._random() * 30;
+    const distance = this.size + near + FightTextFlyEffect._randomInt(FRACTION_STEPS) * (30 / FRACTION_STEPS);
     const a = turn * DEG_TO_RAD;
     this.targetX = x + Math.sin(a) * distance;
     this.targetY = y - Math.cos(a) * distance;
@@ -189,7 +195,14 @@ export class FightTextFlyEffect {
     if (this._label !== null) this._showText();
   }
 
+  /** Adds a hit to the number shown; the text follows at the next update, once however many were added. */
+  addAmount(amount: number): void {
+    this.amount += amount;
+    this._textStale = this._label !== null;
+  }
+
   private _showText(): void {
+    this._textStale = false;
     (this._label as Label).text = this.text !== '' ? this.text : String(Math.floor(this.amount));
   }
 
@@ -198,6 +211,7 @@ export class FightTextFlyEffect {
     const settled = this.runTime > SETTLE_TIME;
     this.runTime += dt;
     if (!settled) this._advance();
+    if (this._textStale) this._showText();
   }
 
   private _advance(): void {
@@ -232,7 +246,21 @@ export class FightTextFlyEffect {
     this._created = false;
     this.text = '';
     this.amount = 0;
+    this._textStale = false;
     if (this._label !== null) EngineExtends.setActive(this._label, false);
     FightTextFlyEffect._pools.get(this._key)?.push(this);
+  }
+
+  /**
+   * Frees every pooled number and its text node (numbers in flight are left alone): a battle's busiest
+   * moment should not stay in memory after it.
+   */
+  static clearPools(): void {
+    for (const pool of FightTextFlyEffect._pools.values()) {
+      for (let fly = pool.pop(); fly !== undefined; fly = pool.pop()) {
+        fly._label?.destroy();
+        fly._label = null;
+      }
+    }
   }
 }

@@ -48,6 +48,11 @@ const SCREEN_MAX_X = 950;
 const SCREEN_MIN_Y = -100;
 const SCREEN_MAX_Y = 1600;
 
+/** Where `create` makes its unit. */
+const createdAt = new TSVector2();
+/** The vector `move` and `setDirection` are given. */
+const alongScratch = new TSVector2();
+
 /** Pools by collide type: a unit object keeps the collider it was made with. */
 const pools = [
   new ObjectPool<FightUnitBase>(),
@@ -82,6 +87,8 @@ export class FightUnitBase {
   readonly extraProp = new FightProp();
   readonly direction = new TSVector2(0, -1);
   readonly position = new TSVector2();
+  /** Where this unit's spawns are made (see `FightManager.createBattleUnitAt`). */
+  private readonly _spawnAt = new TSVector2();
   readonly moveDir = new TSVector2();
   unitStatus = FightUnitStatus.Idle;
   private _moveToTask = false;
@@ -240,9 +247,35 @@ export class FightUnitBase {
     rawShareProp: FightShareProp | null,
     skill: FightSkillBase | null,
   ): FightUnitBase {
+    return FightUnitBase.createAt(
+      id,
+      cfg,
+      createdAt.set(x, y),
+      camp,
+      hp,
+      attack,
+      shareProp,
+      rawShareProp,
+      skill,
+    );
+  }
+
+  /** `create` at the point `at` holds (see `FightManager.createBattleUnitAt`). */
+  static createAt(
+    id: number,
+    cfg: BattleUnitM,
+    at: { readonly x: number; readonly y: number },
+    camp: FightCamp,
+    hp: number,
+    attack: number,
+    shareProp: FightShareProp,
+    rawShareProp: FightShareProp | null,
+    skill: FightSkillBase | null,
+  ): FightUnitBase {
     const type = collideTypeOf(cfg);
     const unit = pools[type].pop() ?? new FightUnitBase(type);
-    unit._create(id, cfg, x, y, camp, hp, attack, shareProp, rawShareProp, skill);
+    unit.position.copyFrom(at);
+    unit._create(id, cfg, camp, hp, attack, shareProp, rawShareProp, skill);
     return unit;
   }
 
@@ -251,11 +284,10 @@ export class FightUnitBase {
     return pools[type].count;
   }
 
+  /** Makes the unit anew where its position already stands. */
   private _create(
     id: number,
     cfg: BattleUnitM,
-    x: number,
-    y: number,
     camp: FightCamp,
     hp: number,
     attack: number,
@@ -324,9 +356,8 @@ export class FightUnitBase {
       this._doMultiCollideTime = 0;
       this._doMultiCollideCount = 0;
     }
-    this.position.set(x, y);
     this.setActive(this._activeDelayTime <= 0);
-    this.setPosition(x, y);
+    this._positionChanged();
     this.isDead = false;
     this._deadTime = 0;
 
@@ -350,7 +381,6 @@ export class FightUnitBase {
         shadow.zOrder = -100;
         shadow.load(SHADOW_SWIM);
       }
-      shadow.setPosition(x, y);
     }
     this._updateZOrder();
 
@@ -578,7 +608,12 @@ export class FightUnitBase {
   // ---- movement
 
   move(x: number, y: number): void {
-    this.moveDir.set(x, y);
+    this.moveAlong(alongScratch.set(x, y));
+  }
+
+  /** `move` along a vector (see `createAt`). */
+  moveAlong(direction: { readonly x: number; readonly y: number }): void {
+    this.moveDir.copyFrom(direction);
     this.unitStatus = FightUnitStatus.Move;
     this.setAnimStatus(BattleAnimStatus.Walk);
   }
@@ -624,12 +659,26 @@ export class FightUnitBase {
 
   setPosition(x: number, y: number): void {
     this.position.set(x, y);
+    this._positionChanged();
+  }
+
+  /** The collider, boss bar and shadow follow the position (read here, not passed: see `createAt`). */
+  private _positionChanged(): void {
+    const x = this.position.x;
+    const y = this.position.y;
     if (this.actived) this._body?.setTransform(x, y, this.rotation * FightMathUtil.Deg2Rad);
     if (this._blood !== null) this._blood.setPosition(x, y - this.getModelSize());
     this._shadowRenderBody.setPosition(x, y);
   }
 
   setDirection(x: number, y: number): void {
+    this.faceAlong(alongScratch.set(x, y));
+  }
+
+  /** `setDirection` to a vector (see `createAt`). */
+  faceAlong(direction: { readonly x: number; readonly y: number }): void {
+    const x = direction.x;
+    const y = direction.y;
     if (this.direction.x === x && this.direction.y === y) return;
     this.direction.set(x, y);
     // The clockwise angle from up, worked here rather than through the angle helpers: a fractional value
@@ -931,6 +980,8 @@ export class FightUnitBase {
     const manager = FightManager.instance;
     const x = this.position.x;
     const y = this.position.y;
+    // Set again before each unit: a unit made may set off another spawn of this one.
+    const at = this._spawnAt;
     if (cfg.m_iUnitType === FightUnitType.Missile) {
       const counted = manager.getNearestEnemyListAt(this.position, target, 0);
       const enemies = manager.enemyList;
@@ -942,7 +993,8 @@ export class FightUnitBase {
         } else {
           dir.set(aim.position.x - x, aim.position.y - y).normalize();
         }
-        manager.createBattleUnit(cfg, x, y, dir, this.camp, 1, this.baseAttack, this.skill, null, target);
+        at.set(x, y);
+        manager.createBattleUnitAt(cfg, at, dir, this.camp, 1, this.baseAttack, this.skill, null, target);
       }
       return;
     }
@@ -968,7 +1020,8 @@ export class FightUnitBase {
         }
         default: {
           const up = FightMathUtil.cacheTSV2_2.set(0, -1);
-          manager.createBattleUnit(cfg, x, y, up, this.camp, 1, this.baseAttack, this.skill, null, null);
+          at.set(x, y);
+          manager.createBattleUnitAt(cfg, at, up, this.camp, 1, this.baseAttack, this.skill, null, null);
         }
       }
     }
@@ -977,11 +1030,9 @@ export class FightUnitBase {
   /** A unit of this one's side, attack and skill, on `aim` and aimed at it, facing up. */
   private _spawnOn(cfg: BattleUnitM, aim: FightUnitBase): FightUnitBase {
     const up = FightMathUtil.cacheTSV2_2.set(0, -1);
-    const { x, y } = aim.position;
-    return FightManager.instance.createBattleUnit(
+    return FightManager.instance.createBattleUnitAt(
       cfg,
-      x,
-      y,
+      this._spawnAt.copyFrom(aim.position),
       up,
       this.camp,
       1,

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { crewScene, MONSTERS, stepAllocation } from '../../../test/battle/busyScene';
+
+// A file of its own: the optimiser's view of the code, and so what it allocates, depends on the battles
+// played before in the same process.
+describe('the battle step with the crew at work', () => {
+  it('allocates nothing once warm, every crew skill firing at 462 monsters', () => {
+    const scene = crewScene(MONSTERS);
+    try {
+      // Skills that fire a few times a second take this long before the optimising compiler has them all.
+      const { perStep, others } = stepAllocation(scene, 20_000);
+      expect(others).toBeGreaterThan(5);
+      // A single object made per step would show as 16 bytes or more a step.
+      expect(perStep).toBeLessThan(4);
+    } finally {
+      scene.driver.dispose();
+    }
+  }, 180_000);
+});
