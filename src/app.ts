@@ -24,8 +24,6 @@ import { LoginView } from './system/login/view/LoginView';
 import { PrivacyView } from './system/login/view/PrivacyView';
 import type { PrivacyResolve } from './system/login/view/PrivacyView';
 import { TipMarkCtrl } from './system/main/tipMark/TipMarkCtrl';
-// The lobby registers itself with the view cache when it loads.
-import './system/main/view/MainView';
 import { installManagers } from './system/managers';
 import { LoginStatus } from './system/net/LoginStatus';
 import { RorazoKoraReport } from './system/plat/CustomReportHandler';

@@ -1,4 +1,5 @@
 import { ActionHandler } from './ActionHandler';
+import { formClasses } from './forms';
 import { G } from './G';
 import { GuideMgr } from './guide/GuideMgr';
 import { ModuleManager } from './ModuleManager';
@@ -25,7 +26,11 @@ export type ManagerFactories = { readonly [K in keyof Managers]: () => Managers[
 
 const managerFactories: ManagerFactories = {
   ...stateManagerFactories,
-  Uimgr: () => new UIManager(),
+  Uimgr: () => {
+    const uimgr = new UIManager();
+    uimgr.registerForms(formClasses);
+    return uimgr;
+  },
   ViewCacher: () => new ViewCacher(),
   TipMgr: () => new TipManager(),
   ModuleMgr: () => new ModuleManager(),
@@ -35,8 +40,8 @@ const managerFactories: ManagerFactories = {
 };
 
 /**
- * Tells the registry how to make every manager, puts the forms behind the connection's prompts and lets
- * the red-dot controller hear the data layer.
+ * Tells the registry how to make every manager (the form manager with every form class), puts the forms
+ * behind the connection's prompts and lets the red-dot controller hear the data layer.
  * Called once by the start-up before any manager is read; only entry points import this module, so the
  * registry and the modules that read it load none of the implementations.
  */

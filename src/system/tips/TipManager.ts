@@ -5,8 +5,6 @@ import { ThingData } from '../data/thing/ThingData';
 import { MessageFloatTipView } from '../floatTip/MessageFloatTipView';
 import { G } from '../G';
 import { GameIDUtil } from '../utils/GameIDUtil';
-// The reconnect mask is one of the views the cache makes at game entry; loading it here registers it.
-import './ConnectMaskView';
 import { DropPlanTipView } from './DropPlanTipView';
 import { ItemTipView } from './ItemTipView';
 import { MessageBox, MessageBoxCheck } from './MessageBox';

@@ -18,7 +18,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import type { UiElements } from '../../uilib/UiElements';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { DataFormatter } from '../../utils/DataFormatter';
 
 const FORM_ID = 117;
@@ -264,5 +263,3 @@ export class ChallengeView extends CommonForm {
     if (this.root) this.updateView();
   }
 }
-
-ViewCacher.setViewClass('ChallengeView', ChallengeView);

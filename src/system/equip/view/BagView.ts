@@ -22,7 +22,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { MergePropUtil } from '../../utils/MergePropUtil';
 import {
   ALL_PARTS,
@@ -385,5 +384,3 @@ export class BagView extends CommonForm {
     if (target) G.Uimgr.createForm(DiamondPropView).open(target, 0, PROP_OFFSET_Y);
   }
 }
-
-ViewCacher.setViewClass('BagView', BagView);

@@ -15,12 +15,6 @@ import { UILayer } from '../../uilib/UILayer';
 import type { BattleScreens } from '../BattleScreens';
 import { FightManager } from '../FightManager';
 import { FightStartParam } from '../FightStartParam';
-// The battle's forms register with the view cache when their modules load.
-import './FightBossComingView';
-import './FightBossRewardView';
-import './FightPauseView';
-import './FightSYUpgradeView';
-import './FightUpgradeView';
 import { FightStageRoot, STAGE_ROOT_PATH } from './FightStageRoot';
 import { FightView } from './FightView';
 

@@ -31,7 +31,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { GameIDUtil } from '../../utils/GameIDUtil';
 import { FightModeEnum } from '../FightEnums';
@@ -407,5 +406,3 @@ function slotSkills(skills: readonly (FightSkillBase | null)[]): (FightSkillBase
   while (out.length < SLOTS) out.push(null);
   return out;
 }
-
-ViewCacher.setViewClass('FightResultView', FightResultView);

@@ -13,7 +13,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { FightModeEnum, FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import { floorMonsters } from './floorMonsters';
@@ -204,5 +203,3 @@ export class FightSYUpgradeView extends CommonForm {
     G.Uimgr.createForm(PrepareMonsterInfoView).open(unit);
   }
 }
-
-ViewCacher.setViewClass('FightSYUpgradeView', FightSYUpgradeView);

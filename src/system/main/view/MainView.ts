@@ -14,7 +14,6 @@ import { CommonForm } from '../../uilib/CommonForm';
 import { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { AllTipMarks } from '../tipMark/AllTipMarks';
 import { TipMarkCtrl } from '../tipMark/TipMarkCtrl';
 import { MainViewTopArea } from './MainViewTopArea';
@@ -398,5 +397,3 @@ export class MainView extends CommonForm {
     this.removeTimer('checkFavorite');
   }
 }
-
-ViewCacher.setViewClass('MainView', MainView);

@@ -26,7 +26,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { installPrepareFuncColumns } from '../prepareFuncColumns';
 import { DataFormatter } from '../../utils/DataFormatter';
 import type { MainView } from './MainView';
@@ -487,5 +486,3 @@ export class PrepareView extends CommonForm {
     this.updateSelected();
   }
 }
-
-ViewCacher.setViewClass('PrepareView', PrepareView);

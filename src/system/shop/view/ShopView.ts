@@ -19,7 +19,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
@@ -439,5 +438,3 @@ export class ShopView extends CommonForm {
     RorazoKoraReport.report('activityClick', { plickid: FUNC_LIBAO });
   }
 }
-
-ViewCacher.setViewClass('ShopView', ShopView);
