@@ -2,9 +2,6 @@ import { makeLocalStorageKey, PlayerPrefs } from '../common/PlayerPrefs';
 import { engine } from '../engine/Engine';
 import { delegate, uts } from '../uts/uts';
 import { env, HostUtils } from '../wx/env';
-import { BenefitView } from './active/BenefitView';
-import { ChallengeGiftView } from './active/ChallengeGiftView';
-import { DYGiftView } from './active/DYGiftView';
 import { KWDesc, KWDescCategory } from './constants/KeyWord';
 import { CurrencyData, CurrencyId } from './data/CurrencyData';
 import { PinstanceId } from './data/PinstanceData';
@@ -20,7 +17,6 @@ import type { PinPassReq } from './protocol/records';
 import { ProtocolUtil } from './protocol/ProtocolUtil';
 import type { Envelope } from './protocol/MsgHead';
 import { ReportUtils } from './report/ReportUtils';
-import { PayView } from './shop/view/PayView';
 import { ShopView } from './shop/view/ShopView';
 
 /** Functions `executeFunction` knows. */
@@ -82,7 +78,7 @@ export class ActionHandler {
     switch (funcId) {
       case FUNC_CHALLENGE_GIFT: {
         const [giftId, markSeen] = args;
-        G.Uimgr.createForm(ChallengeGiftView).open(
+        G.Uimgr.createFormByName('ChallengeGiftView').open(
           typeof giftId === 'number' ? giftId : 0,
           markSeen === true,
         );
@@ -95,7 +91,7 @@ export class ActionHandler {
         if (args[0] === TipMarkEventEnum.DYFavoriteChange) this._douyinGiftChanged(funcId, args[0]);
         break;
       case FUNC_SHOP:
-        if (G.Uimgr.getForm(BenefitView)) G.Uimgr.closeForm(BenefitView);
+        if (G.Uimgr.getFormByName('BenefitView')) G.Uimgr.closeFormByName('BenefitView');
         this._mainView()?.switchTabView(EnumMainTab.Shop, args[0]);
         break;
       default:
@@ -107,13 +103,13 @@ export class ActionHandler {
 
   private _douyinGiftChanged(funcId: number, event: TipMarkEventEnum): void {
     TipMarkCtrl.onEvent(event);
-    const view = G.Uimgr.getForm(DYGiftView);
+    const view = G.Uimgr.getFormByName('DYGiftView');
     if (view && view.getCurrentTab()?.Id === funcId) view.updateView();
   }
 
   /** Opens the recharge list for an amount of premium currency. */
   go2Pay(amount = 0): void {
-    G.Uimgr.createForm(PayView).open(amount);
+    G.Uimgr.createFormByName('PayView').open(amount);
   }
 
   /**

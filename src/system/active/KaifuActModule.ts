@@ -21,7 +21,6 @@ import { FirstRechargeNewView } from '../shop/view/FirstRechargeNewView';
 import { FirstRechargeView } from '../shop/view/FirstRechargeView';
 import { HaoHuaZhanLingView } from '../shop/view/HaoHuaZhanLingView';
 import { TiliBuyView } from '../shop/view/TiliBuyView';
-import { YongBingXianShiLiBaoView } from '../shop/view/YongBingXianShiLiBaoView';
 import { ZhanLingView } from '../shop/view/ZhanLingView';
 import type { CommonForm, FormClass } from '../uilib/CommonForm';
 import { BenefitView } from './BenefitView';
@@ -292,13 +291,13 @@ export class KaifuActModule extends EventDispatcher {
     const cache = G.ViewCacher;
     if (cache.fightView?.isOpened) return;
     if (!cache.prepareView?.isOpened) return;
-    if (G.Uimgr.getForm(HuodongView) !== null) return;
+    if (G.Uimgr.getFormByName('HuodongView') !== null) return;
     const data = G.DataMgr.kaifuhuodongData;
     if (!data.canShowYJTQ()) return;
     const key = makeLocalStorageKey('havePoppedYJTQ_' + (data.monthCardInfo?.m_auiTimeOut[1] ?? 0));
     if (PlayerPrefs.getBoolean(key)) return;
     (cache.mainView as MainView | null)?.switchTabView(EnumMainTab.Stage);
-    G.Uimgr.createForm(BenefitView).open(TAB_YJTQ);
+    G.Uimgr.createFormByName('BenefitView').open(TAB_YJTQ);
     PlayerPrefs.setBoolean(key, true);
   }
 
@@ -325,7 +324,7 @@ export class KaifuActModule extends EventDispatcher {
 
   /** The open gift screen follows the states: redrawn while some gift runs, closed once none does. */
   private _refreshYongBing(): void {
-    const view = G.Uimgr.getForm(YongBingXianShiLiBaoView);
+    const view = G.Uimgr.getFormByName('YongBingXianShiLiBaoView');
     if (view === null) return;
     if (G.DataMgr.kaifuhuodongData.getTheMostEnduringYongBingGift() !== undefined) view.updateView();
     else view.close();
@@ -340,7 +339,7 @@ export class KaifuActModule extends EventDispatcher {
     if (id <= 0 || now - data.lastPopYongBingGiftAt <= YONGBING_POP_GAP_S) return;
     const gift = data.getYongBingGiftInfo(id);
     if (gift === undefined || now >= gift.m_uiTime) return;
-    G.Uimgr.createForm(YongBingXianShiLiBaoView).open();
+    G.Uimgr.createFormByName('YongBingXianShiLiBaoView').open();
     data.lastPopYongBingGiftAt = now;
   }
 

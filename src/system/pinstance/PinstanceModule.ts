@@ -8,7 +8,6 @@ import { Constants } from '../constants/Constants';
 import { EventDispatcher } from '../EventDispatcher';
 import { FightManager } from '../fight/FightManager';
 import { FightStartParam } from '../fight/FightStartParam';
-import { FightResultView } from '../fight/view/FightResultView';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
@@ -105,7 +104,7 @@ export class PinstanceModule extends EventDispatcher {
         break;
       case PinstanceType.DoubleReward: {
         pd.adFreeTimes = value.m_ucGetDoubleRewardRsp ?? pd.adFreeTimes;
-        const result = G.Uimgr.getForm(FightResultView);
+        const result = G.Uimgr.getFormByName('FightResultView');
         if (result) result.updateView(true);
         break;
       }
@@ -134,7 +133,7 @@ export class PinstanceModule extends EventDispatcher {
    */
   private _onPassRefusedConfirm(): void {
     const fight = FightManager.instance;
-    if (!fight.isFinished || G.Uimgr.getForm(FightResultView) !== null) return;
+    if (!fight.isFinished || G.Uimgr.getFormByName('FightResultView') !== null) return;
     fight.stopRequestFinish();
     fight.returnToMainScene();
   }
@@ -143,12 +142,12 @@ export class PinstanceModule extends EventDispatcher {
     const fight = FightManager.instance;
     const pass = msg.m_stValue.m_stPassRsp;
     // Re-sends may be answered twice; only the battle that waits for its pass opens the result screen.
-    if (!fight.isFinished || pass === undefined || G.Uimgr.getForm(FightResultView) !== null) {
+    if (!fight.isFinished || pass === undefined || G.Uimgr.getFormByName('FightResultView') !== null) {
       uts.logWarning('pass answer without a battle waiting for it: ' + msg.m_iPinID);
       return;
     }
     fight.stopRequestFinish();
-    G.Uimgr.createForm(FightResultView).open(pass);
+    G.Uimgr.createFormByName('FightResultView').open(pass);
   }
 
   /** The start answer: false when it starts no battle (the module's redraws are skipped then). */

@@ -9,7 +9,6 @@ import { G } from '../../G';
 import { MainView } from '../../main/view/MainView';
 import { PKoraHaiwaiAdjustReport } from '../../plat/CustomReportHandler';
 import type { PinPassReq } from '../../protocol/records';
-import { TestView } from '../../test/TestView';
 import { UiElements } from '../../uilib/UiElements';
 import { UILayer } from '../../uilib/UILayer';
 import type { BattleScreens } from '../BattleScreens';
@@ -48,7 +47,7 @@ export class FightBattleScreens implements BattleScreens {
 
   closeLobbyForms(): void {
     G.ViewCacher.mainView?.close();
-    if (__DEVELOP__) G.Uimgr.closeForm(TestView);
+    if (__DEVELOP__) G.Uimgr.closeFormByName('TestView');
     G.Uimgr.closeLayerForms(UILayer.Popup);
     G.Uimgr.closeLayerForms(UILayer.Panel);
     G.Uimgr.closeLayerForms(UILayer.Full);

@@ -20,7 +20,6 @@ import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import type { ItemIDAndCount } from '../../protocol/records/common';
 import type { PinPassRsp } from '../../protocol/records/stage';
-import { FirstRechargeNewView } from '../../shop/view/FirstRechargeNewView';
 import { CommonForm } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
@@ -36,7 +35,6 @@ import { GameIDUtil } from '../../utils/GameIDUtil';
 import { FightModeEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import type { FightSkillBase } from '../skill/FightSkillBase';
-import { ToStrongView } from './ToStrongView';
 
 const SOUND_WIN = 'sound/ui/battle_success.mp3';
 const SOUND_LOSE = 'sound/ui/battle_fail.mp3';
@@ -380,7 +378,7 @@ export class FightResultView extends CommonForm {
     ) {
       offers.needFirstRechargeNew = false;
       PlayerPrefs.setInt(makeLocalStorageKey(FIRST_CHARGE_KEY), 1);
-      G.Uimgr.createForm(FirstRechargeNewView).open();
+      G.Uimgr.createFormByName('FirstRechargeNewView').open();
       firstCharge = true;
     }
     const runtime = dm.runtime;
@@ -393,7 +391,7 @@ export class FightResultView extends CommonForm {
       dm.pinstanceData.getMainPinstanceProgress() < ADVICE_PROGRESS &&
       !runtime.noPrompPinFaile
     ) {
-      G.Uimgr.createForm(ToStrongView).open();
+      G.Uimgr.createFormByName('ToStrongView').open();
     }
     fight.returnToMainScene();
   }

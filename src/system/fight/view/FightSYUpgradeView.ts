@@ -4,7 +4,6 @@ import type { Node } from '../../../engine/display/Node';
 import { uts } from '../../../uts/uts';
 import type { BattleStrengthM, BattleUnitM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { PrepareMonsterInfoView } from '../../main/view/PrepareMonsterInfoView';
 import { MonsterIconCtrl } from '../../main/view/PrepareView';
 import { CommonForm } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
@@ -200,6 +199,6 @@ export class FightSYUpgradeView extends CommonForm {
     const unit = this._monsterRows[index];
     if (unit === undefined) return;
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(PrepareMonsterInfoView).open(unit);
+    G.Uimgr.createFormByName('PrepareMonsterInfoView').open(unit);
   }
 }

@@ -9,7 +9,6 @@ import { delegate, uts } from '../../../uts/uts';
 import { CurrencyId } from '../../data/CurrencyData';
 import { FightManager } from '../../fight/FightManager';
 import { G } from '../../G';
-import { TestView } from '../../test/TestView';
 import { CommonForm } from '../../uilib/CommonForm';
 import { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import { UILayer } from '../../uilib/UILayer';
@@ -187,7 +186,7 @@ export class MainView extends CommonForm {
   }
 
   override onOpen(): void {
-    if (__DEVELOP__) G.Uimgr.createForm(TestView).open();
+    if (__DEVELOP__) G.Uimgr.createFormByName('TestView').open();
     this._setInput(true);
     const limits = G.DataMgr.funcLimitData;
     this.tabButtons[EnumMainTab.Shop]?.setActive(!limits.isFuncDisableByPlatform(FUNC_SHOP));

@@ -29,7 +29,6 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { installPrepareFuncColumns } from '../prepareFuncColumns';
 import { DataFormatter } from '../../utils/DataFormatter';
 import type { MainView } from './MainView';
-import { PrepareInfoView } from './PrepareInfoView';
 import { mainInfo, saodang, stageMonsters } from './stageRules';
 
 const MAIN = PinstanceId.Main;
@@ -238,7 +237,7 @@ export class PrepareItemCtrl extends ListItemCtrl {
   private _openInfo(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
     const row = this.config;
-    if (row) G.Uimgr.createForm(PrepareInfoView).open(row);
+    if (row) G.Uimgr.createFormByName('PrepareInfoView').open(row);
   }
 }
 

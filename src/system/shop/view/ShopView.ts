@@ -3,7 +3,6 @@ import type { Node } from '../../../engine/display/Node';
 import { Panel } from '../../../engine/display/Panel';
 import { IconItem, IconItemDataType } from '../../../tip/IconItem';
 import { uts } from '../../../uts/uts';
-import { BenefitView } from '../../active/BenefitView';
 import { CurrencyId } from '../../data/CurrencyData';
 import { DropPlanData } from '../../data/DropPlanData';
 import { G } from '../../G';
@@ -22,9 +21,7 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
-import { BaoShiMiKuangView } from './BaoShiMiKuangView';
 import { BaoxiangListItem } from './BaoxiangListItem';
-import { ChaozhilibaoView } from './ChaozhilibaoView';
 import { ChongzhiListItem } from './ChongzhiListItem';
 import { coinCooldownLeft, MallListItem, MallType } from './MallListItem';
 import {
@@ -402,7 +399,7 @@ export class ShopView extends CommonForm {
     if (data.canShowYJTQ()) {
       const main = G.ViewCacher.mainView;
       if (main instanceof MainView) main.switchTabView(EnumMainTab.Stage);
-      G.Uimgr.createForm(BenefitView).open(TAB_YJTQ);
+      G.Uimgr.createFormByName('BenefitView').open(TAB_YJTQ);
       return;
     }
     playClick();
@@ -428,13 +425,13 @@ export class ShopView extends CommonForm {
 
   private _onClickBaoshi(): void {
     playClick();
-    G.Uimgr.createForm(BaoShiMiKuangView).open();
+    G.Uimgr.createFormByName('BaoShiMiKuangView').open();
     RorazoKoraReport.report('activityClick', { plickid: FUNC_BAOSHI });
   }
 
   private _onClickLibao(): void {
     playClick();
-    G.Uimgr.createForm(ChaozhilibaoView).open();
+    G.Uimgr.createFormByName('ChaozhilibaoView').open();
     RorazoKoraReport.report('activityClick', { plickid: FUNC_LIBAO });
   }
 }
