@@ -11,7 +11,8 @@ import { FightStartParam } from './fight/FightStartParam';
 import { G } from './G';
 import { TipMarkCtrl } from './main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from './main/tipMark/TipMarkEventEnum';
-import { EnumMainTab, MainView } from './main/view/MainView';
+import { EnumMainTab } from './main/view/EnumMainTab';
+import { lobbyView } from './main/view/lobbyView';
 import { RorazoKoraReport } from './plat/CustomReportHandler';
 import type { PinPassReq } from './protocol/records';
 import { ProtocolUtil } from './protocol/ProtocolUtil';
@@ -92,7 +93,7 @@ export class ActionHandler {
         break;
       case FUNC_SHOP:
         if (G.Uimgr.getFormByName('BenefitView')) G.Uimgr.closeFormByName('BenefitView');
-        this._mainView()?.switchTabView(EnumMainTab.Shop, args[0]);
+        lobbyView()?.switchTabView(EnumMainTab.Shop, args[0]);
         break;
       default:
         uts.logError('Cannot execute: funcId = ' + funcId + ', funcParent = ' + root);
@@ -154,7 +155,7 @@ export class ActionHandler {
   onPinstanceResultBack(pinId: number): void {
     if (G.DataMgr.pinstanceData.getPinstanceConfigByPinId(pinId) === undefined) return;
     if (pinId === PinstanceId.Tower || pinId === PinstanceId.WorldBoss) {
-      this._mainView()?.switchTabView(EnumMainTab.Challenge);
+      lobbyView()?.switchTabView(EnumMainTab.Challenge);
     }
     const runtime = G.DataMgr.runtime;
     const template = env.cfg.subid_tili;
@@ -250,11 +251,6 @@ export class ActionHandler {
   /** Shows the shop's coin mall. */
   scrollShopYPos(): void {
     ShopView.showAt(ShopView.getCoinMallOffset());
-  }
-
-  private _mainView(): MainView | null {
-    const main = G.ViewCacher.mainView;
-    return main instanceof MainView ? main : null;
   }
 
   private _send(envelope: Envelope<unknown>): void {

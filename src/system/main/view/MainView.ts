@@ -15,6 +15,7 @@ import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { AllTipMarks } from '../tipMark/AllTipMarks';
 import { TipMarkCtrl } from '../tipMark/TipMarkCtrl';
+import { EnumMainTab } from './EnumMainTab';
 import { MainViewTopArea } from './MainViewTopArea';
 import { PrepareView } from './PrepareView';
 
@@ -22,14 +23,7 @@ const FORM_ID = 107;
 const FADE_MS = 200;
 const START_FIGHT_MS = 500;
 
-/** The lobby's tab ids. */
-export enum EnumMainTab {
-  Shop = 0,
-  Bag = 1,
-  Stage = 2,
-  Skill = 3,
-  Challenge = 4,
-}
+export { EnumMainTab };
 
 /** The cached views of the tabs, by their names in the view cache. */
 type TabViewName = 'shopView' | 'bagView' | 'prepareView' | 'skillView' | 'challengeView';

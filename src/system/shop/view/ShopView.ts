@@ -7,7 +7,8 @@ import { CurrencyId } from '../../data/CurrencyData';
 import { DropPlanData } from '../../data/DropPlanData';
 import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
-import { EnumMainTab, MainView } from '../../main/view/MainView';
+import { EnumMainTab } from '../../main/view/EnumMainTab';
+import { lobbyView } from '../../main/view/lobbyView';
 import { RorazoKoraReport } from '../../plat/CustomReportHandler';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import { CommonForm } from '../../uilib/CommonForm';
@@ -187,8 +188,7 @@ export class ShopView extends CommonForm {
   static showAt(y: number): boolean {
     const switched = G.ViewCacher.shopView?.isOpened !== true;
     if (switched) {
-      const main = G.ViewCacher.mainView;
-      if (main instanceof MainView) main.switchTabView(EnumMainTab.Shop);
+      lobbyView()?.switchTabView(EnumMainTab.Shop);
     }
     scrollShop(y);
     return switched;
@@ -397,8 +397,7 @@ export class ShopView extends CommonForm {
     const data = G.DataMgr.kaifuhuodongData;
     if (data.hasBoughtYJTQ()) return;
     if (data.canShowYJTQ()) {
-      const main = G.ViewCacher.mainView;
-      if (main instanceof MainView) main.switchTabView(EnumMainTab.Stage);
+      lobbyView()?.switchTabView(EnumMainTab.Stage);
       G.Uimgr.createFormByName('BenefitView').open(TAB_YJTQ);
       return;
     }
