@@ -106,9 +106,9 @@ export function importGraph(root) {
     imports(file) {
       return (graph.get(resolve(root, file)) ?? []).map(name);
     },
-    loadedBy(file) {
+    reachable(file) {
       const start = resolve(root, file);
-      if (!graph.has(start)) return 0;
+      if (!graph.has(start)) return [];
       const seen = new Set([start]);
       const todo = [start];
       while (todo.length > 0) {
@@ -119,7 +119,10 @@ export function importGraph(root) {
           }
         }
       }
-      return seen.size;
+      return [...seen].map(name).sort();
+    },
+    loadedBy(file) {
+      return this.reachable(file).length;
     },
   };
 }
