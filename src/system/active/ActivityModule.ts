@@ -3,7 +3,6 @@ import { TSTimer } from '../../timer/TSTimer';
 import { delegate, uts } from '../../uts/uts';
 import { EventDispatcher } from '../EventDispatcher';
 import { G } from '../G';
-import { PrepareView } from '../main/view/PrepareView';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import { RorazoKoraReport } from '../plat/CustomReportHandler';
@@ -135,8 +134,8 @@ export class ActivityModule extends EventDispatcher {
     if (!G.DataMgr.activityData.updateActivityStatus(status)) return;
     this.handleActStatusChange(status);
     // Lobby buttons of activities appear, disappear and re-time with every change.
-    const prepare = G.ViewCacher.prepareView;
-    if (prepare instanceof PrepareView) {
+    const prepare = G.Uimgr.formAs(G.ViewCacher.prepareView, 'PrepareView');
+    if (prepare) {
       prepare.prepareLeftBtnCtrls?.update();
       prepare.prepareRightBtnCtrls?.update();
     }
@@ -178,8 +177,8 @@ export class ActivityModule extends EventDispatcher {
     }
     TipMarkCtrl.onEvent(TipMarkEventEnum.InviteFriendChange);
     G.Uimgr.getFormByName('HPHYView')?.updateView();
-    const prepare = G.ViewCacher.prepareView;
-    if (prepare instanceof PrepareView && prepare.isOpened) prepare.onActivityStatusChange();
+    const prepare = G.Uimgr.formAs(G.ViewCacher.prepareView, 'PrepareView');
+    if (prepare?.isOpened) prepare.onActivityStatusChange();
   }
 
   private _storeVoyage(command: number, result: DoActivityResult, data: ActivityData): void {

@@ -3,7 +3,6 @@ import { ViDod } from '../../com/vidod/ViDod';
 import { engine } from '../../engine/Engine';
 import { delegate, uts } from '../../uts/uts';
 import { BaiduUtil, type LocationResult } from '../../wx/baidu';
-import { ChallengeView } from '../challenge/view/ChallengeView';
 import { Constants } from '../constants/Constants';
 import { EventDispatcher } from '../EventDispatcher';
 import { FightManager } from '../fight/FightManager';
@@ -12,7 +11,6 @@ import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import type { MainView } from '../main/view/MainView';
-import { PrepareView } from '../main/view/PrepareView';
 import { RorazoKoraReport } from '../plat/CustomReportHandler';
 import { ReportDataType } from '../plat/PlatHandler';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
@@ -192,9 +190,9 @@ export class PinstanceModule extends EventDispatcher {
   private _onProgressChange(progress: number): void {
     const dm = G.DataMgr;
     dm.funcLimitData.filterLimits();
-    const prepare = G.ViewCacher.prepareView;
+    const prepare = G.Uimgr.formAs(G.ViewCacher.prepareView, 'PrepareView');
     if (
-      prepare instanceof PrepareView &&
+      prepare &&
       prepare.isOpened &&
       progress === Constants.FUNCTION_STAGE_GAME_CLUB &&
       !G.Uimgr.isAnyFormOpenedBut(null, [UILayer.Panel, UILayer.Popup])
@@ -216,8 +214,7 @@ export class PinstanceModule extends EventDispatcher {
 
   /** Redraws what shows stage-instance state: the challenge screen, the lobby's tabs, the red dots. */
   onPinstanceChange(): void {
-    const challenge = G.ViewCacher.challengeView;
-    if (challenge instanceof ChallengeView) challenge.onPinstanceChange();
+    G.Uimgr.formAs(G.ViewCacher.challengeView, 'ChallengeView')?.onPinstanceChange();
     (G.ViewCacher.mainView as MainView | null)?.onPinstanceChange();
     TipMarkCtrl.onEvent(TipMarkEventEnum.PinstanceChange);
   }

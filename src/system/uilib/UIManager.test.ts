@@ -268,7 +268,7 @@ describe('forms by name', () => {
     }
   });
 
-  it('opens, finds and closes a registered form through the same one instance as its class', () => {
+  it('opens, finds, closes and recognises a registered form through the same one instance as its class', () => {
     const A = recordingForm('A', { layer: UILayer.Popup });
     t.uimgr.registerForms({ ChestView: A });
     // The stand-in is no real reward pop-up: it opens without the pop-up's arguments.
@@ -279,6 +279,8 @@ describe('forms by name', () => {
     expect(t.uimgr.getFormByName('ChestView')).toBe(form);
     t.uimgr.closeFormByName('ChestView');
     expect(form.isOpened).toBe(false);
+    const other = t.uimgr.createForm(recordingForm('B', { layer: UILayer.Popup }));
+    expect([form, other, null].map((f) => t.uimgr.formAs(f, 'ChestView'))).toEqual([form, null, null]);
   });
 
   it('refuses a name nothing was registered under', () => {

@@ -132,6 +132,11 @@ export class UIManager {
     return this.getForm(this.formClass(name) as FormClass) as FormOf<K> | null;
   }
 
+  /** The form when it is an instance of the class registered under the name, else none. */
+  formAs<K extends FormName>(form: CommonForm | null | undefined, name: K): FormOf<K> | null {
+    return form instanceof this.formClass(name) ? (form as FormOf<K>) : null;
+  }
+
   /** `closeForm` of the class registered under the name. */
   closeFormByName(name: FormName): void {
     this.closeForm(this.formClass(name) as FormClass);

@@ -6,6 +6,5 @@ import type { MainView } from './MainView';
  * entry. The class comes from the form manager, so these screens need not import the lobby.
  */
 export function lobbyView(): MainView | null {
-  const main = G.ViewCacher.mainView;
-  return main instanceof G.Uimgr.formClass('MainView') ? main : null;
+  return G.Uimgr.formAs(G.ViewCacher.mainView, 'MainView');
 }
