@@ -11,21 +11,14 @@ import { ViDod } from './com/vidod/ViDod';
 // The development channel registers its creator when it loads.
 import './com/vidod/channel_sdks/brenvik/DevelopSdk';
 import { engine } from './engine/Engine';
-import { DYGiftView } from './system/active/DYGiftView';
 import { ConfigManager } from './system/data/ConfigManager';
 import { FightManager } from './system/fight/FightManager';
 import { installBattleScreens } from './system/fight/view/FightBattleScreens';
 import { G } from './system/G';
 import { loginFlags } from './system/login/loginFlags';
 import { gameProtocolSources } from './system/login/gameProtocolSources';
-import { LoginBtnAgeView } from './system/login/view/LoginBtnAgeView';
-import { LoginTip } from './system/login/view/LoginTip';
-import { LoginView } from './system/login/view/LoginView';
-import { PrivacyView } from './system/login/view/PrivacyView';
 import type { PrivacyResolve } from './system/login/view/PrivacyView';
 import { TipMarkCtrl } from './system/main/tipMark/TipMarkCtrl';
-// The lobby registers itself with the view cache when it loads.
-import './system/main/view/MainView';
 import { installManagers } from './system/managers';
 import { LoginStatus } from './system/net/LoginStatus';
 import { RorazoKoraReport } from './system/plat/CustomReportHandler';
@@ -284,7 +277,7 @@ export class App {
     if (result.errcode !== 0) {
       uts.log('onSdkLogined error:' + result.errmsg);
       uts.log('sdk login failed, retry after 1.2s');
-      const tip = G.Uimgr.createForm(LoginTip);
+      const tip = G.Uimgr.createFormByName('LoginTip');
       if (result.errcode === MAINTENANCE_CODE) {
         tip.open(
           MAINTENANCE,
@@ -365,7 +358,7 @@ export class App {
     engine.hostServices.onNeedPrivacyAuthorization?.(
       delegate(this, (resolve: PrivacyResolve) => {
         uts.log('onNeedPrivacyAuthorization');
-        G.Uimgr.createForm(PrivacyView).open(
+        G.Uimgr.createFormByName('PrivacyView').open(
           resolve,
           delegate(this, (value: boolean) => uts.log('privacy view callback:' + value)),
         );
@@ -383,11 +376,11 @@ export class App {
       return;
     }
     reportStep(QosType.UserAgreed);
-    const loginView = G.Uimgr.createForm(LoginView);
+    const loginView = G.Uimgr.createFormByName('LoginView');
     loginView.open();
     const data = ViDod.ins?.game_login_data;
     loginView.setGameParas(G.ServerData?.getServerDataById(data?.server_id ?? 0));
-    if (AppConfig.gameid === GAMEID_AGE_BUTTON) G.Uimgr.createForm(LoginBtnAgeView).open();
+    if (AppConfig.gameid === GAMEID_AGE_BUTTON) G.Uimgr.createFormByName('LoginBtnAgeView').open();
     if (!engine.hostServices.asksForProfile) {
       this.continueEnterGame();
       return;
@@ -457,7 +450,7 @@ export class App {
   /** Developer builds open the server picker; release builds hand over to the game-server login. */
   continueEnterGame(): void {
     if (loginFlags.develop) {
-      G.Uimgr.createForm(LoginView).begainAutoSelectServer();
+      G.Uimgr.createFormByName('LoginView').begainAutoSelectServer();
       return;
     }
     reportStep(QosType.StartLoginGame);
@@ -471,6 +464,6 @@ export class App {
     if (engine.hostServices.showScene?.() !== SIDEBAR_SCENE) return;
     TipMarkCtrl.onEvent(TIP_MARK_SIDEBAR);
     // Back from the side bar: an open gift view now offers the claim.
-    G.Uimgr.getForm(DYGiftView)?.updateView();
+    G.Uimgr.getFormByName('DYGiftView')?.updateView();
   }
 }

@@ -2,13 +2,10 @@ import { TSTimer } from '../timer/TSTimer';
 import { delegate, uts } from '../uts/uts';
 import { raiseBagChange } from '../system/data/dataMarks';
 import { BagItemData } from '../system/data/thing/ItemRecords';
-import { DiamondWashView } from '../system/equip/view/DiamondWashView';
 import { EventDispatcher } from '../system/EventDispatcher';
 import { G } from '../system/G';
 import { RorazoKoraReport } from '../system/plat/CustomReportHandler';
 import type { OpenBox_Notify, SP_Bag_Response, SP_Change_Notify } from '../system/protocol/records/bag';
-import { PayView } from '../system/shop/view/PayView';
-import { ChestView } from '../system/tips/ChestView';
 import type { RewardRecord } from '../system/tips/ChestView';
 
 const SP_BAG_RESPONSE = 5510;
@@ -86,7 +83,7 @@ export class BagModule extends EventDispatcher {
         break;
       case BAG_WASH: {
         const gemId = value.m_iSPDiamondWashRsp;
-        if (gemId !== undefined) G.Uimgr.getForm(DiamondWashView)?.updateView(gemId);
+        if (gemId !== undefined) G.Uimgr.getFormByName('DiamondWashView')?.updateView(gemId);
         break;
       }
       default:
@@ -129,7 +126,7 @@ export class BagModule extends EventDispatcher {
     }
     if (this._chestQueue.length === 0) return;
     const rewards = this._chestQueue.splice(0);
-    G.Uimgr.createForm(ChestView).open(rewards);
-    G.Uimgr.closeForm(PayView);
+    G.Uimgr.createFormByName('ChestView').open(rewards);
+    G.Uimgr.closeFormByName('PayView');
   }
 }

@@ -2,9 +2,6 @@ import { makeLocalStorageKey, PlayerPrefs } from '../common/PlayerPrefs';
 import { engine } from '../engine/Engine';
 import { delegate, uts } from '../uts/uts';
 import { env, HostUtils } from '../wx/env';
-import { BenefitView } from './active/BenefitView';
-import { ChallengeGiftView } from './active/ChallengeGiftView';
-import { DYGiftView } from './active/DYGiftView';
 import { KWDesc, KWDescCategory } from './constants/KeyWord';
 import { CurrencyData, CurrencyId } from './data/CurrencyData';
 import { PinstanceId } from './data/PinstanceData';
@@ -14,13 +11,13 @@ import { FightStartParam } from './fight/FightStartParam';
 import { G } from './G';
 import { TipMarkCtrl } from './main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from './main/tipMark/TipMarkEventEnum';
-import { EnumMainTab, MainView } from './main/view/MainView';
+import { EnumMainTab } from './main/view/EnumMainTab';
+import { lobbyView } from './main/view/lobbyView';
 import { RorazoKoraReport } from './plat/CustomReportHandler';
 import type { PinPassReq } from './protocol/records';
 import { ProtocolUtil } from './protocol/ProtocolUtil';
 import type { Envelope } from './protocol/MsgHead';
 import { ReportUtils } from './report/ReportUtils';
-import { PayView } from './shop/view/PayView';
 import { ShopView } from './shop/view/ShopView';
 
 /** Functions `executeFunction` knows. */
@@ -82,7 +79,7 @@ export class ActionHandler {
     switch (funcId) {
       case FUNC_CHALLENGE_GIFT: {
         const [giftId, markSeen] = args;
-        G.Uimgr.createForm(ChallengeGiftView).open(
+        G.Uimgr.createFormByName('ChallengeGiftView').open(
           typeof giftId === 'number' ? giftId : 0,
           markSeen === true,
         );
@@ -95,8 +92,8 @@ export class ActionHandler {
         if (args[0] === TipMarkEventEnum.DYFavoriteChange) this._douyinGiftChanged(funcId, args[0]);
         break;
       case FUNC_SHOP:
-        if (G.Uimgr.getForm(BenefitView)) G.Uimgr.closeForm(BenefitView);
-        this._mainView()?.switchTabView(EnumMainTab.Shop, args[0]);
+        if (G.Uimgr.getFormByName('BenefitView')) G.Uimgr.closeFormByName('BenefitView');
+        lobbyView()?.switchTabView(EnumMainTab.Shop, args[0]);
         break;
       default:
         uts.logError('Cannot execute: funcId = ' + funcId + ', funcParent = ' + root);
@@ -107,13 +104,13 @@ export class ActionHandler {
 
   private _douyinGiftChanged(funcId: number, event: TipMarkEventEnum): void {
     TipMarkCtrl.onEvent(event);
-    const view = G.Uimgr.getForm(DYGiftView);
+    const view = G.Uimgr.getFormByName('DYGiftView');
     if (view && view.getCurrentTab()?.Id === funcId) view.updateView();
   }
 
   /** Opens the recharge list for an amount of premium currency. */
   go2Pay(amount = 0): void {
-    G.Uimgr.createForm(PayView).open(amount);
+    G.Uimgr.createFormByName('PayView').open(amount);
   }
 
   /**
@@ -158,7 +155,7 @@ export class ActionHandler {
   onPinstanceResultBack(pinId: number): void {
     if (G.DataMgr.pinstanceData.getPinstanceConfigByPinId(pinId) === undefined) return;
     if (pinId === PinstanceId.Tower || pinId === PinstanceId.WorldBoss) {
-      this._mainView()?.switchTabView(EnumMainTab.Challenge);
+      lobbyView()?.switchTabView(EnumMainTab.Challenge);
     }
     const runtime = G.DataMgr.runtime;
     const template = env.cfg.subid_tili;
@@ -254,11 +251,6 @@ export class ActionHandler {
   /** Shows the shop's coin mall. */
   scrollShopYPos(): void {
     ShopView.showAt(ShopView.getCoinMallOffset());
-  }
-
-  private _mainView(): MainView | null {
-    const main = G.ViewCacher.mainView;
-    return main instanceof MainView ? main : null;
   }
 
   private _send(envelope: Envelope<unknown>): void {

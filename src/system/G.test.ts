@@ -6,12 +6,14 @@ import { setLogSink } from '../uts/logSink';
 import { G } from './G';
 import { GuideMgr } from './guide/GuideMgr';
 import { installManagers } from './managers';
+import { stateManagerFactories } from './stateManagers';
 import { UIManager } from './uilib/UIManager';
 
 describe('G', () => {
   let logs: string[];
 
   beforeEach(() => {
+    G.reset();
     createTestEngine();
     logs = [];
     setLogSink({ log: (x) => logs.push(x), warn: () => {}, error: (x) => logs.push(x) });
@@ -22,6 +24,7 @@ describe('G', () => {
   });
 
   it('creates a state manager on its first read and keeps it', () => {
+    G.install(stateManagerFactories);
     expect(G.DataMgr).toBe(G.DataMgr);
     expect(G.SyncTime).toBe(G.SyncTime);
     expect(G.ServerData).toBeNull();
@@ -35,14 +38,27 @@ describe('G', () => {
   it('makes an installed manager only on its first read', () => {
     installManagers();
     const made = vi.fn(() => new UIManager());
-    G.provide('Uimgr', made);
+    G.install({ Uimgr: made });
     expect(made).not.toHaveBeenCalled();
     const first = G.Uimgr;
     expect(G.Uimgr).toBe(first);
     expect(made).toHaveBeenCalledTimes(1);
     expect(G.GuideMgr).toBeInstanceOf(GuideMgr);
-    G.provide('Uimgr', () => new UIManager());
+    G.install({ Uimgr: () => new UIManager() });
     expect(G.Uimgr).toBe(first); // nothing ever replaces a made manager
+  });
+
+  it('starts afresh after a reset: no manager, no factory, plain fields as at the first load', () => {
+    installManagers();
+    const before = G.DataMgr;
+    G.ServerData = { list: [] } as never;
+    G.isTiShenStatus = true;
+    G.reset();
+    expect(() => G.DataMgr).toThrow(/G\.DataMgr is not installed/);
+    expect(G.ServerData).toBeNull();
+    expect(G.isTiShenStatus).toBe(false);
+    G.install(stateManagerFactories);
+    expect(G.DataMgr).not.toBe(before);
   });
 
   function onHost(kind: HostKind, objects: Partial<Record<'wx' | 'tt' | 'native', unknown>>): void {

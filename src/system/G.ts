@@ -1,38 +1,15 @@
 import type { ServerData } from '../com/vidod/servers/Servers';
 import { engine } from '../engine/Engine';
 import { uts } from '../uts/uts';
-import type { ActionHandler } from './ActionHandler';
-import { ConfigManager } from './data/ConfigManager';
-import { DataManager } from './data/datamanager';
-import type { GuideMgr } from './guide/GuideMgr';
-import type { ModuleManager } from './ModuleManager';
-import { SyncTime } from './net/SyncTime';
-import type { PlatHandler } from './plat/PlatHandler';
-import type { TipManager } from './tips/TipManager';
-import type { UIManager } from './uilib/UIManager';
-import type { ViewCacher } from './uilib/ViewCacher';
+import type { ManagerFactories, Managers } from './managers';
+
+type ManagerName = keyof Managers;
 
 /**
- * The managers whose modules lead to the forms. Importing them here would close import cycles through
- * the form base class, so the start-up installs their factories (`installManagers`) and the registry
- * creates each on first read as usual.
- */
-export interface ProvidedManagers {
-  Uimgr: UIManager;
-  ViewCacher: ViewCacher;
-  TipMgr: TipManager;
-  ModuleMgr: ModuleManager;
-  Plat: PlatHandler;
-  ActionHandler: ActionHandler;
-  GuideMgr: GuideMgr;
-}
-
-type ManagerName = keyof ProvidedManagers;
-type Factories = { [K in ManagerName]?: () => ProvidedManagers[K] };
-
-/**
- * The static registry of the shared managers. A manager is created on its first read and kept for the
- * whole run; nothing replaces or frees it.
+ * The static registry of the shared managers. It knows their types only: the start-up installs how each is
+ * made (`installManagers`), and a manager is made on its first read and kept for the whole run; nothing
+ * replaces or frees it. Keeping the implementations out of this module is what lets every module read the
+ * registry without importing the rest of the game.
  */
 export class G {
   /** The server list handed over by the SDK login. */
@@ -42,65 +19,71 @@ export class G {
   /** Reloads the page, at another address of the page when given; installed by the browser entry. */
   static pageReloader: ((url?: string) => void) | null = null;
 
-  private static _cfgmgr: ConfigManager | null = null;
-  private static _dataMgr: DataManager | null = null;
-  private static _syncTime: SyncTime | null = null;
-  private static readonly _factories: Factories = {};
-  private static readonly _provided: Partial<ProvidedManagers> = {};
+  private static readonly _factories: Partial<ManagerFactories> = {};
+  private static readonly _made: Partial<Managers> = {};
 
   /** Reads the loaded table files when made: nothing may read it before the start-up load has completed. */
-  static get Cfgmgr(): ConfigManager {
-    return (G._cfgmgr ??= new ConfigManager());
+  static get Cfgmgr(): Managers['Cfgmgr'] {
+    return G._get('Cfgmgr');
   }
 
-  static get DataMgr(): DataManager {
-    return (G._dataMgr ??= new DataManager());
+  static get DataMgr(): Managers['DataMgr'] {
+    return G._get('DataMgr');
   }
 
-  static get SyncTime(): SyncTime {
-    return (G._syncTime ??= new SyncTime());
+  static get SyncTime(): Managers['SyncTime'] {
+    return G._get('SyncTime');
   }
 
-  static get Uimgr(): UIManager {
+  static get Uimgr(): Managers['Uimgr'] {
     return G._get('Uimgr');
   }
 
-  static get ViewCacher(): ViewCacher {
+  static get ViewCacher(): Managers['ViewCacher'] {
     return G._get('ViewCacher');
   }
 
-  static get TipMgr(): TipManager {
+  static get TipMgr(): Managers['TipMgr'] {
     return G._get('TipMgr');
   }
 
-  static get ModuleMgr(): ModuleManager {
+  static get ModuleMgr(): Managers['ModuleMgr'] {
     return G._get('ModuleMgr');
   }
 
-  static get Plat(): PlatHandler {
+  static get Plat(): Managers['Plat'] {
     return G._get('Plat');
   }
 
-  static get ActionHandler(): ActionHandler {
+  static get ActionHandler(): Managers['ActionHandler'] {
     return G._get('ActionHandler');
   }
 
-  static get GuideMgr(): GuideMgr {
+  static get GuideMgr(): Managers['GuideMgr'] {
     return G._get('GuideMgr');
   }
 
-  /** Installs how a manager is made; it is still made only on its first read. */
-  static provide<K extends ManagerName>(name: K, factory: () => ProvidedManagers[K]): void {
-    (G._factories as Record<K, () => ProvidedManagers[K]>)[name] = factory;
+  /** Installs how managers are made; each is still made only on its first read, and a made one stays. */
+  static install(factories: Partial<ManagerFactories>): void {
+    Object.assign(G._factories, factories);
   }
 
-  private static _get<K extends ManagerName>(name: K): ProvidedManagers[K] {
-    const made = G._provided[name];
+  /** For tests: forgets every made manager, every factory and the plain fields, as at the first load. */
+  static reset(): void {
+    for (const name of Object.keys(G._made) as ManagerName[]) delete G._made[name];
+    for (const name of Object.keys(G._factories) as ManagerName[]) delete G._factories[name];
+    G.ServerData = null;
+    G.isTiShenStatus = false;
+    G.pageReloader = null;
+  }
+
+  private static _get<K extends ManagerName>(name: K): Managers[K] {
+    const made = G._made[name];
     if (made !== undefined) return made;
-    const factory = G._factories[name] as (() => ProvidedManagers[K]) | undefined;
+    const factory = G._factories[name] as (() => Managers[K]) | undefined;
     if (!factory) throw new Error(`G.${name} is not installed: the start-up calls installManagers() first`);
     const manager = factory();
-    G._provided[name] = manager;
+    G._made[name] = manager;
     return manager;
   }
 

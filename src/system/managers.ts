@@ -1,25 +1,52 @@
 import { ActionHandler } from './ActionHandler';
+import { formClasses } from './forms';
 import { G } from './G';
 import { GuideMgr } from './guide/GuideMgr';
 import { ModuleManager } from './ModuleManager';
+import { TipMarkCtrl } from './main/tipMark/TipMarkCtrl';
 import { installNetPrompts } from './netPromptForms';
 import { PlatHandler } from './plat/PlatHandler';
+import { stateManagerFactories, type StateManagers } from './stateManagers';
 import { TipManager } from './tips/TipManager';
 import { UIManager } from './uilib/UIManager';
 import { ViewCacher } from './uilib/ViewCacher';
 
+/** Every manager the registry `G` hands out, by member name. */
+export interface Managers extends StateManagers {
+  Uimgr: UIManager;
+  ViewCacher: ViewCacher;
+  TipMgr: TipManager;
+  ModuleMgr: ModuleManager;
+  Plat: PlatHandler;
+  ActionHandler: ActionHandler;
+  GuideMgr: GuideMgr;
+}
+
+export type ManagerFactories = { readonly [K in keyof Managers]: () => Managers[K] };
+
+const managerFactories: ManagerFactories = {
+  ...stateManagerFactories,
+  Uimgr: () => {
+    const uimgr = new UIManager();
+    uimgr.registerForms(formClasses);
+    return uimgr;
+  },
+  ViewCacher: () => new ViewCacher(),
+  TipMgr: () => new TipManager(),
+  ModuleMgr: () => new ModuleManager(),
+  Plat: () => new PlatHandler(),
+  ActionHandler: () => new ActionHandler(),
+  GuideMgr: () => new GuideMgr(),
+};
+
 /**
- * Tells the registry how to make the managers that lead to the forms, and puts the forms behind the
- * connection's prompts. Called once by the start-up before any of them is read; only entry points import
- * this module, which keeps the form classes out of the registry's own imports.
+ * Tells the registry how to make every manager (the form manager with every form class), puts the forms
+ * behind the connection's prompts and lets the red-dot controller hear the data layer.
+ * Called once by the start-up before any manager is read; only entry points import this module, so the
+ * registry and the modules that read it load none of the implementations.
  */
 export function installManagers(): void {
-  G.provide('Uimgr', () => new UIManager());
-  G.provide('ViewCacher', () => new ViewCacher());
-  G.provide('TipMgr', () => new TipManager());
-  G.provide('ModuleMgr', () => new ModuleManager());
-  G.provide('Plat', () => new PlatHandler());
-  G.provide('ActionHandler', () => new ActionHandler());
-  G.provide('GuideMgr', () => new GuideMgr());
+  G.install(managerFactories);
   installNetPrompts();
+  TipMarkCtrl.listenToData();
 }

@@ -1,9 +1,7 @@
 import { delegate, uts } from '../uts/uts';
 import { G } from './G';
-import { LoginView } from './login/view/LoginView';
 import { setNetPrompts } from './net/NetPrompts';
 import type { NetPrompts } from './net/NetPrompts';
-import { ConnectMaskView } from './tips/ConnectMaskView';
 import { MessageBoxCheck } from './tips/MessageBox';
 import type { MessageBoxResult } from './tips/MessageBox';
 
@@ -12,8 +10,8 @@ import type { MessageBoxResult } from './tips/MessageBox';
  * login screen is open while the login has not finished.
  */
 export const formNetPrompts: NetPrompts = {
-  isLoginViewOpen: () => G.Uimgr.getForm(LoginView) !== null,
-  showLoginMainPanel: () => G.Uimgr.getForm(LoginView)?.updateMainPanelVisible(true),
+  isLoginViewOpen: () => G.Uimgr.getFormByName('LoginView') !== null,
+  showLoginMainPanel: () => G.Uimgr.getFormByName('LoginView')?.updateMainPanelVisible(true),
   showConfirm(text, buttons, callback) {
     const answer = delegate(null, (result: MessageBoxResult) => callback(result));
     // Before the cached views exist there is no box to show: say so rather than drop it unseen.
@@ -22,8 +20,8 @@ export const formNetPrompts: NetPrompts = {
     }
   },
   addMainFloatTip: (text) => G.TipMgr.addMainFloatTip(text),
-  openConnectMask: () => G.Uimgr.createForm(ConnectMaskView).open(),
-  closeConnectMask: () => G.Uimgr.closeForm(ConnectMaskView),
+  openConnectMask: () => G.Uimgr.createFormByName('ConnectMaskView').open(),
+  closeConnectMask: () => G.Uimgr.closeFormByName('ConnectMaskView'),
 };
 
 /** Puts the real forms behind the connection's prompts. */

@@ -6,7 +6,6 @@ import { engine } from '../engine/Engine';
 import type { HostInfo } from '../engine/host/Host';
 import type { ShortcutHost } from '../engine/host/HostServices';
 import { FightManager } from '../system/fight/FightManager';
-import { FightResultView } from '../system/fight/view/FightResultView';
 import { G } from '../system/G';
 import { ProtocolUtil } from '../system/protocol/ProtocolUtil';
 import { TSTimer } from '../timer/TSTimer';
@@ -119,7 +118,7 @@ export class TTUtils {
           timeRange: CLIP_RANGE,
           success: delegate(this, (clip: { videoPath?: string }) => {
             this.recordVideoPath = clip?.videoPath ?? '';
-            G.Uimgr.getForm(FightResultView)?.updateDyShareVideo();
+            G.Uimgr.getFormByName('FightResultView')?.updateDyShareVideo();
             this.recorderPlaying = false;
           }),
           fail: delegate(this, (err: unknown) => this._recordFailed(err)),

@@ -17,6 +17,7 @@ import { ViDod } from '../../src/com/vidod/ViDod';
 import { uts } from '../../src/uts/uts';
 import { ConfigManager, type CfgSource } from '../../src/system/data/ConfigManager';
 import { createTestEngine, type TestEngine } from '../engineHarness';
+import { installStateManagers } from '../registry';
 
 /** What the player brings into the battle. */
 export interface PlayerState {
@@ -194,6 +195,7 @@ export class BattleDriver {
     this.logs = captureLogs();
     this.uin = opts.uin ?? DEFAULT_UIN;
     installFakeSdk({ uin: this.uin, serverId: DEFAULT_SERVER });
+    installStateManagers();
     G.DataMgr.onCfgReady(fixtureWith(opts.extraRows ?? {}, opts.source));
     const player = opts.player ?? DEFAULT_PLAYER;
     G.DataMgr.heroData.setProperty(UnitAttributeId.Level, player.heroLevel);

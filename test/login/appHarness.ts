@@ -14,6 +14,7 @@ import { ViDod } from '../../src/com/vidod/ViDod';
 import type { HostInfo } from '../../src/engine';
 import { G } from '../../src/system/G';
 import { loginFlags } from '../../src/system/login/loginFlags';
+import { installManagers } from '../../src/system/managers';
 import { TipMarkCtrl } from '../../src/system/main/tipMark/TipMarkCtrl';
 import { NetHandler } from '../../src/system/net/NetHandler';
 import { RorazoKoraReport } from '../../src/system/plat/CustomReportHandler';
@@ -83,20 +84,13 @@ export interface AppTest extends TestEngine {
   runUntil(done: () => boolean, frames?: number): void;
 }
 
-/** Forgets what an earlier test made: the registry's managers, the data, the loader records, the SDK. */
+/**
+ * Forgets what an earlier test made: the registry's managers (installed afresh), the data, the loader
+ * records, the SDK.
+ */
 export function forgetRunState(): void {
-  const registry = G as unknown as {
-    _provided: Record<string, unknown>;
-    _dataMgr: unknown;
-    _cfgmgr: unknown;
-    _syncTime: unknown;
-  };
-  for (const key of Object.keys(registry._provided)) delete registry._provided[key];
-  registry._dataMgr = null;
-  registry._cfgmgr = null;
-  registry._syncTime = null;
-  G.ServerData = null;
-  G.isTiShenStatus = false;
+  G.reset();
+  installManagers();
   const loader = ResLoader as unknown as { _infos: Map<string, unknown>; _assets: Map<string, unknown> };
   loader._infos.clear();
   loader._assets.clear();

@@ -35,8 +35,7 @@ export interface UiTest extends TestEngine {
  * kept for a whole run otherwise.
  */
 function forgetRunState(): void {
-  const registry = G as unknown as { _provided: Record<string, unknown> };
-  for (const key of Object.keys(registry._provided)) delete registry._provided[key];
+  G.reset();
   const loader = ResLoader as unknown as { _infos: Map<string, unknown>; _assets: Map<string, unknown> };
   loader._infos.clear();
   loader._assets.clear();

@@ -3,7 +3,6 @@ import { TSTimer } from '../../timer/TSTimer';
 import { delegate, uts } from '../../uts/uts';
 import { EventDispatcher } from '../EventDispatcher';
 import { G } from '../G';
-import { PrepareView } from '../main/view/PrepareView';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import { RorazoKoraReport } from '../plat/CustomReportHandler';
@@ -11,11 +10,6 @@ import { EnumActivityCommand, EnumActivityId } from '../protocol/EnumActivity';
 import type { InboundBody } from '../protocol/Messages';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
 import type { ActivityStatus, DoActivityResult } from '../protocol/records/activity';
-import { DragonYearRewardPreviewView } from '../shop/view/DragonYearRewardPreviewView';
-import { DragonYearTanBaoRecordView } from '../shop/view/DragonYearTanBaoRecordView';
-import { DragonYearTanBaoView } from '../shop/view/DragonYearTanBaoView';
-import { HPHYView } from '../shop/view/HPHYView';
-import { TanbaoView } from '../shop/view/TanbaoView';
 
 /**
  * Per activity: the panel request a voyage event's page needs, sent as soon as the event is open, and its
@@ -119,7 +113,7 @@ export class ActivityModule extends EventDispatcher {
     if (open && panel !== undefined) {
       sendActivity(id, panel);
     } else if (!open && id === EnumActivityId.HangHaiTouZi) {
-      G.Uimgr.getForm(TanbaoView)?.updateView();
+      G.Uimgr.getFormByName('TanbaoView')?.updateView();
     }
   }
 
@@ -140,8 +134,8 @@ export class ActivityModule extends EventDispatcher {
     if (!G.DataMgr.activityData.updateActivityStatus(status)) return;
     this.handleActStatusChange(status);
     // Lobby buttons of activities appear, disappear and re-time with every change.
-    const prepare = G.ViewCacher.prepareView;
-    if (prepare instanceof PrepareView) {
+    const prepare = G.Uimgr.formAs(G.ViewCacher.prepareView, 'PrepareView');
+    if (prepare) {
       prepare.prepareLeftBtnCtrls?.update();
       prepare.prepareRightBtnCtrls?.update();
     }
@@ -162,7 +156,7 @@ export class ActivityModule extends EventDispatcher {
     if (id === EnumActivityId.Dengluhaoli) this._watchOnlineTime();
     const event = ACTIVITIES.get(id)?.event;
     if (event !== undefined) TipMarkCtrl.onEvent(event);
-    G.Uimgr.getForm(TanbaoView)?.updateView();
+    G.Uimgr.getFormByName('TanbaoView')?.updateView();
   }
 
   _onInviteFriendResponse(body: InboundBody<456>): void {
@@ -182,9 +176,9 @@ export class ActivityModule extends EventDispatcher {
       data.hphyInfo = value.m_stGift;
     }
     TipMarkCtrl.onEvent(TipMarkEventEnum.InviteFriendChange);
-    G.Uimgr.getForm(HPHYView)?.updateView();
-    const prepare = G.ViewCacher.prepareView;
-    if (prepare instanceof PrepareView && prepare.isOpened) prepare.onActivityStatusChange();
+    G.Uimgr.getFormByName('HPHYView')?.updateView();
+    const prepare = G.Uimgr.formAs(G.ViewCacher.prepareView, 'PrepareView');
+    if (prepare?.isOpened) prepare.onActivityStatusChange();
   }
 
   private _storeVoyage(command: number, result: DoActivityResult, data: ActivityData): void {
@@ -205,25 +199,25 @@ export class ActivityModule extends EventDispatcher {
       case EnumActivityCommand.DragonYearTanBaoPanel:
         if (!result.m_stLNXHPanelRsp) return;
         hunt.setPanelInfo(result.m_stLNXHPanelRsp);
-        ui.getForm(DragonYearTanBaoView)?.updateView();
-        ui.getForm(DragonYearRewardPreviewView)?.updateView();
+        ui.getFormByName('DragonYearTanBaoView')?.updateView();
+        ui.getFormByName('DragonYearRewardPreviewView')?.updateView();
         break;
       case EnumActivityCommand.DragonYearTanBaoDraw:
         if (!result.m_stLNXHDrawRsp) return;
         hunt.updateHaveInfo(result.m_stLNXHDrawRsp);
-        ui.getForm(DragonYearTanBaoView)?.onDrawResponse(result.m_stLNXHDrawRsp.m_stDrawList);
+        ui.getFormByName('DragonYearTanBaoView')?.onDrawResponse(result.m_stLNXHDrawRsp.m_stDrawList);
         break;
       case EnumActivityCommand.DragonYearTanBaoReset:
         if (!result.m_stLNXHResetRsp) return;
         dm.runtime.noPromptLnxhReset = false;
         hunt.clearHaveMap();
         hunt.setPanelInfo(result.m_stLNXHResetRsp);
-        ui.getForm(DragonYearTanBaoView)?.updateView();
+        ui.getFormByName('DragonYearTanBaoView')?.updateView();
         break;
       case EnumActivityCommand.DragonYearTanBaoRecord:
         if (!result.m_stLNXHRecordRsp) return;
         hunt.lnxhRecord = result.m_stLNXHRecordRsp;
-        ui.getForm(DragonYearTanBaoRecordView)?.updateView();
+        ui.getFormByName('DragonYearTanBaoRecordView')?.updateView();
         break;
       default:
         break;

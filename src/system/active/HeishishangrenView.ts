@@ -5,16 +5,12 @@ import type { BlackMarketerCfgM } from '../data/cfg/tables';
 import { G } from '../G';
 import { EnumKFActType } from '../protocol/EnumKFActType';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
-import { PayView } from '../shop/view/PayView';
-import { RuleView } from '../tips/RuleView';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UIPathData } from '../uilib/UIPathData';
-import { HeishiRecordView } from './HeishiRecordView';
-import { HeiShiShopRewardView } from './HeiShiShopRewardView';
 import { inlineIcon, placeItemIcon } from '../shop/view/offerParts';
 
 const TAB_ID = 428;
@@ -75,9 +71,11 @@ export class HeishishangrenView extends TabSubForm {
     const e = this.uiElement;
     this.addClickListener(e.getElement('btnRecord'), this.onClickBtnRecord);
     this.addClickListener(e.getElement('btnRule'), this.onClickBtnRule);
-    this.addClickListener(e.getElement('btnReward'), () => G.Uimgr.createForm(HeiShiShopRewardView).open());
+    this.addClickListener(e.getElement('btnReward'), () =>
+      G.Uimgr.createFormByName('HeiShiShopRewardView').open(),
+    );
     this.addClickListener(e.getElement('btnRecharge'), () =>
-      G.Uimgr.createForm(PayView).open(RECHARGE_AMOUNT),
+      G.Uimgr.createFormByName('PayView').open(RECHARGE_AMOUNT),
     );
   }
 
@@ -166,10 +164,10 @@ export class HeishishangrenView extends TabSubForm {
   }
 
   onClickBtnRecord(): void {
-    G.Uimgr.createForm(HeishiRecordView).open();
+    G.Uimgr.createFormByName('HeishiRecordView').open();
   }
 
   onClickBtnRule(): void {
-    G.Uimgr.createForm(RuleView).open(G.DataMgr.langData.getLang(RULE_TEXT));
+    G.Uimgr.createFormByName('RuleView').open(G.DataMgr.langData.getLang(RULE_TEXT));
   }
 }

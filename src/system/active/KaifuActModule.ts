@@ -4,29 +4,15 @@ import { EventDispatcher } from '../EventDispatcher';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
-import { EnumMainTab, type MainView } from '../main/view/MainView';
-import { PrepareInfoView } from '../main/view/PrepareInfoView';
-import { PrepareView } from '../main/view/PrepareView';
+import { EnumMainTab } from '../main/view/EnumMainTab';
+import type { MainView } from '../main/view/MainView';
 import { PKoraHaiwaiAdjustReport } from '../plat/CustomReportHandler';
 import { EnumKFActType as T } from '../protocol/EnumKFActType';
 import type { KFActInfo_Response, MonthCardRsp } from '../protocol/records/kaifu';
 import type { ChangeCDKey_Response, Cross_CS_Response } from '../protocol/records/stage';
 import { CrossRankType } from '../rank/CrossRankType';
-import { RankDeepView } from '../rank/RankDeepView';
-import { RankView } from '../rank/RankView';
-import { BaoShiMiKuangView } from '../shop/view/BaoShiMiKuangView';
-import { ChaozhilibaoView } from '../shop/view/ChaozhilibaoView';
-import { DiamondDrawView } from '../shop/view/DiamondDrawView';
-import { FirstRechargeNewView } from '../shop/view/FirstRechargeNewView';
-import { FirstRechargeView } from '../shop/view/FirstRechargeView';
-import { HaoHuaZhanLingView } from '../shop/view/HaoHuaZhanLingView';
-import { TiliBuyView } from '../shop/view/TiliBuyView';
-import { YongBingXianShiLiBaoView } from '../shop/view/YongBingXianShiLiBaoView';
-import { ZhanLingView } from '../shop/view/ZhanLingView';
-import type { CommonForm, FormClass } from '../uilib/CommonForm';
-import { BenefitView } from './BenefitView';
-import { ChallengeGiftView } from './ChallengeGiftView';
-import { HuodongView } from './HuodongView';
+import type { FormName } from '../forms';
+import type { CommonForm } from '../uilib/CommonForm';
 
 const KF_ACT_RESPONSE = 5365;
 const CROSS_CS_RESPONSE = 278;
@@ -48,8 +34,8 @@ const YONGBING_POP_GAP_S = 300;
 const ZHANLING_DELUXE = 2;
 const ZHANLING_SUPREME = 3;
 
-function refresh(cls: FormClass): void {
-  G.Uimgr.getForm(cls)?.updateView();
+function refresh(name: FormName): void {
+  (G.Uimgr.getFormByName(name) as CommonForm | null)?.updateView();
 }
 
 function refreshOpen(form: CommonForm | null): void {
@@ -102,7 +88,7 @@ export class KaifuActModule extends EventDispatcher {
         const card = v.m_stKFMonthcardBuyLifecardRsp;
         if (!card) return;
         data.monthCardInfo = card;
-        refresh(BenefitView);
+        refresh('BenefitView');
         this._onMonthCardStored();
         return;
       }
@@ -112,7 +98,7 @@ export class KaifuActModule extends EventDispatcher {
         if (!info) return;
         data.czlbInfo = info;
         TipMarkCtrl.onEvent(TipMarkEventEnum.ChaozhilibaoChange);
-        refresh(ChaozhilibaoView);
+        refresh('ChaozhilibaoView');
         return;
       }
       case T.LifeCardPanel:
@@ -139,8 +125,8 @@ export class KaifuActModule extends EventDispatcher {
         data.zhanLingInfo = info;
         if (type === T.ZhanLingBuyHigh) this._onZhanLingBought();
         TipMarkCtrl.onEvent(TipMarkEventEnum.ZhanLingChange);
-        refresh(ZhanLingView);
-        refresh(HaoHuaZhanLingView);
+        refresh('ZhanLingView');
+        refresh('HaoHuaZhanLingView');
         return;
       }
       case T.DiamondDrawPanel:
@@ -149,7 +135,7 @@ export class KaifuActModule extends EventDispatcher {
         if (!info) return;
         data.diamondDrawInfo = info;
         TipMarkCtrl.onEvent(TipMarkEventEnum.DiamondDrawChange);
-        refresh(DiamondDrawView);
+        refresh('DiamondDrawView');
         return;
       }
       case T.FirstRechargePanel:
@@ -191,7 +177,7 @@ export class KaifuActModule extends EventDispatcher {
           if (limit !== null && info.m_iTiliNum > before && info.m_iTiliNum >= limit)
             VisitRecord.Instance.clear(FUNC_MINING);
         }
-        refresh(BenefitView);
+        refresh('BenefitView');
         TipMarkCtrl.onEvent(TipMarkEventEnum.MiningChange);
         return;
       }
@@ -201,7 +187,7 @@ export class KaifuActModule extends EventDispatcher {
         if (!info) return;
         data.cgGiftFlag = info.m_aucBuyFlag;
         if (type === T.ChallengeGiftBuy) PKoraHaiwaiAdjustReport.report('purchase_core_gem_pack');
-        refresh(ChallengeGiftView);
+        refresh('ChallengeGiftView');
         return;
       }
       case T.LoopChargePanel:
@@ -217,7 +203,7 @@ export class KaifuActModule extends EventDispatcher {
         const info = v.m_stKFStrenthPanelRsp ?? v.m_stKFStrenthBuyRsp;
         if (!info) return;
         data.tiliBuyInfo = info;
-        refresh(TiliBuyView);
+        refresh('TiliBuyView');
         return;
       }
       case T.DailyTaskPanel:
@@ -246,7 +232,7 @@ export class KaifuActModule extends EventDispatcher {
         if (!info) return;
         data.heishishangrenInfo = info;
         TipMarkCtrl.onEvent(TipMarkEventEnum.HeishishangrenChange);
-        refresh(BenefitView);
+        refresh('BenefitView');
         return;
       }
       case T.LGGiftPanel:
@@ -255,7 +241,7 @@ export class KaifuActModule extends EventDispatcher {
         if (!info) return;
         data.lgGiftInfo = info;
         TipMarkCtrl.onEvent(TipMarkEventEnum.SustainShoppingChange);
-        refresh(BenefitView);
+        refresh('BenefitView');
         return;
       }
       case T.YongBingGiftPanel:
@@ -292,13 +278,13 @@ export class KaifuActModule extends EventDispatcher {
     const cache = G.ViewCacher;
     if (cache.fightView?.isOpened) return;
     if (!cache.prepareView?.isOpened) return;
-    if (G.Uimgr.getForm(HuodongView) !== null) return;
+    if (G.Uimgr.getFormByName('HuodongView') !== null) return;
     const data = G.DataMgr.kaifuhuodongData;
     if (!data.canShowYJTQ()) return;
     const key = makeLocalStorageKey('havePoppedYJTQ_' + (data.monthCardInfo?.m_auiTimeOut[1] ?? 0));
     if (PlayerPrefs.getBoolean(key)) return;
     (cache.mainView as MainView | null)?.switchTabView(EnumMainTab.Stage);
-    G.Uimgr.createForm(BenefitView).open(TAB_YJTQ);
+    G.Uimgr.createFormByName('BenefitView').open(TAB_YJTQ);
     PlayerPrefs.setBoolean(key, true);
   }
 
@@ -325,7 +311,7 @@ export class KaifuActModule extends EventDispatcher {
 
   /** The open gift screen follows the states: redrawn while some gift runs, closed once none does. */
   private _refreshYongBing(): void {
-    const view = G.Uimgr.getForm(YongBingXianShiLiBaoView);
+    const view = G.Uimgr.getFormByName('YongBingXianShiLiBaoView');
     if (view === null) return;
     if (G.DataMgr.kaifuhuodongData.getTheMostEnduringYongBingGift() !== undefined) view.updateView();
     else view.close();
@@ -340,7 +326,7 @@ export class KaifuActModule extends EventDispatcher {
     if (id <= 0 || now - data.lastPopYongBingGiftAt <= YONGBING_POP_GAP_S) return;
     const gift = data.getYongBingGiftInfo(id);
     if (gift === undefined || now >= gift.m_uiTime) return;
-    G.Uimgr.createForm(YongBingXianShiLiBaoView).open();
+    G.Uimgr.createFormByName('YongBingXianShiLiBaoView').open();
     data.lastPopYongBingGiftAt = now;
   }
 
@@ -348,12 +334,12 @@ export class KaifuActModule extends EventDispatcher {
   private _refreshShared(): void {
     const cache = G.ViewCacher;
     refreshOpen(cache.shopView);
-    refresh(HuodongView);
-    refresh(BaoShiMiKuangView);
-    refresh(FirstRechargeView);
-    refresh(FirstRechargeNewView);
-    const prepare = cache.prepareView;
-    if (prepare instanceof PrepareView && prepare.isOpened) prepare.onActivityStatusChange();
+    refresh('HuodongView');
+    refresh('BaoShiMiKuangView');
+    refresh('FirstRechargeView');
+    refresh('FirstRechargeNewView');
+    const prepare = G.Uimgr.formAs(cache.prepareView, 'PrepareView');
+    if (prepare?.isOpened) prepare.onActivityStatusChange();
   }
 
   private _onCrossCSResponse(body: Cross_CS_Response): void {
@@ -372,15 +358,15 @@ export class KaifuActModule extends EventDispatcher {
       )
         return;
       G.DataMgr.kaifuhuodongData.rankInfo = rank;
-      if (type === CrossRankType.MainVoyage) refresh(RankView);
-      else refresh(RankDeepView);
+      if (type === CrossRankType.MainVoyage) refresh('RankView');
+      else refresh('RankDeepView');
       return;
     }
     if (body.m_usType !== CROSS_PERFECT) return;
     const perfect = body.m_stValue.m_stCSPinPassPerfectRsp;
     if (!perfect) return;
     G.DataMgr.pinstanceData.perfectInfo = perfect;
-    refresh(PrepareInfoView);
+    refresh('PrepareInfoView');
   }
 
   private _onChangeCDKeyResponse(body: ChangeCDKey_Response): void {

@@ -7,7 +7,6 @@ import type { DailySaleCfgM } from '../data/cfg/tables';
 import { G } from '../G';
 import type { DailySaleBuyInfo } from '../protocol/records/kaifu';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
-import { PayView } from '../shop/view/PayView';
 import { MessageBoxCheck, MessageBoxResult } from '../tips/MessageBox';
 import { UIClickListener } from '../../boot/UIClickListener';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
@@ -22,7 +21,7 @@ import { Color } from '../utils/ColorUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
 import { delegate } from '../../uts/uts';
 import { type RewardEntry } from './ClaimRow';
-import { MeiRiTeMaiSeleView, PICK_NEEDED } from './MeiRiTeMaiSeleView';
+import { PICK_NEEDED } from './MeiRiTeMaiSeleView';
 import { inlineIcon, placeItemIcon, playClick } from '../shop/view/offerParts';
 
 export const FUNC_DAILY_SALE = 445;
@@ -107,7 +106,7 @@ export class IconListItem extends ListItemCtrl {
     const pack = this._pack;
     if (!pack) return;
     playClick();
-    G.Uimgr.createForm(MeiRiTeMaiSeleView).open(pack, delegate(this, this.updateSeleIcon));
+    G.Uimgr.createFormByName('MeiRiTeMaiSeleView').open(pack, delegate(this, this.updateSeleIcon));
   }
 
   updateSeleIcon(): void {
@@ -224,7 +223,7 @@ export class RewardListItem extends ListItemCtrl {
     const pack = this.pack;
     if (button !== MessageBoxResult.Confirm || !pack) return;
     if (G.DataMgr.getOwnValueByID(MONEY) < pack.m_iCost) {
-      G.Uimgr.createForm(PayView).open(pack.m_iCost);
+      G.Uimgr.createFormByName('PayView').open(pack.m_iCost);
       return;
     }
     send(pack.m_ucID, this.needSele ? pendingPick(pack.m_ucID) : 0);

@@ -8,7 +8,6 @@ import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import { EnumKFActType } from '../protocol/EnumKFActType';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
 import type { LGGiftRsp } from '../protocol/records/kaifu';
-import { RuleView } from '../tips/RuleView';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { List } from '../uilib/List';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
@@ -156,7 +155,7 @@ export class SustainShoppingGiftPanel extends TabSubForm {
   }
 
   onClickBtnRule(): void {
-    G.Uimgr.createForm(RuleView).open(G.DataMgr.langData.getLang(RULE_TEXT));
+    G.Uimgr.createFormByName('RuleView').open(G.DataMgr.langData.getLang(RULE_TEXT));
   }
 }
 

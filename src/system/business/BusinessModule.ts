@@ -7,7 +7,6 @@ import { EventDispatcher } from '../EventDispatcher';
 import { G } from '../G';
 import type { NPCStoreLimitList_Response, SpecialItemListChanged_Notify } from '../protocol/records/bag';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
-import { DragonYearTanBaoView } from '../shop/view/DragonYearTanBaoView';
 import { MessageBoxCheck, MessageBoxResult } from '../tips/MessageBox';
 import { GameIDUtil } from '../utils/GameIDUtil';
 
@@ -134,7 +133,7 @@ export class BusinessModule extends EventDispatcher {
 
   /** Tells the open treasure-hunt store that the purchase limits changed. */
   onSellLimitDataChange(): void {
-    const view = G.Uimgr.getForm(DragonYearTanBaoView);
+    const view = G.Uimgr.getFormByName('DragonYearTanBaoView');
     if (view && 'onSellLimitDataChange' in view && typeof view.onSellLimitDataChange === 'function')
       view.onSellLimitDataChange();
   }

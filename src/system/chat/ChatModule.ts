@@ -1,11 +1,9 @@
 import { uts } from '../../uts/uts';
 import { EventDispatcher } from '../EventDispatcher';
 import { G } from '../G';
-import { MarqueeView } from '../main/view/Marquee';
 import type { InboundBody } from '../protocol/Messages';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
 import type { PromptParameter } from '../protocol/records/stage';
-import { DiamondDrawView } from '../shop/view/DiamondDrawView';
 import { RegExpUtil } from '../utils/RegExpUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
 
@@ -68,9 +66,9 @@ export class ChatModule extends EventDispatcher {
         // Not kept for later: a prompt that cannot show now is dropped.
         if (
           G.DataMgr.funcLimitData.isFuncEntranceVisible(FUNC_MARQUEE) &&
-          G.Uimgr.getForm(DiamondDrawView) === null
+          G.Uimgr.getFormByName('DiamondDrawView') === null
         ) {
-          G.Uimgr.createForm(MarqueeView).open(RegExpUtil.xlsDesc2Html(text));
+          G.Uimgr.createFormByName('MarqueeView').open(RegExpUtil.xlsDesc2Html(text));
         }
         break;
       case PromptPlace.FloatTip:

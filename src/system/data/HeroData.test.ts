@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   captureLogs,
   fixtureCfg,
@@ -11,6 +11,9 @@ import { createTestEngine } from '../../../test/engineHarness';
 import { G } from '../G';
 import { CurrencyData, CurrencyId } from './CurrencyData';
 import { HeroData } from './HeroData';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 /** Server time now, in Unix seconds. */
 const NOW = 1_700_000_000;

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cfgOf, setServerTime } from '../../../test/data/dataHarness';
 import { G } from '../G';
 import { ListPinHomeRsp, PinOneDiffInfo } from '../protocol/records/common';
 import { zeroRecord } from '../protocol/wire';
 import type { CfgName } from './cfg/tables';
 import { kaifuhuodongData } from './KaifuhuodongData';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const NOW_S = 1_700_000_000;
 const DAY = 86400;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   captureLogs,
   installFakeSdk,
@@ -9,6 +9,9 @@ import {
 import { createTestEngine } from '../../../test/engineHarness';
 import type { NoticeInfo } from '../../com/vidod/SdkTypes';
 import { ENoticeType, NoticeData } from './NoticeData';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const NOW = 1_700_000_000;
 

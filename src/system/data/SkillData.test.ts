@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cfgOf, fixtureCfg } from '../../../test/data/dataHarness';
 import { G } from '../G';
 import { SkillData } from './SkillData';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const info = (id: number, level: number) => ({
   m_iSkillID: id,

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs, cfgOf, fixtureCfg, type CapturedLogs } from '../../../test/data/dataHarness';
 import { G } from '../G';
 import type { VIPOperateListRsp } from '../protocol/records/hero';
 import { VipData } from './VipData';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const para = (id: number, priType: number, vip0: number, values: number[]) => ({
   m_iOrder: 0,

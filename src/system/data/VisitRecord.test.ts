@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeSdk, setServerTime } from '../../../test/data/dataHarness';
 import { createTestEngine, type TestEngine } from '../../../test/engineHarness';
 import { G } from '../G';
 import { VisitRecord } from './VisitRecord';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const HOUR = 3600000;
 /** 2024-03-01 00:00 in the server's zone (UTC+8). */

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cfgOf, fixtureSource, installFakeSdk } from '../../../test/data/dataHarness';
 import { createTestEngine } from '../../../test/engineHarness';
 import { G } from '../G';
 import type { ThingConfigM } from './cfg/tables';
 import { CurrencyData, CurrencyId } from './CurrencyData';
 import { DataManager } from './datamanager';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const FIELDS = [
   'constData',

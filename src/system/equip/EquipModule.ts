@@ -5,10 +5,6 @@ import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import type { InboundBody } from '../protocol/Messages';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
-import { BagView } from './view/BagView';
-import { DiamondTipView } from './view/DiamondTipView';
-import { DiamondWashView } from './view/DiamondWashView';
-import { EquipUpgradeView } from './view/EquipUpgradeView';
 
 const EQUIP_PROP_RESPONSE = 3110;
 const SP_BAG_RESPONSE = 5510;
@@ -57,7 +53,7 @@ export class EquipModule extends EventDispatcher {
       return;
     }
     const equip = G.DataMgr.equipData;
-    const bag = G.Uimgr.getForm(BagView);
+    const bag = G.Uimgr.getFormByName('BagView');
     const value = body.m_stValue;
     const slot = body.m_ucEquipPart;
     switch (body.m_usType) {
@@ -68,7 +64,7 @@ export class EquipModule extends EventDispatcher {
         const mount = value.m_stDiamondMountRsp;
         G.TipMgr.addMainFloatTip('寶石鑲嵌成功');
         if (mount) this._setHole(slot, mount.m_ucSuitPos, mount.m_ucDiamondPos, mount.m_iDiamondID);
-        G.Uimgr.closeForm(DiamondTipView);
+        G.Uimgr.closeFormByName('DiamondTipView');
         bag?.playPosEffect(slot);
         break;
       }
@@ -76,7 +72,7 @@ export class EquipModule extends EventDispatcher {
         const unmount = value.m_stDiamondUnMountRsp;
         G.TipMgr.addMainFloatTip('寶石卸下成功');
         if (unmount) this._setHole(slot, unmount.m_ucSuitPos, unmount.m_ucDiamondPos, 0);
-        G.Uimgr.closeForm(DiamondTipView);
+        G.Uimgr.closeFormByName('DiamondTipView');
         bag?.playPosEffect(slot);
         break;
       }
@@ -102,7 +98,7 @@ export class EquipModule extends EventDispatcher {
         return;
     }
     bag?.updateView();
-    G.Uimgr.getForm(EquipUpgradeView)?.updateView();
+    G.Uimgr.getFormByName('EquipUpgradeView')?.updateView();
     G.Uimgr.onContainerChange();
     TipMarkCtrl.onEvent(TipMarkEventEnum.EquipChange);
   }
@@ -138,6 +134,6 @@ export class EquipModule extends EventDispatcher {
   /** A refused wash carries no result: the wash screen stops its reel on the gem it shows. */
   private _onSpBagResponse(body: InboundBody<5510>): void {
     if (body.m_iResult !== 0 && body.m_usType === SP_BAG_WASH)
-      G.Uimgr.getForm(DiamondWashView)?.onWashRefused();
+      G.Uimgr.getFormByName('DiamondWashView')?.onWashRefused();
   }
 }

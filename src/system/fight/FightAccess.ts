@@ -8,9 +8,9 @@ export function setFightManager(manager: FightManager): void {
 }
 
 /**
- * The battle controller, for the base classes that subclasses extend (skills, behaviours): they cannot
- * import the controller's module without closing an import cycle through their own subclasses. The
- * controller exists before any skill or behaviour does.
+ * The battle controller, for the parts of the battle: the units, buffs, spawners, checks, skills and
+ * behaviours that the controller makes and that call it back. Importing the controller's module would
+ * close an import circle through everything it makes. The controller exists before any part does.
  */
 export function fightManager(): FightManager {
   if (current === null) throw new Error('the battle controller is not made yet');

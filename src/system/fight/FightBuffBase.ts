@@ -1,7 +1,7 @@
 import { ObjectPool } from '../../common/ObjectPool';
 import { uts } from '../../uts/uts';
 import type { BattleBuffM } from '../data/cfg/tables';
-import { FightManager } from './FightManager';
+import { fightManager } from './FightAccess';
 import { FightRenderer } from './FightRenderer';
 import type { FightShareProp } from './FightShareProp';
 import { FightSkillBuffProcess } from './FightSkillBuffProcess';
@@ -116,7 +116,7 @@ export class FightBuffBase {
       uts.logErrorReport('error delta buff:' + (row?.m_iID ?? 0));
       return;
     }
-    const manager = FightManager.instance;
+    const manager = fightManager();
     const hero = manager.hero;
     const entries = row.m_astEntryList;
     for (let i = 0; i < entries.length; i++) {

@@ -2,7 +2,7 @@ import { uts } from '../../uts/uts';
 import type { BattleSkillM, SkillStrengCfgM } from '../data/cfg/tables';
 import type { PropMerger } from '../data/prop/PropMerger';
 import { FightElementProp } from './FightElementProp';
-import { FightManager } from './FightManager';
+import { fightManager } from './FightAccess';
 import type { FightPartnerCtrl } from './FightPartnerCtrl';
 import { FightShareProp } from './FightShareProp';
 import { FightSkillProp } from './FightSkillProp';
@@ -131,7 +131,7 @@ export class FightHeroSkillAndProp {
   /** Puts a skill into the next slot; false when its class is unknown or every slot is taken. */
   addSkill(row: BattleSkillM, levelRow: SkillStrengCfgM | null, slot: FightPartnerCtrl | null): boolean {
     if (this.skillCount >= this.maxSkillCnt) return false;
-    const skill = FightManager.skillMgr.create(row.m_iAI || DEFAULT_SKILL_CLASS);
+    const skill = fightManager().skillMgr.create(row.m_iAI || DEFAULT_SKILL_CLASS);
     if (skill === null) return false;
     this.skills[this.skillCount++] = skill;
     skill.init(row, levelRow, slot);
@@ -139,7 +139,7 @@ export class FightHeroSkillAndProp {
   }
 
   addBoatSkill(row: BattleSkillM, slot: FightPartnerCtrl | null): boolean {
-    const skill = FightManager.skillMgr.create(row.m_iAI || DEFAULT_SKILL_CLASS);
+    const skill = fightManager().skillMgr.create(row.m_iAI || DEFAULT_SKILL_CLASS);
     if (skill === null) return false;
     this.boatSkills.push(skill);
     skill.init(row, null, slot);

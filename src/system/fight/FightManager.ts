@@ -167,6 +167,16 @@ export class FightManager {
     return (FightManager._skillMgr ??= new FightSkillManager());
   }
 
+  /** `aiMgr`, for the battle's parts, which reach the controller through `fightManager()`. */
+  get aiMgr(): FightAIManager {
+    return FightManager.aiMgr;
+  }
+
+  /** `skillMgr`, for the battle's parts. */
+  get skillMgr(): FightSkillManager {
+    return FightManager.skillMgr;
+  }
+
   /** The sensor world; stepped only by the battle step. */
   readonly physicsWorld: SensorWorld<FightUnitBase>;
   /** Where the battle's screens, the lobby and the host are reached. */

@@ -3,7 +3,7 @@ import type { StageMonsterConfigM, SYMonsterConfigM, WorldMonsterConfigM } from 
 import { G } from '../G';
 import { FightDirection } from './FightDirection';
 import { FightCamp } from './FightEnums';
-import { FightManager } from './FightManager';
+import { fightManager } from './FightAccess';
 import { FightMathUtil } from './FightMathUtil';
 import type { FightStage } from './FightStage';
 import type { FightWaveSave } from './FightStartParam';
@@ -109,7 +109,7 @@ export class FightMonsterCreate {
   /** One batch of the wave; then the next batch time. */
   createBatch(): void {
     const row = this.cfg;
-    const manager = FightManager.instance;
+    const manager = fightManager();
     const score = manager.fightScoreCheck;
     const battle = G.DataMgr.battleData;
     this.resetRandom();

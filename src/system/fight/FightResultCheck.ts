@@ -1,4 +1,4 @@
-import { FightManager } from './FightManager';
+import { fightManager } from './FightAccess';
 
 export const enum FightResultStatus {
   None = 0,
@@ -62,7 +62,7 @@ export class FightResultCheck {
     this._waitTime -= dt;
     if (this._waitTime <= 0) {
       this._status = FightResultStatus.End;
-      FightManager.instance.finishCurGame(this._heroDead ? false : this._success);
+      fightManager().finishCurGame(this._heroDead ? false : this._success);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { G } from '../G';
 import { FightConstants } from './FightConstants';
 import { FightModeEnum } from './FightEnums';
-import { FightManager } from './FightManager';
+import { fightManager } from './FightAccess';
 import type { FightScoreSave } from './FightStartParam';
 
 /** The battle's counters, its experience bar and the level-up picks it earns. */
@@ -76,14 +76,14 @@ export class FightScoreCheck {
 
   /** Experience of a kill; only the main voyage uses it. */
   addExp(amount: number): void {
-    if (FightManager.instance.mode !== FightModeEnum.Normal) return;
+    if (fightManager().mode !== FightModeEnum.Normal) return;
     this.targetExp += amount;
     if (this.level >= FightConstants.maxBattleLevel && this.targetExp > this.maxExp)
       this.targetExp = this.maxExp;
   }
 
   onUpdate(dt: number): void {
-    const manager = FightManager.instance;
+    const manager = fightManager();
     if (manager.mode !== FightModeEnum.Normal) {
       manager.screens.redrawExp();
       return;
@@ -109,7 +109,7 @@ export class FightScoreCheck {
     this.level++;
     this.curExp = 0;
     this.upSkillTimes--;
-    const screens = FightManager.instance.screens;
+    const screens = fightManager().screens;
     screens.redrawExp();
     screens.redrawLevel();
   }

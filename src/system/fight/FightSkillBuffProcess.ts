@@ -1,6 +1,6 @@
 import { uts } from '../../uts/uts';
 import type { BattleBuffM, BattleStrengthM } from '../data/cfg/tables';
-import { FightManager } from './FightManager';
+import { fightManager } from './FightAccess';
 import type { FightShareProp } from './FightShareProp';
 import type { FightUnitBase } from './FightUnitBase';
 
@@ -101,7 +101,7 @@ export class FightSkillBuffProcess {
 
   /** One strength entry on the record of `param`; unknown types do nothing. */
   static processEntry(param: number, type: number, value: number, restoring = false): void {
-    const manager = FightManager.instance;
+    const manager = fightManager();
     switch (type) {
       case StrengthType.AddSkill:
         manager.addSkill(param);

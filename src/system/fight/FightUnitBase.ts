@@ -22,7 +22,7 @@ import {
   FightUnitType,
 } from './FightEnums';
 import type { FightHeroSkillAndProp } from './FightHeroSkillAndProp';
-import { FightManager } from './FightManager';
+import { fightManager } from './FightAccess';
 import { FightMathUtil } from './FightMathUtil';
 import { FightProp } from './FightProp';
 import { FightRenderer } from './FightRenderer';
@@ -144,7 +144,7 @@ export class FightUnitBase {
     this._body =
       collideType === FightCollideType.None
         ? null
-        : FightManager.instance.physicsWorld.createBody({
+        : fightManager().physicsWorld.createBody({
             shape: { kind: 'circle', radius: 1 },
             enabled: false,
             userData: this,
@@ -295,7 +295,7 @@ export class FightUnitBase {
     rawShareProp: FightShareProp | null,
     skill: FightSkillBase | null,
   ): void {
-    const manager = FightManager.instance;
+    const manager = fightManager();
     this.shareProp = shareProp;
     this._rawShareProp = rawShareProp;
     this.skill = skill;
@@ -362,7 +362,7 @@ export class FightUnitBase {
     this._deadTime = 0;
 
     if (aiName) {
-      const ai = FightManager.aiMgr.create(aiName);
+      const ai = fightManager().aiMgr.create(aiName);
       if (ai !== null) {
         ai.init(this);
         this._aiBase = ai;
@@ -530,7 +530,7 @@ export class FightUnitBase {
         }
         const sourceId = this.extraProp.gravityUnitId;
         if (sourceId !== 0) {
-          const source = FightManager.instance.getUnitByID(sourceId);
+          const source = fightManager().getUnitByID(sourceId);
           if (source === undefined || source.isDead) {
             this.extraProp.gravityUnitId = 0;
           } else {
@@ -555,7 +555,7 @@ export class FightUnitBase {
         const nx = this.position.x + dx;
         let ny = this.position.y + dy;
         if (this.camp === FightCamp.Enemy) {
-          const manager = FightManager.instance;
+          const manager = fightManager();
           const wall = manager.wallPosY;
           if (ny > wall) ny = wall;
           if (cfg.m_iUnitType === FightUnitType.Monster) {
@@ -575,7 +575,7 @@ export class FightUnitBase {
         if (this._attackTime <= 0) this.unitStatus = FightUnitStatus.Idle;
       } else {
         this._attackTime = cfg.m_iAtkTime / 1000;
-        FightManager.instance.attackHero(this);
+        fightManager().attackHero(this);
         this.setAnimStatus(BattleAnimStatus.Attack);
       }
     }
@@ -588,7 +588,7 @@ export class FightUnitBase {
     const n = Math.floor(this._doMultiCollideTime / (cfg.m_iCollisionDelta / 1000));
     if (n === this._doMultiCollideCount) return;
     this._doMultiCollideCount = n;
-    const manager = FightManager.instance;
+    const manager = fightManager();
     const list = this._continueCollideList;
     for (let i = 0; i < list.length; i++) {
       const other = manager.getUnitByID(list.at(i));
@@ -769,7 +769,7 @@ export class FightUnitBase {
       uts.logError('单位不存在时触发了碰撞进入：' + this.name);
       return;
     }
-    const manager = FightManager.instance;
+    const manager = fightManager();
     if (this.isPeriodic) {
       if (!this._collideIdMap.has(other.id)) {
         this._continueCollideList.push(other.id);
@@ -820,7 +820,7 @@ export class FightUnitBase {
     this.setAnimStatus(BattleAnimStatus.Dead);
     this.hp = 0;
     if (cfg !== null && cfg.m_iUnitType === FightUnitType.Monster) {
-      FightManager.instance.createEffectAt(DESTROY_EFFECT, this.getEffectScale(), this.position, 0.9, 0, 1);
+      fightManager().createEffectAt(DESTROY_EFFECT, this.getEffectScale(), this.position, 0.9, 0, 1);
     }
     this.isDead = true;
     this._deadTime = (cfg?.m_iDeadTime ?? 0) / 1000;
@@ -977,7 +977,7 @@ export class FightUnitBase {
       return;
     }
     if (count > MAX_SPAWN) return;
-    const manager = FightManager.instance;
+    const manager = fightManager();
     const x = this.position.x;
     const y = this.position.y;
     // Set again before each unit: a unit made may set off another spawn of this one.
@@ -1030,7 +1030,7 @@ export class FightUnitBase {
   /** A unit of this one's side, attack and skill, on `aim` and aimed at it, facing up. */
   private _spawnOn(cfg: BattleUnitM, aim: FightUnitBase): FightUnitBase {
     const up = FightMathUtil.cacheTSV2_2.set(0, -1);
-    return FightManager.instance.createBattleUnitAt(
+    return fightManager().createBattleUnitAt(
       cfg,
       this._spawnAt.copyFrom(aim.position),
       up,
@@ -1077,14 +1077,14 @@ export class FightUnitBase {
         resist = this.stunResist;
         break;
     }
-    if (row.m_iDebuff === 1) resist -= FightManager.instance.heroSkillAndProp.debuffTimePer;
+    if (row.m_iDebuff === 1) resist -= fightManager().heroSkillAndProp.debuffTimePer;
     if (resist >= FULL_RESIST) return;
     const carried = this.getBuff(buffId);
     if (carried !== null) {
       carried.addBuff(resist);
       return;
     }
-    const share = FightManager.instance.heroSkillAndProp.getShareProp(buffId);
+    const share = fightManager().heroSkillAndProp.getShareProp(buffId);
     const buff = FightBuffBase.create(row, this.skill, this, share);
     this._buffs.push(buff);
     buff.addBuff(resist);
@@ -1137,7 +1137,7 @@ export class FightUnitBase {
   startCustomAI(name: string): void {
     this._releaseAI();
     if (!name) return;
-    const ai = FightManager.aiMgr.create(name);
+    const ai = fightManager().aiMgr.create(name);
     if (ai !== null) {
       ai.init(this);
       this._aiBase = ai;

@@ -4,7 +4,6 @@ import type { BattleUnitM } from '../data/cfg/tables';
 import { PinstanceId } from '../data/PinstanceData';
 import { G } from '../G';
 import { MonsterIconCtrl } from '../main/view/PrepareView';
-import { PrepareMonsterInfoView } from '../main/view/PrepareMonsterInfoView';
 import { CommonForm } from '../uilib/CommonForm';
 import type { LayoutList } from '../uilib/LayoutList';
 import type { TextGetSet } from '../uilib/TextGetSet';
@@ -79,6 +78,6 @@ export class SHRuleView extends CommonForm {
     const unit = this._monsters?.array[index] as BattleUnitM | undefined;
     if (!unit) return;
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(PrepareMonsterInfoView).open(unit);
+    G.Uimgr.createFormByName('PrepareMonsterInfoView').open(unit);
   }
 }

@@ -3,7 +3,6 @@ import { ViDod } from '../../com/vidod/ViDod';
 import { engine } from '../../engine/Engine';
 import { uts } from '../../uts/uts';
 import { TTUtils } from '../../wx/tt';
-import { DYGiftView } from '../active/DYGiftView';
 import { CurrencyData, CurrencyId } from '../data/CurrencyData';
 import { int64ToNumber } from '../data/dataUtil';
 import { EventDispatcher } from '../EventDispatcher';
@@ -26,14 +25,7 @@ import type {
   RoleTiLiRenewClient_Notify,
   VIPOperate_Response,
 } from '../protocol/records/hero';
-import { LookHeroInfoView } from '../rank/LookHeroInfoView';
-import { RenameView } from '../rank/RenameView';
-import { ChongzhiTipsView } from '../shop/view/ChongzhiTipsView';
-import { DYShareVideoRecordView } from '../shop/view/DYShareVideoRecordView';
-import { FirstRechargeNewView } from '../shop/view/FirstRechargeNewView';
-import { FirstRechargeView } from '../shop/view/FirstRechargeView';
 import type { CommonForm } from '../uilib/CommonForm';
-import { HeroUpLevelView } from './HeroUpLevelView';
 
 const DAY_OPERATE_RESPONSE = 191;
 const CHARGE_MONEY_NOTIFY = 5046;
@@ -111,7 +103,7 @@ export class HeroModule extends EventDispatcher {
     const dm = G.DataMgr;
     dm.funcLimitData.filterLimits();
     if (dm.levelData.getLevelCfg(dm.heroData.level) !== undefined) {
-      G.Uimgr.createForm(HeroUpLevelView).open();
+      G.Uimgr.createFormByName('HeroUpLevelView').open();
     }
   }
 
@@ -144,14 +136,14 @@ export class HeroModule extends EventDispatcher {
     );
     uts.log('充值到账');
     G.TipMgr.addMainFloatTip('儲值成功！');
-    G.Uimgr.closeForm(ChongzhiTipsView);
+    G.Uimgr.closeFormByName('ChongzhiTipsView');
     const delta = int64ToNumber(body.m_iDeltaMoney);
     if (delta > 0) {
       hero.rechargeGetYuanbao = delta;
       G.Plat.report(ReportDataType.Recharge);
     }
-    G.Uimgr.getForm(FirstRechargeView)?.updateView();
-    G.Uimgr.getForm(FirstRechargeNewView)?.updateView();
+    G.Uimgr.getFormByName('FirstRechargeView')?.updateView();
+    G.Uimgr.getFormByName('FirstRechargeNewView')?.updateView();
   }
 
   private _onNewCurrencyChanged(body: NewCurrencyChanged_Notify): void {
@@ -202,7 +194,7 @@ export class HeroModule extends EventDispatcher {
         if (!engine.hostServices.sharesBattleClips || value.m_ucDailyShareTimesRsp === undefined) break;
         uts.log('录屏分享奖励领取成功！');
         TTUtils.ins.dailyShardTimes = value.m_ucDailyShareTimesRsp;
-        G.Uimgr.getForm(DYShareVideoRecordView)?.updateView();
+        G.Uimgr.getFormByName('DYShareVideoRecordView')?.updateView();
         this._updateResultShare();
         break;
       default:
@@ -235,7 +227,7 @@ export class HeroModule extends EventDispatcher {
     TipMarkCtrl.onEvent(TipMarkEventEnum.DYSideBarChange);
     TipMarkCtrl.onEvent(TipMarkEventEnum.DYShortcutChange);
     TipMarkCtrl.onEvent(TipMarkEventEnum.DYFavoriteChange);
-    G.Uimgr.getForm(DYGiftView)?.updateView();
+    G.Uimgr.getFormByName('DYGiftView')?.updateView();
   }
 
   private _onHeroSubOneNotify(_body: HeroSub_One_Notify): void {}
@@ -257,9 +249,9 @@ export class HeroModule extends EventDispatcher {
     hero.name = body.m_szNickName;
     hero.renameCd = G.SyncTime.getCurrentTime() / 1000;
     updateLobbyTopArea();
-    G.Uimgr.getForm(LookHeroInfoView)?.updateView();
+    G.Uimgr.getFormByName('LookHeroInfoView')?.updateView();
     G.TipMgr.addMainFloatTip('改名成功！');
-    G.Uimgr.closeForm(RenameView);
+    G.Uimgr.closeFormByName('RenameView');
     if (ViDod.ins?.sdk_cfg?.xsdk_type === Xsdk.dazez_aradodaz5) G.Plat.report(ReportDataType.Login);
   }
 

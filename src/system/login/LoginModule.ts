@@ -29,9 +29,6 @@ import { MessageBoxCheck } from '../tips/MessageBox';
 import { GameIDUtil } from '../utils/GameIDUtil';
 import { LocalStorage } from '../utils/localstorage';
 import { loginFlags } from './loginFlags';
-import { LoginBtnAgeView } from './view/LoginBtnAgeView';
-import { LoginTip } from './view/LoginTip';
-import { LoginView } from './view/LoginView';
 
 const MAINTENANCE = '伺服器正在維護中，預計在10分鐘內完成，點擊確定重新登陸';
 const NO_SERVER = MAINTENANCE + '（0）';
@@ -205,7 +202,7 @@ export class LoginModule extends EventDispatcher {
   }
 
   private _openLoginTip(text: string, callback: (() => void) | null = null): void {
-    G.Uimgr.createForm(LoginTip).open(text, true, callback ? delegate(this, callback) : null);
+    G.Uimgr.createFormByName('LoginTip').open(text, true, callback ? delegate(this, callback) : null);
   }
 
   /** The confirm box with the one button "確定"; `onConfirm` runs on its press. */
@@ -288,7 +285,7 @@ export class LoginModule extends EventDispatcher {
       result === RESULT_BAD_NAME ? BAD_NAME : result === RESULT_NAME_TAKEN ? NAME_TAKEN : CREATE_FAILED;
     ViDod.Qos.report(QosType.CreateRoleFailed, text);
     RorazoKoraReport.report('CreateRoleFailed');
-    G.Uimgr.closeForm(LoginTip);
+    G.Uimgr.closeFormByName('LoginTip');
     this._confirm(text);
   }
 
@@ -468,9 +465,9 @@ export class LoginModule extends EventDispatcher {
       if (!this._resumeBattle()) ViDod.ins?.query_notices(NOTICE_MAINTAIN, delegate(this, this._onNotices));
     }
     const ui = G.Uimgr;
-    ui.closeForm(LoginView);
-    ui.closeForm(LoginBtnAgeView);
-    ui.closeForm(LoginTip);
+    ui.closeFormByName('LoginView');
+    ui.closeFormByName('LoginBtnAgeView');
+    ui.closeFormByName('LoginTip');
     G.Plat.report(REPORT_LOGIN);
     dm.runtime.isNewRoleForReport = false;
     this._openTimes++;

@@ -1,6 +1,7 @@
 import { G } from '../G';
 import { RorazoKoraReport } from '../plat/CustomReportHandler';
-import type { FormClass } from '../uilib/CommonForm';
+import type { FormName } from '../forms';
+import type { CommonForm } from '../uilib/CommonForm';
 import { AllTipMarks } from './tipMark/AllTipMarks';
 import type { TipMarkBase } from './tipMark/TipMarkBase';
 import type { BaseFuncBtnRenderer } from './BaseFuncBtnRenderer';
@@ -80,8 +81,8 @@ export abstract class BaseFuncBtnCtrl {
   abstract handleClick(): void;
 
   /** Opens a screen without arguments, making it first when needed. */
-  protected openForm(cls: FormClass): void {
-    G.Uimgr.createForm(cls).open();
+  protected openForm(name: FormName): void {
+    (G.Uimgr.createFormByName(name) as CommonForm).open();
   }
 
   /** The analytics report of a click on the button. */

@@ -1,6 +1,6 @@
 // The network module against the test game server over a real WebSocket on loopback. The game clock is
 // stepped by hand; between steps the test only waits for the sockets' own events.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, type CapturedLog } from '../../../test/boot/captureLog';
 import { createTestEngine, type TestEngine } from '../../../test/engineHarness';
 import { attachGameClock } from '../../../test/gameClock';
@@ -22,6 +22,9 @@ import { LoginStatus } from './LoginStatus';
 import { NetHandler } from './NetHandler';
 import { NetModule } from './NetModule';
 import { setNetPrompts } from './NetPrompts';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const UIN = 4242;
 const SERVER_NOW = 1_700_000_000_000;

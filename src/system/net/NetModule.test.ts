@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, type CapturedLog } from '../../../test/boot/captureLog';
 import { createTestEngine, type TestEngine } from '../../../test/engineHarness';
 import type { FakeSocket } from '../../../test/fakes/FakeSockets';
@@ -18,6 +18,9 @@ import { LoginStatus } from './LoginStatus';
 import { KEEPALIVE_ANSWER_MS, NetHandler } from './NetHandler';
 import { NetModule } from './NetModule';
 import { setNetPrompts } from './NetPrompts';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 let t: TestEngine;
 let log: CapturedLog;

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Time } from '../../common/Time';
 import { uts } from '../../uts/uts';
 import { G } from '../G';
 import { ServerTime } from './ServerTime';
 import { SyncTime } from './SyncTime';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const HOUR = 3600000;
 const DAY = 86400000;

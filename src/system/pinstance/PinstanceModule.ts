@@ -3,17 +3,14 @@ import { ViDod } from '../../com/vidod/ViDod';
 import { engine } from '../../engine/Engine';
 import { delegate, uts } from '../../uts/uts';
 import { BaiduUtil, type LocationResult } from '../../wx/baidu';
-import { ChallengeView } from '../challenge/view/ChallengeView';
 import { Constants } from '../constants/Constants';
 import { EventDispatcher } from '../EventDispatcher';
 import { FightManager } from '../fight/FightManager';
 import { FightStartParam } from '../fight/FightStartParam';
-import { FightResultView } from '../fight/view/FightResultView';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import type { MainView } from '../main/view/MainView';
-import { PrepareView } from '../main/view/PrepareView';
 import { RorazoKoraReport } from '../plat/CustomReportHandler';
 import { ReportDataType } from '../plat/PlatHandler';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
@@ -105,7 +102,7 @@ export class PinstanceModule extends EventDispatcher {
         break;
       case PinstanceType.DoubleReward: {
         pd.adFreeTimes = value.m_ucGetDoubleRewardRsp ?? pd.adFreeTimes;
-        const result = G.Uimgr.getForm(FightResultView);
+        const result = G.Uimgr.getFormByName('FightResultView');
         if (result) result.updateView(true);
         break;
       }
@@ -134,7 +131,7 @@ export class PinstanceModule extends EventDispatcher {
    */
   private _onPassRefusedConfirm(): void {
     const fight = FightManager.instance;
-    if (!fight.isFinished || G.Uimgr.getForm(FightResultView) !== null) return;
+    if (!fight.isFinished || G.Uimgr.getFormByName('FightResultView') !== null) return;
     fight.stopRequestFinish();
     fight.returnToMainScene();
   }
@@ -143,12 +140,12 @@ export class PinstanceModule extends EventDispatcher {
     const fight = FightManager.instance;
     const pass = msg.m_stValue.m_stPassRsp;
     // Re-sends may be answered twice; only the battle that waits for its pass opens the result screen.
-    if (!fight.isFinished || pass === undefined || G.Uimgr.getForm(FightResultView) !== null) {
+    if (!fight.isFinished || pass === undefined || G.Uimgr.getFormByName('FightResultView') !== null) {
       uts.logWarning('pass answer without a battle waiting for it: ' + msg.m_iPinID);
       return;
     }
     fight.stopRequestFinish();
-    G.Uimgr.createForm(FightResultView).open(pass);
+    G.Uimgr.createFormByName('FightResultView').open(pass);
   }
 
   /** The start answer: false when it starts no battle (the module's redraws are skipped then). */
@@ -193,9 +190,9 @@ export class PinstanceModule extends EventDispatcher {
   private _onProgressChange(progress: number): void {
     const dm = G.DataMgr;
     dm.funcLimitData.filterLimits();
-    const prepare = G.ViewCacher.prepareView;
+    const prepare = G.Uimgr.formAs(G.ViewCacher.prepareView, 'PrepareView');
     if (
-      prepare instanceof PrepareView &&
+      prepare &&
       prepare.isOpened &&
       progress === Constants.FUNCTION_STAGE_GAME_CLUB &&
       !G.Uimgr.isAnyFormOpenedBut(null, [UILayer.Panel, UILayer.Popup])
@@ -217,8 +214,7 @@ export class PinstanceModule extends EventDispatcher {
 
   /** Redraws what shows stage-instance state: the challenge screen, the lobby's tabs, the red dots. */
   onPinstanceChange(): void {
-    const challenge = G.ViewCacher.challengeView;
-    if (challenge instanceof ChallengeView) challenge.onPinstanceChange();
+    G.Uimgr.formAs(G.ViewCacher.challengeView, 'ChallengeView')?.onPinstanceChange();
     (G.ViewCacher.mainView as MainView | null)?.onPinstanceChange();
     TipMarkCtrl.onEvent(TipMarkEventEnum.PinstanceChange);
   }

@@ -9,9 +9,7 @@ import { engine } from '../../engine/Engine';
 import { SystemInfo } from '../../SystemInfo';
 import { delegate, uts } from '../../uts/uts';
 import { EquipItemCtrl } from '../equip/view/EquipItemCtrl';
-import { EquipUpgradeView } from '../equip/view/EquipUpgradeView';
 import { G } from '../G';
-import { PrivateRuleView } from '../login/view/PrivateRuleView';
 import { PKoraHaiwaiAdjustReport } from '../plat/CustomReportHandler';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
 import { CommonForm } from '../uilib/CommonForm';
@@ -22,9 +20,7 @@ import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
 import { UIUtils } from '../utils/UIUtils';
-import { RuleView } from '../tips/RuleView';
 import { PROFILE_SLOTS } from './profileSlots';
-import { RenameView } from './RenameView';
 
 /** The switch texts: the character at the side the knob leaves free. */
 export const SWITCH_OFF = '     關';
@@ -163,17 +159,17 @@ export class LookHeroInfoView extends CommonForm {
 
   private _onClickSlot(index: number): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(EquipUpgradeView).open(index);
+    G.Uimgr.createFormByName('EquipUpgradeView').open(index);
   }
 
   private _onClickRename(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(RenameView).open();
+    G.Uimgr.createFormByName('RenameView').open();
   }
 
   private _onClickPrivateRule(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(PrivateRuleView).open();
+    G.Uimgr.createFormByName('PrivateRuleView').open();
   }
 
   /** The version line leads to the credits that the icon and font licences ask for. */
@@ -184,7 +180,7 @@ export class LookHeroInfoView extends CommonForm {
       { url: CREDITS_FILE, type: 'text' },
       delegate(this, () => {
         const text = loader.getRes(CREDITS_FILE);
-        if (typeof text === 'string') G.Uimgr.createForm(RuleView).open(text, CREDITS_TITLE);
+        if (typeof text === 'string') G.Uimgr.createFormByName('RuleView').open(text, CREDITS_TITLE);
         else uts.logError(`${CREDITS_FILE} did not load`);
       }),
     );

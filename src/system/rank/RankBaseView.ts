@@ -22,7 +22,6 @@ import { ElemFinder } from '../uilib/UiUtility';
 import { DataFormatter } from '../utils/DataFormatter';
 import { UIUtils } from '../utils/UIUtils';
 import type { CrossRankType } from './CrossRankType';
-import { LookOtherInfoView } from './LookOtherInfoView';
 import { RANK_TAB_ORDER, RankTab } from './RankTab';
 
 const CROSS_RANK = 31;
@@ -285,7 +284,7 @@ export abstract class RankBaseView extends CommonForm implements RankRowStyle {
   private _onClickRow(index: number): void {
     const row = this.rows[index];
     if (!row || this.isOwnRow(row)) return;
-    G.Uimgr.createForm(LookOtherInfoView).open(row);
+    G.Uimgr.createFormByName('LookOtherInfoView').open(row);
   }
 }
 

@@ -4,12 +4,6 @@ import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import type { InboundBody } from '../protocol/Messages';
-import { BoatSkillUpgradeView } from './view/BoatSkillUpgradeView';
-import { GongFangUpgradeView } from './view/GongFangUpgradeView';
-import { SkillTrainResultView } from './view/SkillTrainResultView';
-import { SkillTrainView } from './view/SkillTrainView';
-import { SkillUpgradeView } from './view/SkillUpgradeView';
-import { SkillView } from './view/SkillView';
 
 /**
  * The answers of the partner skills (5508) and of the boat, that is the hulls and the workshop (5512):
@@ -40,7 +34,7 @@ export class SkillModule extends EventDispatcher {
       case 3:
         if (value.m_stTrainRsp) {
           data.updateSkill(value.m_stTrainRsp.m_iSkillID, value.m_stTrainRsp.m_iLevel);
-          G.Uimgr.createForm(SkillTrainResultView).open(value.m_stTrainRsp.m_iSkillID);
+          G.Uimgr.createFormByName('SkillTrainResultView').open(value.m_stTrainRsp.m_iSkillID);
         }
         break;
       case 4:
@@ -51,9 +45,9 @@ export class SkillModule extends EventDispatcher {
         break;
     }
     const ui = G.Uimgr;
-    ui.getForm(SkillUpgradeView)?.updateView();
-    ui.getForm(SkillTrainView)?.updateView();
-    ui.getForm(SkillView)?.updateView();
+    ui.getFormByName('SkillUpgradeView')?.updateView();
+    ui.getFormByName('SkillTrainView')?.updateView();
+    ui.getFormByName('SkillView')?.updateView();
     TipMarkCtrl.onEvent(TipMarkEventEnum.SkillChange);
   }
 
@@ -69,7 +63,7 @@ export class SkillModule extends EventDispatcher {
       case 2:
         if (value.m_stGongFangLevelUpRsp) {
           dm.skillData.gongfangInfo = value.m_stGongFangLevelUpRsp;
-          G.Uimgr.closeForm(GongFangUpgradeView);
+          G.Uimgr.closeFormByName('GongFangUpgradeView');
         }
         break;
       case 3:
@@ -98,7 +92,7 @@ export class SkillModule extends EventDispatcher {
         if (value.m_stHullSkillLevelUpRsp) {
           dm.boatData.boatPanelRsp = value.m_stHullSkillLevelUpRsp;
           toast('技能升級成功');
-          G.Uimgr.closeForm(BoatSkillUpgradeView);
+          G.Uimgr.closeFormByName('BoatSkillUpgradeView');
         }
         break;
       case 7:
@@ -116,7 +110,7 @@ export class SkillModule extends EventDispatcher {
       default:
         break;
     }
-    G.Uimgr.getForm(SkillView)?.updateView();
+    G.Uimgr.getFormByName('SkillView')?.updateView();
     TipMarkCtrl.onEvent(TipMarkEventEnum.BoatChange);
   }
 }

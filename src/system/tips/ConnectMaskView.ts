@@ -3,7 +3,6 @@ import { CommonForm } from '../uilib/CommonForm';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
-import { ViewCacher } from '../uilib/ViewCacher';
 
 const SPIN = 'spin';
 
@@ -41,5 +40,3 @@ export class ConnectMaskView extends CommonForm {
     if (this._progress) this._progress.fillAmount = this.elapsed % 1;
   }
 }
-
-ViewCacher.setViewClass('ConnectMaskView', ConnectMaskView);

@@ -9,7 +9,6 @@ import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
 import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
-import { ViewCacher } from '../uilib/ViewCacher';
 
 /** The answer of a confirm box. */
 export enum MessageBoxResult {
@@ -197,5 +196,3 @@ export class MessageBox extends CommonForm {
     callback?.(result, ticked);
   }
 }
-
-ViewCacher.setViewClass('MessageBox', MessageBox);

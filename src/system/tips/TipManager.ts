@@ -2,13 +2,8 @@ import type { Node } from '../../engine/display/Node';
 import { TipEnum } from '../../tip/TipEnum';
 import { uts } from '../../uts/uts';
 import { ThingData } from '../data/thing/ThingData';
-import { MessageFloatTipView } from '../floatTip/MessageFloatTipView';
 import { G } from '../G';
 import { GameIDUtil } from '../utils/GameIDUtil';
-// The reconnect mask is one of the views the cache makes at game entry; loading it here registers it.
-import './ConnectMaskView';
-import { DropPlanTipView } from './DropPlanTipView';
-import { ItemTipView } from './ItemTipView';
 import { MessageBox, MessageBoxCheck } from './MessageBox';
 import type { MessageBoxCallback } from './MessageBox';
 
@@ -32,7 +27,7 @@ export class TipManager {
   gemTipOpener: GemTipOpener | null = null;
 
   addMainFloatTip(text: string): void {
-    G.Uimgr.createForm(MessageFloatTipView).open(text);
+    G.Uimgr.createFormByName('MessageFloatTipView').open(text);
   }
 
   /**
@@ -66,9 +61,9 @@ export class TipManager {
     _special: unknown = null,
   ): void {
     if (GameIDUtil.isDropID(id)) {
-      G.Uimgr.createForm(DropPlanTipView).open(target, xOffset, yOffset, id);
+      G.Uimgr.createFormByName('DropPlanTipView').open(target, xOffset, yOffset, id);
     } else if (GameIDUtil.isSpecialID(id)) {
-      G.Uimgr.createForm(ItemTipView).open(target, xOffset, yOffset, id);
+      G.Uimgr.createFormByName('ItemTipView').open(target, xOffset, yOffset, id);
     } else if (GameIDUtil.isThingID(id)) {
       const row = ThingData.getThingConfig(id);
       if (!row) {
@@ -76,7 +71,7 @@ export class TipManager {
       } else if (row.m_ucPlace > 0 && this.gemTipOpener) {
         this.gemTipOpener(target, target.width / 2, 0, { id, tipEnum });
       } else {
-        G.Uimgr.createForm(ItemTipView).open(target, xOffset, yOffset, id);
+        G.Uimgr.createFormByName('ItemTipView').open(target, xOffset, yOffset, id);
       }
     }
   }

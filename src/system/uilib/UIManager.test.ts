@@ -10,8 +10,11 @@ import { WxUtils } from '../../wx/wx';
 import { VisitRecord } from '../data/VisitRecord';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
-import type { CommonForm } from './CommonForm';
+import type { FormName } from '../forms';
+import type { CommonForm, FormClass } from './CommonForm';
+import { UIManager } from './UIManager';
 import { UILayer } from './UILayer';
+import { UIPathData } from './UIPathData';
 
 const NAMES = ['A', 'B', 'C', 'D', 'Panel1', 'Panel2', 'Modal', 'Slow', 'Slow2', 'Broken'];
 
@@ -245,6 +248,45 @@ describe('forms', () => {
     const Never = recordingForm('A', { layer: UILayer.Popup });
     t.uimgr.closeForm(Never);
     expect(t.uimgr.getForm(Never)).toBeNull();
+  });
+});
+
+describe('forms by name', () => {
+  it('registers every form of the start-up under the name of its own layout', () => {
+    const names = Object.keys(UIPathData) as FormName[];
+    // The item cell and three layouts have no form of their own; the gift hub's page base is abstract.
+    expect(names.filter((n) => !t.uimgr.hasFormClass(n))).toEqual([
+      'DragonYearTanBaoShopPanel',
+      'TanBaoGenericPanel',
+      'SettingView',
+      'DYGiftBasePanel',
+      'itemIcon_Normal',
+    ]);
+    for (const name of names.filter((n) => t.uimgr.hasFormClass(n))) {
+      const cls = t.uimgr.formClass(name) as FormClass;
+      expect([name, new cls().resPath()]).toEqual([name, UIPathData[name]]);
+    }
+  });
+
+  it('opens, finds, closes and recognises a registered form through the same one instance as its class', () => {
+    const A = recordingForm('A', { layer: UILayer.Popup });
+    t.uimgr.registerForms({ ChestView: A });
+    // The stand-in is no real reward pop-up: it opens without the pop-up's arguments.
+    const form = t.uimgr.createFormByName('ChestView') as CommonForm as RecordingForm;
+    expect(form).toBe(t.uimgr.createForm(A));
+    t.runUntil(() => form.root !== null);
+    form.open();
+    expect(t.uimgr.getFormByName('ChestView')).toBe(form);
+    t.uimgr.closeFormByName('ChestView');
+    expect(form.isOpened).toBe(false);
+    const other = t.uimgr.createForm(recordingForm('B', { layer: UILayer.Popup }));
+    expect([form, other, null].map((f) => t.uimgr.formAs(f, 'ChestView'))).toEqual([form, null, null]);
+  });
+
+  it('refuses a name nothing was registered under', () => {
+    G.reset();
+    G.install({ Uimgr: () => new UIManager() });
+    expect(() => G.Uimgr.createFormByName('ShopView')).toThrow(/no form registered as ShopView/);
   });
 });
 

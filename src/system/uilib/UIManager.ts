@@ -5,6 +5,7 @@ import type { Node } from '../../engine/display/Node';
 import { engine } from '../../engine/Engine';
 import { delegate, uts } from '../../uts/uts';
 import { EnumGuide } from '../constants/GameEnum';
+import type { FormClasses, FormName } from '../forms';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import type { CommonForm, FormClass } from './CommonForm';
@@ -19,6 +20,8 @@ const LOADING_MASK_Z = 30000;
 const TIP_MARK_FORM_OPENED = 12;
 /** The layers whose forms cover the WeChat game-club button. */
 const CLUB_LAYERS: readonly number[] = [UILayer.Panel, UILayer.Popup, UILayer.Pay];
+
+type FormOf<K extends FormName> = InstanceType<FormClasses[K]>;
 
 type Broadcast = 'onContainerChange' | 'onCurrencyChange' | 'onTipMarkChange';
 
@@ -37,6 +40,7 @@ export class UIManager {
   delayCount = 0;
   private _uiRoot: Node | null = null;
   private _mask: Node | null = null;
+  private readonly _named = new Map<FormName, FormClass>();
 
   get uiRoot(): Node | null {
     return this._uiRoot;
@@ -99,6 +103,44 @@ export class UIManager {
   }
 
   // Forms
+
+  /** Registers form classes under their layout names: the start-up registers every form, tests stand-ins. */
+  registerForms(classes: { readonly [K in FormName]?: FormClass }): void {
+    for (const [name, cls] of Object.entries(classes) as [FormName, FormClass | undefined][]) {
+      if (cls) this._named.set(name, cls);
+    }
+  }
+
+  hasFormClass(name: FormName): boolean {
+    return this._named.has(name);
+  }
+
+  /** The class registered under a form's name; one the start-up did not register is a fault of the build. */
+  formClass<K extends FormName>(name: K): FormClasses[K] {
+    const cls = this._named.get(name);
+    if (!cls) throw new Error(`no form registered as ${name}: the start-up calls installManagers() first`);
+    return cls as FormClasses[K];
+  }
+
+  /** `createForm` of the class registered under the name. */
+  createFormByName<K extends FormName>(name: K): FormOf<K> {
+    return this.createForm(this.formClass(name) as FormClass) as FormOf<K>;
+  }
+
+  /** `getForm` of the class registered under the name. */
+  getFormByName<K extends FormName>(name: K): FormOf<K> | null {
+    return this.getForm(this.formClass(name) as FormClass) as FormOf<K> | null;
+  }
+
+  /** The form when it is an instance of the class registered under the name, else none. */
+  formAs<K extends FormName>(form: CommonForm | null | undefined, name: K): FormOf<K> | null {
+    return form instanceof this.formClass(name) ? (form as FormOf<K>) : null;
+  }
+
+  /** `closeForm` of the class registered under the name. */
+  closeFormByName(name: FormName): void {
+    this.closeForm(this.formClass(name) as FormClass);
+  }
 
   /** The one instance of a form class, made and its load started on the first call. */
   createForm<T extends CommonForm>(cls: FormClass<T>): T {

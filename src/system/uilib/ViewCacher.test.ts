@@ -3,11 +3,11 @@ import { recordingForm, testLayout } from '../../../test/ui/testForms';
 import { createUiTest, formLayout } from '../../../test/ui/uiHarness';
 import type { UiTest } from '../../../test/ui/uiHarness';
 import { ResLoader } from '../../asset/ResLoader';
+import type { FormName } from '../forms';
 import { G } from '../G';
 import { NestedForm } from './NestedForm';
 import { UILayer } from './UILayer';
 import { UIPathData } from './UIPathData';
-import type { CachedViewClasses } from './ViewCacher';
 import { ViewCacher } from './ViewCacher';
 
 class FightView extends NestedForm {
@@ -19,9 +19,9 @@ class FightView extends NestedForm {
   }
 }
 
-/** Every other cached view as a plain form over its own path. */
+/** Every other cached view but the shop as a plain form over its own path. */
 function installViews(): void {
-  const names: (keyof CachedViewClasses)[] = [
+  const names: FormName[] = [
     'ConnectMaskView',
     'FightUpgradeView',
     'FightSYUpgradeView',
@@ -42,9 +42,9 @@ function installViews(): void {
         return UIPathData[name];
       }
     };
-    ViewCacher.setViewClass(name, cls);
+    G.Uimgr.registerForms({ [name]: cls });
   }
-  ViewCacher.setViewClass('FightView', FightView);
+  G.Uimgr.registerForms({ FightView });
 }
 
 let t: UiTest;
@@ -111,14 +111,9 @@ describe('ViewCacher', () => {
       ].map((n) => `ui/system/${n}.lh`),
     );
     const fight = cache.fightView!;
-    expect(fight.getChildForm(installedClass('FightUpgradeView'))).toBe(cache.fightUpgradeView);
+    expect(fight.getChildForm(G.Uimgr.formClass('FightUpgradeView'))).toBe(cache.fightUpgradeView);
     expect(cache.fightUpgradeView!.root!.parent!.name).toBe('panelRoot');
     expect(t.uimgr.regforms.some((f) => f.opened)).toBe(false);
     expect(cache.shopView?.root).toBeNull();
   });
 });
-
-/** The class installed for a cached view. */
-function installedClass(name: keyof CachedViewClasses): NonNullable<CachedViewClasses[typeof name]> {
-  return (ViewCacher as unknown as { _classes: CachedViewClasses })._classes[name];
-}

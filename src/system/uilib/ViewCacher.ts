@@ -2,35 +2,13 @@ import { ResLoader } from '../../asset/ResLoader';
 import type { Prefab } from '../../engine/loader/Prefab';
 import { uts } from '../../uts/uts';
 import { G } from '../G';
+import type { FormName } from '../forms';
 import type { CommonForm, FormClass } from './CommonForm';
 import type { NestedForm } from './NestedForm';
 import { UIPathData } from './UIPathData';
 
-/** The forms the view cache makes at game entry, by class name. */
-export interface CachedViewClasses {
-  ConnectMaskView: FormClass;
-  FightView: FormClass<NestedForm>;
-  /** Nested in `FightView`. */
-  FightUpgradeView: FormClass;
-  /** Nested in `FightView`. */
-  FightSYUpgradeView: FormClass;
-  FightBossComingView: FormClass;
-  FightBossRewardView: FormClass;
-  FightPauseView: FormClass;
-  FightResultView: FormClass;
-  MessageBox: FormClass;
-  MainView: FormClass;
-  PrepareView: FormClass;
-  SkillView: FormClass;
-  BagView: FormClass;
-  ChallengeView: FormClass;
-  ShopView: FormClass;
-}
-
-type ViewName = keyof CachedViewClasses;
-
-/** The order of creation at game entry. */
-const CREATION_ORDER: readonly ViewName[] = [
+/** The forms the view cache makes at game entry, in their order of creation. */
+const CREATION_ORDER = [
   'ConnectMaskView',
   'FightView',
   'FightUpgradeView',
@@ -46,7 +24,9 @@ const CREATION_ORDER: readonly ViewName[] = [
   'BagView',
   'ChallengeView',
   'ShopView',
-];
+] as const satisfies readonly FormName[];
+
+type ViewName = (typeof CREATION_ORDER)[number];
 
 const NESTED_IN_FIGHT: ReadonlySet<ViewName> = new Set<ViewName>(['FightUpgradeView', 'FightSYUpgradeView']);
 
@@ -64,18 +44,12 @@ const PRELOADED: readonly ('itemIcon_Normal' | ViewName)[] = [
 ];
 
 /**
- * The long-lived forms, made once at game entry, and the item-icon prefab. The screens' modules install
- * their classes (`setViewClass`) before the game entry; the cache imports none of them itself, so that no
- * screen module leads back here through the form base.
+ * The long-lived forms, made once at game entry, and the item-icon prefab. It takes the forms' classes from
+ * the form manager by name and imports none of them, so that no screen module leads back here.
  */
 export class ViewCacher {
-  private static readonly _classes: Partial<CachedViewClasses> = {};
   private readonly _views = new Map<ViewName, CommonForm>();
   private _itemIcon: Prefab | null = null;
-
-  static setViewClass<K extends ViewName>(name: K, cls: CachedViewClasses[K]): void {
-    ViewCacher._classes[name] = cls;
-  }
 
   /** Makes the cached forms in their fixed order; none is opened. */
   initView(): void {
@@ -86,18 +60,19 @@ export class ViewCacher {
     } else {
       uts.logError('item icon layout not loaded: ' + UIPathData.itemIcon_Normal);
     }
+    const uimgr = G.Uimgr;
     for (const name of CREATION_ORDER) {
-      const cls = ViewCacher._classes[name];
-      if (!cls) {
+      if (!uimgr.hasFormClass(name)) {
         uts.logWarning('cached view without a form class: ' + name);
         continue;
       }
+      const cls: FormClass = uimgr.formClass(name);
       if (NESTED_IN_FIGHT.has(name)) {
         const host = this._views.get('FightView') as NestedForm | undefined;
         if (host) this._views.set(name, host.createChildForm(cls));
         continue;
       }
-      this._views.set(name, G.Uimgr.createForm(cls));
+      this._views.set(name, uimgr.createForm(cls));
     }
   }
 

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { G } from '../G';
 import { GameIDUtil } from './GameIDUtil';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 describe('GameIDUtil ranges', () => {
   it.each([

@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureCfg, fixtureSource } from '../../../test/data/dataHarness';
 import type { ContainerSlotInfo } from '../protocol/records/common';
 import type { BattleSkillM } from '../data/cfg/tables';
 import { PropMerger } from '../data/prop/PropMerger';
 import { G } from '../G';
 import { MergePropUtil } from './MergePropUtil';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 const skillRow = (fixtureSource('data/BattleSkillM.json') as BattleSkillM[])[0];
 const skill = (over: Partial<BattleSkillM>): BattleSkillM => ({ ...skillRow, ...over });

@@ -7,6 +7,9 @@ import { ThingData } from '../data/thing/ThingData';
 import { Color } from './ColorUtil';
 import { RegExpUtil } from './RegExpUtil';
 import { TextFieldUtil } from './TextFieldUtil';
+import { installStateManagers } from '../../../test/registry';
+
+beforeAll(installStateManagers);
 
 let logs: CapturedLogs;
 

@@ -6,19 +6,15 @@ import { uts } from '../../../uts/uts';
 import { PinstanceId } from '../../data/PinstanceData';
 import { FightStartParam } from '../../fight/FightStartParam';
 import { G } from '../../G';
-import { SHRuleView } from '../../glocery/SHRuleView';
 import type { MainView } from '../../main/view/MainView';
 import type { ListPinHomeRsp } from '../../protocol/records/common';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { RankDeepView } from '../../rank/RankDeepView';
-import { RuleView } from '../../tips/RuleView';
 import { CommonForm } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import type { UiElements } from '../../uilib/UiElements';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { DataFormatter } from '../../utils/DataFormatter';
 
 const FORM_ID = 117;
@@ -132,7 +128,7 @@ export class ShenYuanAreaCtrl extends ChallengeAreaCtrl {
 
   onClickTips(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(RuleView).open(G.DataMgr.langData.getLang(LANG_TOWER_RULES));
+    G.Uimgr.createFormByName('RuleView').open(G.DataMgr.langData.getLang(LANG_TOWER_RULES));
   }
 
   onClickEnter(): void {
@@ -144,7 +140,7 @@ export class ShenYuanAreaCtrl extends ChallengeAreaCtrl {
   }
 
   onClickRank(): void {
-    G.Uimgr.createForm(RankDeepView).open(RANK_TOWER);
+    G.Uimgr.createFormByName('RankDeepView').open(RANK_TOWER);
   }
 }
 
@@ -185,7 +181,7 @@ export class HuiZhanAreaCtrl extends ChallengeAreaCtrl {
 
   onClickTips(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(SHRuleView).open();
+    G.Uimgr.createFormByName('SHRuleView').open();
   }
 
   onClickEnter(): void {
@@ -210,7 +206,7 @@ export class HuiZhanAreaCtrl extends ChallengeAreaCtrl {
 
   onClickRank(): void {
     G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getPinstanceHomeListRequest(PinstanceId.WorldBoss));
-    G.Uimgr.createForm(RankDeepView).open(RANK_WORLD_BOSS);
+    G.Uimgr.createFormByName('RankDeepView').open(RANK_WORLD_BOSS);
   }
 }
 
@@ -264,5 +260,3 @@ export class ChallengeView extends CommonForm {
     if (this.root) this.updateView();
   }
 }
-
-ViewCacher.setViewClass('ChallengeView', ChallengeView);

@@ -22,7 +22,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { MergePropUtil } from '../../utils/MergePropUtil';
 import {
   ALL_PARTS,
@@ -36,13 +35,9 @@ import {
 } from '../EquipPart';
 import { getMergePreview } from '../MergeThing';
 import { canUpgradeSlot } from '../slotUpgrade';
-import { DiamondMergeView } from './DiamondMergeView';
-import { DiamondPropView } from './DiamondPropView';
 import { DiamondThing } from './DiamondThing';
-import { DiamondTipView } from './DiamondTipView';
 import { EquipItemCtrl } from './EquipItemCtrl';
 import { equipGoGetOffered, showEquipGoGet } from './equipGoGet';
-import { EquipUpgradeView } from './EquipUpgradeView';
 
 const FORM_ID = 101;
 /** The gem plan switch shows once gems are unlocked. */
@@ -187,7 +182,7 @@ export class BagView extends CommonForm {
     super(FORM_ID);
     // The bag is made at game entry: from then on every gem's icon opens the gem tip.
     G.TipMgr.gemTipOpener = (target, xOffset, yOffset, thing) => {
-      G.Uimgr.createForm(DiamondTipView).open(
+      G.Uimgr.createFormByName('DiamondTipView').open(
         target,
         xOffset,
         yOffset,
@@ -316,7 +311,7 @@ export class BagView extends CommonForm {
   private _onClickEquip(index: number): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
     AllTipMarks.instance.bagTipMark.markEquipPartClicked(index);
-    G.Uimgr.createForm(EquipUpgradeView).open(index);
+    G.Uimgr.createFormByName('EquipUpgradeView').open(index);
   }
 
   private _onClickFilterButton(): void {
@@ -376,14 +371,12 @@ export class BagView extends CommonForm {
       return;
     }
     AllTipMarks.instance.bagTipMark.markMergeClicked();
-    G.Uimgr.createForm(DiamondMergeView).open(preview);
+    G.Uimgr.createFormByName('DiamondMergeView').open(preview);
   }
 
   private _onClickProp(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
     const target = this.uiElement.getElement('btnProp');
-    if (target) G.Uimgr.createForm(DiamondPropView).open(target, 0, PROP_OFFSET_Y);
+    if (target) G.Uimgr.createFormByName('DiamondPropView').open(target, 0, PROP_OFFSET_Y);
   }
 }
-
-ViewCacher.setViewClass('BagView', BagView);

@@ -22,7 +22,6 @@ import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { EQUIP_CONTAINER, slotOfPart } from '../EquipPart';
 import { DiamondHoleItemCtrl } from './DiamondHoleItemCtrl';
 import { DiamondThing } from './DiamondThing';
-import { DiamondWashView } from './DiamondWashView';
 
 /** Gems of this colour and above can be washed. */
 const WASH_MIN_COLOUR = 104;
@@ -297,7 +296,7 @@ export class DiamondTipView extends CommonForm {
       G.TipMgr.addMainFloatTip('該寶石已裝備於其他方案，無法洗煉');
       return;
     }
-    G.Uimgr.createForm(DiamondWashView).open(id);
+    G.Uimgr.createFormByName('DiamondWashView').open(id);
   }
 
   private _onClickLock(): void {

@@ -8,7 +8,6 @@ import type { ThingConfigM } from '../../data/cfg/tables';
 import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { ChaozhilibaoView } from '../../shop/view/ChaozhilibaoView';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
@@ -20,7 +19,6 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { equipPartName, partFilterIcon } from '../EquipPart';
-import { DiamondWashPropTipsView } from './DiamondWashPropTipsView';
 import { bindWashPropList, REEL_SPEED, washCost, WashGemForm, washReelData, washRollPlan } from './washRules';
 
 /** The list's offset that puts a row under the selection frame. */
@@ -73,7 +71,7 @@ export class DiamondWashView extends WashGemForm {
     const e = this.uiElement;
     this.addClickListener(e.getElement('btnWash'), this._onClickWash);
     this.addClickListener(e.getElement('btnRule'), () =>
-      G.Uimgr.createForm(DiamondWashPropTipsView).open(this.curGemId),
+      G.Uimgr.createFormByName('DiamondWashPropTipsView').open(this.curGemId),
     );
     this.addClickListener(e.getElement('mask'), this._tryClose);
     this.addClickListener(e.getElement('btnClose'), this._tryClose);
@@ -225,7 +223,7 @@ export class DiamondWashView extends WashGemForm {
       (result, ticked) => {
         runtime.noPrompWashStone = ticked;
         if (result !== MessageBoxResult.Confirm) return;
-        G.Uimgr.createForm(ChaozhilibaoView).open(WEEKLY_PACKS);
+        G.Uimgr.createFormByName('ChaozhilibaoView').open(WEEKLY_PACKS);
         this.close();
       },
       0,

@@ -17,7 +17,6 @@ import { EQUIP_CONTAINER } from '../EquipPart';
 import { nextUpgradeCost, slotLevel } from '../slotUpgrade';
 import { DiamondHoleItemCtrl } from './DiamondHoleItemCtrl';
 import { DiamondThing } from './DiamondThing';
-import { DiamondTipView } from './DiamondTipView';
 import { equipGoGetOffered, NO_MATERIAL, showEquipGoGet } from './equipGoGet';
 import { EquipSlotForm } from './EquipSlotForm';
 
@@ -122,7 +121,7 @@ export class EquipUpgradeView extends EquipSlotForm {
     if (!(ctrl instanceof DiamondHoleItemCtrl) || ctrl.gemId <= 0) return;
     const row = ctrl.gameObject?.gameObject;
     if (!row) return;
-    G.Uimgr.createForm(DiamondTipView).open(
+    G.Uimgr.createFormByName('DiamondTipView').open(
       row,
       row.width / 2,
       0,

@@ -1,4 +1,3 @@
-import { HuodongView } from '../../active/HuodongView';
 import { G } from '../../G';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
 
@@ -26,7 +25,7 @@ export function showEquipGoGet(afterAnswer: (() => void) | null = null): void {
     (result, ticked) => {
       runtime.noPrompEquipUpgrade = ticked;
       if (result === MessageBoxResult.Confirm)
-        G.Uimgr.createForm(HuodongView).open(DAILY_SALE_TAB, DAILY_SALE_ROW);
+        G.Uimgr.createFormByName('HuodongView').open(DAILY_SALE_TAB, DAILY_SALE_ROW);
       else if (result === MessageBoxResult.Cancel) G.ActionHandler.scrollShopYPos();
       afterAnswer?.();
     },

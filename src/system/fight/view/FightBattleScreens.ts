@@ -9,18 +9,11 @@ import { G } from '../../G';
 import { MainView } from '../../main/view/MainView';
 import { PKoraHaiwaiAdjustReport } from '../../plat/CustomReportHandler';
 import type { PinPassReq } from '../../protocol/records';
-import { TestView } from '../../test/TestView';
 import { UiElements } from '../../uilib/UiElements';
 import { UILayer } from '../../uilib/UILayer';
 import type { BattleScreens } from '../BattleScreens';
 import { FightManager } from '../FightManager';
 import { FightStartParam } from '../FightStartParam';
-// The battle's forms register with the view cache when their modules load.
-import './FightBossComingView';
-import './FightBossRewardView';
-import './FightPauseView';
-import './FightSYUpgradeView';
-import './FightUpgradeView';
 import { FightStageRoot, STAGE_ROOT_PATH } from './FightStageRoot';
 import { FightView } from './FightView';
 
@@ -54,7 +47,7 @@ export class FightBattleScreens implements BattleScreens {
 
   closeLobbyForms(): void {
     G.ViewCacher.mainView?.close();
-    if (__DEVELOP__) G.Uimgr.closeForm(TestView);
+    if (__DEVELOP__) G.Uimgr.closeFormByName('TestView');
     G.Uimgr.closeLayerForms(UILayer.Popup);
     G.Uimgr.closeLayerForms(UILayer.Panel);
     G.Uimgr.closeLayerForms(UILayer.Full);

@@ -2,7 +2,6 @@ import { AudioManager } from '../../../audio/AudioManager';
 import { CommonForm } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { ViewCacher } from '../../uilib/ViewCacher';
 
 const WARNING_SOUND = 'sound/ui/gengua01.mp3';
 const SHOWN_MS = 1200;
@@ -26,5 +25,3 @@ export class FightBossComingView extends CommonForm {
     this.addTimer('close', SHOWN_MS, 1, this.close);
   }
 }
-
-ViewCacher.setViewClass('FightBossComingView', FightBossComingView);

@@ -16,7 +16,6 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import { FightMathUtil } from '../FightMathUtil';
@@ -329,5 +328,3 @@ export class FightBossRewardView extends CommonForm {
     this.close();
   }
 }
-
-ViewCacher.setViewClass('FightBossRewardView', FightBossRewardView);

@@ -9,7 +9,6 @@ import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { FightModeEnum, FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import { floorMonsters } from './floorMonsters';
@@ -80,5 +79,3 @@ export class FightPauseView extends CommonForm {
     FightManager.instance.quitFight();
   }
 }
-
-ViewCacher.setViewClass('FightPauseView', FightPauseView);

@@ -20,7 +20,6 @@ import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import type { ItemIDAndCount } from '../../protocol/records/common';
 import type { PinPassRsp } from '../../protocol/records/stage';
-import { FirstRechargeNewView } from '../../shop/view/FirstRechargeNewView';
 import { CommonForm } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
@@ -31,13 +30,11 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { GameIDUtil } from '../../utils/GameIDUtil';
 import { FightModeEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import type { FightSkillBase } from '../skill/FightSkillBase';
-import { ToStrongView } from './ToStrongView';
 
 const SOUND_WIN = 'sound/ui/battle_success.mp3';
 const SOUND_LOSE = 'sound/ui/battle_fail.mp3';
@@ -381,7 +378,7 @@ export class FightResultView extends CommonForm {
     ) {
       offers.needFirstRechargeNew = false;
       PlayerPrefs.setInt(makeLocalStorageKey(FIRST_CHARGE_KEY), 1);
-      G.Uimgr.createForm(FirstRechargeNewView).open();
+      G.Uimgr.createFormByName('FirstRechargeNewView').open();
       firstCharge = true;
     }
     const runtime = dm.runtime;
@@ -394,7 +391,7 @@ export class FightResultView extends CommonForm {
       dm.pinstanceData.getMainPinstanceProgress() < ADVICE_PROGRESS &&
       !runtime.noPrompPinFaile
     ) {
-      G.Uimgr.createForm(ToStrongView).open();
+      G.Uimgr.createFormByName('ToStrongView').open();
     }
     fight.returnToMainScene();
   }
@@ -407,5 +404,3 @@ function slotSkills(skills: readonly (FightSkillBase | null)[]): (FightSkillBase
   while (out.length < SLOTS) out.push(null);
   return out;
 }
-
-ViewCacher.setViewClass('FightResultView', FightResultView);

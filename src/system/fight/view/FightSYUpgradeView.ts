@@ -4,7 +4,6 @@ import type { Node } from '../../../engine/display/Node';
 import { uts } from '../../../uts/uts';
 import type { BattleStrengthM, BattleUnitM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { PrepareMonsterInfoView } from '../../main/view/PrepareMonsterInfoView';
 import { MonsterIconCtrl } from '../../main/view/PrepareView';
 import { CommonForm } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
@@ -13,7 +12,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { FightModeEnum, FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import { floorMonsters } from './floorMonsters';
@@ -201,8 +199,6 @@ export class FightSYUpgradeView extends CommonForm {
     const unit = this._monsterRows[index];
     if (unit === undefined) return;
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(PrepareMonsterInfoView).open(unit);
+    G.Uimgr.createFormByName('PrepareMonsterInfoView').open(unit);
   }
 }
-
-ViewCacher.setViewClass('FightSYUpgradeView', FightSYUpgradeView);

@@ -11,7 +11,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import { StrengthRowCell } from './StrengthRowCell';
@@ -138,5 +137,3 @@ export class FightUpgradeView extends CommonForm {
     manager.saveBattleStatus();
   }
 }
-
-ViewCacher.setViewClass('FightUpgradeView', FightUpgradeView);

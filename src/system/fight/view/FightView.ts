@@ -12,7 +12,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { FightConstants } from '../FightConstants';
 import { FightModeEnum } from '../FightEnums';
@@ -296,5 +295,3 @@ export class FightView extends NestedForm {
     this.addTimer(LATE_ACTIVE, FINISH_MASK_DELAY_MS, 1, () => this._finishMask?.setActive(true));
   }
 }
-
-ViewCacher.setViewClass('FightView', FightView);

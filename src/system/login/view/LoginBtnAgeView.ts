@@ -4,7 +4,6 @@ import { G } from '../../G';
 import { CommonForm } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { AgeTipsView } from './AgeTipsView';
 
 /** The age-rating button on the login screen; it opens the age-rating advice. */
 export class LoginBtnAgeView extends CommonForm {
@@ -22,6 +21,6 @@ export class LoginBtnAgeView extends CommonForm {
 
   private _onClickAge(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(AgeTipsView).open();
+    G.Uimgr.createFormByName('AgeTipsView').open();
   }
 }

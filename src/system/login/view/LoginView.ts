@@ -16,7 +16,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { loginFlags } from '../loginFlags';
-import { ServerSelectView } from './ServerSelectView';
 
 /** The development channel reads the test account from this key. */
 export const USER_NAME_KEY = 'userName';
@@ -129,7 +128,7 @@ export class LoginView extends CommonForm {
 
   private _onClickSelectServer(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
-    G.Uimgr.createForm(ServerSelectView).open();
+    G.Uimgr.createFormByName('ServerSelectView').open();
   }
 }
 

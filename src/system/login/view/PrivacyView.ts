@@ -5,7 +5,6 @@ import { G } from '../../G';
 import { CommonForm } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { UserProtocolView } from './UserProtocolView';
 
 export type { PrivacyAnswer, PrivacyResolve } from '../../../engine/host/HostServices';
 
@@ -63,7 +62,7 @@ export class PrivacyView extends CommonForm {
   }
 
   private _onUserProtocol(): void {
-    G.Uimgr.createForm(UserProtocolView).open();
+    G.Uimgr.createFormByName('UserProtocolView').open();
   }
 
   private _onPrivacyProtocol(): void {

@@ -8,7 +8,6 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { LoginView } from './LoginView';
 
 /** A group row: the group's name on its normal and its selected look. */
 export class ServerGroupListItem extends ListItemCtrl {
@@ -100,7 +99,7 @@ export class ServerSelectView extends CommonForm {
   private _onClickServer(index: number): void {
     const server = this._servers[index];
     if (!server) return;
-    G.Uimgr.getForm(LoginView)?.setGameParas(server);
+    G.Uimgr.getFormByName('LoginView')?.setGameParas(server);
     this.close();
   }
 }

@@ -1,4 +1,3 @@
-import { HuodongView } from '../../active/HuodongView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 
 /** The activities hub. */
@@ -16,6 +15,6 @@ export class ActMainCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(HuodongView);
+    this.openForm('HuodongView');
   }
 }

@@ -1,4 +1,3 @@
-import { BenefitView } from '../../active/BenefitView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 
 /** The benefit hub. */
@@ -11,6 +10,6 @@ export class BenefitCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(BenefitView);
+    this.openForm('BenefitView');
   }
 }

@@ -1,5 +1,4 @@
 import { engine } from '../../../engine/Engine';
-import { DYGiftView } from '../../active/DYGiftView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
 
@@ -17,6 +16,6 @@ export class DYGiftCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(DYGiftView);
+    this.openForm('DYGiftView');
   }
 }

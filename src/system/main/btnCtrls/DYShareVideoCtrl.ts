@@ -1,7 +1,6 @@
 import { engine } from '../../../engine/Engine';
 import { TTUtils } from '../../../wx/tt';
 import { G } from '../../G';
-import { DYShareVideoRecordView } from '../../shop/view/DYShareVideoRecordView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
 
@@ -21,7 +20,7 @@ export class DYShareVideoCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    if (TTUtils.ins.recordVideoPath !== '') this.openForm(DYShareVideoRecordView);
+    if (TTUtils.ins.recordVideoPath !== '') this.openForm('DYShareVideoRecordView');
     else G.TipMgr.addMainFloatTip(NO_CLIP);
   }
 }

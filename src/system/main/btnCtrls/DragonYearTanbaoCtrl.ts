@@ -1,4 +1,3 @@
-import { DragonYearTanBaoView } from '../../shop/view/DragonYearTanBaoView';
 import { ActivityBtnCtrl } from './btnRules';
 
 /** The dragon-year treasure hunt, while its activity is open. */
@@ -15,6 +14,6 @@ export class DragonYearTanbaoCtrl extends ActivityBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(DragonYearTanBaoView);
+    this.openForm('DragonYearTanBaoView');
   }
 }

@@ -1,4 +1,3 @@
-import { EmailView } from '../../shop/view/EmailView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 
 /** The mail list. */
@@ -11,6 +10,6 @@ export class EmailCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(EmailView);
+    this.openForm('EmailView');
   }
 }

@@ -1,5 +1,4 @@
 import { G } from '../../G';
-import { FirstRechargeView } from '../../shop/view/FirstRechargeView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
 
@@ -23,7 +22,7 @@ export class FirstChargeCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(FirstRechargeView);
+    this.openForm('FirstRechargeView');
     this.reportClick();
   }
 }

@@ -1,5 +1,4 @@
 import { G } from '../../G';
-import { FirstRechargeNewView } from '../../shop/view/FirstRechargeNewView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
 
@@ -28,7 +27,7 @@ export class FirstChargeNewCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(FirstRechargeNewView);
+    this.openForm('FirstRechargeNewView');
     this.reportClick();
   }
 }

@@ -1,6 +1,5 @@
 import { AppConfig } from '../../../AppConfig';
 import { G } from '../../G';
-import { HPHYView } from '../../shop/view/HPHYView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
 
@@ -22,7 +21,7 @@ export class HPHYCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(HPHYView);
+    this.openForm('HPHYView');
     this.reportClick();
   }
 }

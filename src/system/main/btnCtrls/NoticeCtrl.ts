@@ -1,4 +1,3 @@
-import { NoticeView } from '../../shop/view/NoticeView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 
 /** The notices. */
@@ -10,6 +9,6 @@ export class NoticeCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(NoticeView);
+    this.openForm('NoticeView');
   }
 }

@@ -1,4 +1,3 @@
-import { RankView } from '../../rank/RankView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 
 /** The main-voyage rankings. */
@@ -10,6 +9,6 @@ export class RankCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(RankView);
+    this.openForm('RankView');
   }
 }

@@ -1,5 +1,4 @@
 import { env } from '../../../wx/env';
-import { VipServeView } from '../../active/VipServeView';
 import { G } from '../../G';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
@@ -24,6 +23,6 @@ export class SuperVipServeCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(VipServeView);
+    this.openForm('VipServeView');
   }
 }

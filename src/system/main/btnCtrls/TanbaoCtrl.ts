@@ -1,4 +1,3 @@
-import { TanbaoView } from '../../shop/view/TanbaoView';
 import { ActivityBtnCtrl } from './btnRules';
 
 /** The voyage hub's pages, in the order the button looks for an open one. */
@@ -23,6 +22,6 @@ export class TanbaoCtrl extends ActivityBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(TanbaoView);
+    this.openForm('TanbaoView');
   }
 }

@@ -1,5 +1,4 @@
 import { G } from '../../G';
-import { YongBingXianShiLiBaoView } from '../../shop/view/YongBingXianShiLiBaoView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 import { ScfItemState } from '../ScfItemData';
 
@@ -20,6 +19,6 @@ export class YongBingXianShiLiBaoCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(YongBingXianShiLiBaoView);
+    this.openForm('YongBingXianShiLiBaoView');
   }
 }

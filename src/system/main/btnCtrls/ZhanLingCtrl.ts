@@ -1,4 +1,3 @@
-import { ZhanLingView } from '../../shop/view/ZhanLingView';
 import { BaseFuncBtnCtrl } from '../BaseFuncBtnCtrl';
 
 /** The battle pass. */
@@ -11,7 +10,7 @@ export class ZhanLingCtrl extends BaseFuncBtnCtrl {
   }
 
   handleClick(): void {
-    this.openForm(ZhanLingView);
+    this.openForm('ZhanLingView');
     this.reportClick();
   }
 }

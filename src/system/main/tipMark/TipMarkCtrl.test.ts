@@ -3,6 +3,7 @@ import { cfgOf } from '../../../../test/data/dataHarness';
 import { createUiTest, type UiTest } from '../../../../test/ui/uiHarness';
 import { Time } from '../../../common/Time';
 import { defines } from '../../../uts/uts';
+import { clearGemMergeMark, raiseBagChange, raiseTipMark, TipMarkEvent } from '../../data/dataMarks';
 import { G } from '../../G';
 import type { MailMemo } from '../../protocol/records/stage';
 import { AllTipMarks } from './AllTipMarks';
@@ -230,5 +231,16 @@ describe('marks', () => {
     expect(bag.mergeClicked).toBe(false);
     bag.markEquipPartClicked(2);
     expect(bag.hasEquipPartTip(2)).toBe(false);
+  });
+
+  it("hears the data layer's news from the start-up on: items queue the bag event, gems clear the merge click", () => {
+    const bag = marks.bagTipMark;
+    bag.markMergeClicked();
+    resetController();
+    raiseBagChange();
+    raiseTipMark(TipMarkEvent.TodaySpecialChange);
+    expect(TipMarkCtrl.pendingEvents).toEqual([E.BagChange, 34]);
+    clearGemMergeMark();
+    expect(bag.mergeClicked).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { Time } from '../../../common/Time';
 import { defines, delegate, uts } from '../../../uts/uts';
+import { setDataMarkListener } from '../../data/dataMarks';
 import { G } from '../../G';
 import { AllTipMarks } from './AllTipMarks';
 import type { TipMarkBase } from './TipMarkBase';
@@ -59,6 +60,14 @@ export class TipMarkCtrl {
       }
     }
     TipMarkCtrl.inited = true;
+  }
+
+  /** Makes the controller hear the data layer's red-dot events (the start-up, once). */
+  static listenToData(): void {
+    setDataMarkListener({
+      onTipMarkEvent: (event) => TipMarkCtrl.onEvent(event),
+      onGemsChanged: () => AllTipMarks.instance.bagTipMark.clearMergeMark(),
+    });
   }
 
   /** Queues a red-dot event, at any time; one already queued is not queued again. */

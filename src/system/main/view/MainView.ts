@@ -9,14 +9,13 @@ import { delegate, uts } from '../../../uts/uts';
 import { CurrencyId } from '../../data/CurrencyData';
 import { FightManager } from '../../fight/FightManager';
 import { G } from '../../G';
-import { TestView } from '../../test/TestView';
 import { CommonForm } from '../../uilib/CommonForm';
 import { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { AllTipMarks } from '../tipMark/AllTipMarks';
 import { TipMarkCtrl } from '../tipMark/TipMarkCtrl';
+import { EnumMainTab } from './EnumMainTab';
 import { MainViewTopArea } from './MainViewTopArea';
 import { PrepareView } from './PrepareView';
 
@@ -24,14 +23,7 @@ const FORM_ID = 107;
 const FADE_MS = 200;
 const START_FIGHT_MS = 500;
 
-/** The lobby's tab ids. */
-export enum EnumMainTab {
-  Shop = 0,
-  Bag = 1,
-  Stage = 2,
-  Skill = 3,
-  Challenge = 4,
-}
+export { EnumMainTab };
 
 /** The cached views of the tabs, by their names in the view cache. */
 type TabViewName = 'shopView' | 'bagView' | 'prepareView' | 'skillView' | 'challengeView';
@@ -188,7 +180,7 @@ export class MainView extends CommonForm {
   }
 
   override onOpen(): void {
-    if (__DEVELOP__) G.Uimgr.createForm(TestView).open();
+    if (__DEVELOP__) G.Uimgr.createFormByName('TestView').open();
     this._setInput(true);
     const limits = G.DataMgr.funcLimitData;
     this.tabButtons[EnumMainTab.Shop]?.setActive(!limits.isFuncDisableByPlatform(FUNC_SHOP));
@@ -398,5 +390,3 @@ export class MainView extends CommonForm {
     this.removeTimer('checkFavorite');
   }
 }
-
-ViewCacher.setViewClass('MainView', MainView);

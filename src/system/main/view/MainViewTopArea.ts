@@ -7,10 +7,7 @@ import { delegate } from '../../../uts/uts';
 import { CurrencyData, CurrencyId } from '../../data/CurrencyData';
 import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
-import { LookHeroInfoView } from '../../rank/LookHeroInfoView';
 import { ShopView } from '../../shop/view/ShopView';
-import { TiliBuyView } from '../../shop/view/TiliBuyView';
-import { ZhanLingView } from '../../shop/view/ZhanLingView';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { List } from '../../uilib/List';
@@ -73,7 +70,7 @@ export class CurrencyItemCtrl extends ListItemCtrl {
     if (id === CurrencyId.BindDiamond || id === CurrencyId.GoldCoin) {
       this._jumpToShop(id === CurrencyId.BindDiamond);
     } else if (id === CurrencyId.TiLi) {
-      if (!G.isTiShenStatus) G.Uimgr.createForm(TiliBuyView).open();
+      if (!G.isTiShenStatus) G.Uimgr.createFormByName('TiliBuyView').open();
     } else if (this._cell) {
       G.TipMgr.openTipById(this._cell, 0, TIP_OFFSET_Y, id);
     }
@@ -83,7 +80,7 @@ export class CurrencyItemCtrl extends ListItemCtrl {
     const switched = ShopView.showAt(
       diamonds ? ShopView.getDiamondMallOffset() : ShopView.getCoinMallOffset(),
     );
-    if (switched) G.Uimgr.closeForm(ZhanLingView);
+    if (switched) G.Uimgr.closeFormByName('ZhanLingView');
   }
 }
 
@@ -140,6 +137,6 @@ export class MainViewTopArea {
   }
 
   onClickHead(): void {
-    G.Uimgr.createForm(LookHeroInfoView).open();
+    G.Uimgr.createFormByName('LookHeroInfoView').open();
   }
 }

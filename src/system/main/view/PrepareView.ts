@@ -26,11 +26,9 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { installPrepareFuncColumns } from '../prepareFuncColumns';
 import { DataFormatter } from '../../utils/DataFormatter';
 import type { MainView } from './MainView';
-import { PrepareInfoView } from './PrepareInfoView';
 import { mainInfo, saodang, stageMonsters } from './stageRules';
 
 const MAIN = PinstanceId.Main;
@@ -239,7 +237,7 @@ export class PrepareItemCtrl extends ListItemCtrl {
   private _openInfo(): void {
     AudioManager.instance.playUISound(AudioPath.UI_Click);
     const row = this.config;
-    if (row) G.Uimgr.createForm(PrepareInfoView).open(row);
+    if (row) G.Uimgr.createFormByName('PrepareInfoView').open(row);
   }
 }
 
@@ -487,5 +485,3 @@ export class PrepareView extends CommonForm {
     this.updateSelected();
   }
 }
-
-ViewCacher.setViewClass('PrepareView', PrepareView);

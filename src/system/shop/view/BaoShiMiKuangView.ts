@@ -7,7 +7,6 @@ import type { KFLifeCardCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import type { CSKFLifecardPanel } from '../../protocol/records/kaifu';
-import { ItemTipView } from '../../tips/ItemTipView';
 import { CommonForm } from '../../uilib/CommonForm';
 import { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
@@ -224,7 +223,7 @@ export class BaoShiMiKuangView extends CommonForm {
     if (!info || !cfg) return;
     if (info.m_aucGetFlag[index] === CLAIMED || info.m_iTiliNum < cfg.m_iExperience) return;
     this.curIndex = index;
-    G.Uimgr.closeForm(ItemTipView);
+    G.Uimgr.closeFormByName('ItemTipView');
     sendOffer(EnumKFActType.LifeCardReward, cfg.m_iLevel);
   }
 

@@ -12,7 +12,6 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { UIClickListener } from '../../../boot/UIClickListener';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
-import { DiamondDrawView } from './DiamondDrawView';
 import { adFreeLabel } from './MallListItem';
 import { DIAMONDS, playClick, priceLabel, sendOffer } from './offerParts';
 import { chestAdPlacement } from './shopAds';
@@ -109,6 +108,6 @@ export class BaoxiangListItem extends ListItemCtrl {
   private _openDraw(): void {
     if (!this._cfg) return;
     playClick();
-    G.Uimgr.createForm(DiamondDrawView).open(this._cfg);
+    G.Uimgr.createFormByName('DiamondDrawView').open(this._cfg);
   }
 }

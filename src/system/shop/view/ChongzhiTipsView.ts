@@ -1,5 +1,5 @@
 import { G } from '../../G';
-import { MessageBox, MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
+import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
 import { CommonForm } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
@@ -28,8 +28,13 @@ export class ChongzhiTipsView extends CommonForm {
   }
 
   private _askClose(): void {
-    G.Uimgr.createForm(MessageBox).open(LEAVE_WARNING, MessageBoxCheck.Hidden, '確定|取消', (result) => {
-      if (result === MessageBoxResult.Confirm) this.close();
-    });
+    G.Uimgr.createFormByName('MessageBox').open(
+      LEAVE_WARNING,
+      MessageBoxCheck.Hidden,
+      '確定|取消',
+      (result) => {
+        if (result === MessageBoxResult.Confirm) this.close();
+      },
+    );
   }
 }

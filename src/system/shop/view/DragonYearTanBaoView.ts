@@ -1,16 +1,13 @@
 import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
 import type { LNXHGiftItem } from '../../protocol/records/activity';
-import { RuleView } from '../../tips/RuleView';
 import { TabForm } from '../../uilib/TabForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { DragonYearNormalTanBaoPanel } from './DragonYearNormalTanBaoPanel';
-import { DragonYearRewardPreviewView } from './DragonYearRewardPreviewView';
 import { DragonYearSpecialTanBaoPanel } from './DragonYearSpecialTanBaoPanel';
 import { DragonYearTanbaoShopPanel } from './DragonYearTanbaoShopPanel';
-import { DragonYearTanBaoRecordView } from './DragonYearTanBaoRecordView';
 import { LNXH_ACT_ID, LnxhCommand, sendLnxh } from './lnxhUtil';
 
 const FORM_ID = 437;
@@ -50,13 +47,13 @@ export class DragonYearTanBaoView extends TabForm {
     this.addClickListener(e.find('mask'), this.close);
     this.addClickListener(e.find('btnClose'), this.close);
     this.addClickListener(e.getElement('btnRule'), () =>
-      G.Uimgr.createForm(RuleView).open(G.DataMgr.langData.getLang(RULE_TEXT)),
+      G.Uimgr.createFormByName('RuleView').open(G.DataMgr.langData.getLang(RULE_TEXT)),
     );
     this.addClickListener(e.getElement('btnRecord'), () =>
-      G.Uimgr.createForm(DragonYearTanBaoRecordView).open(),
+      G.Uimgr.createFormByName('DragonYearTanBaoRecordView').open(),
     );
     this.addClickListener(e.getElement('btnPreview'), () =>
-      G.Uimgr.createForm(DragonYearRewardPreviewView).open(),
+      G.Uimgr.createFormByName('DragonYearRewardPreviewView').open(),
     );
   }
 

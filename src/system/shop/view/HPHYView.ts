@@ -11,7 +11,8 @@ import { inviteCount, inviteTag } from '../../data/ActivityData';
 import type { InviteFriendCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
-import { EnumMainTab, MainView } from '../../main/view/MainView';
+import { EnumMainTab } from '../../main/view/EnumMainTab';
+import { lobbyView } from '../../main/view/lobbyView';
 import { RorazoKoraReport } from '../../plat/CustomReportHandler';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import type { InviteFriendInfo } from '../../protocol/records/activity';
@@ -291,8 +292,7 @@ export class HPHYView extends CommonForm {
   /** Closes the screen and brings the player to the lobby's stage tab. */
   goToStages(): void {
     this.close();
-    const main = G.ViewCacher.mainView;
-    if (main instanceof MainView) main.switchTabView(EnumMainTab.Stage);
+    lobbyView()?.switchTabView(EnumMainTab.Stage);
   }
 
   private _onTab(index: number): void {

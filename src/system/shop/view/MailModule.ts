@@ -3,8 +3,6 @@ import { G } from '../../G';
 import { TipMarkCtrl } from '../../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../../main/tipMark/TipMarkEventEnum';
 import type { InboundBody } from '../../protocol/Messages';
-import { EmailGetView } from './EmailGetView';
-import { EmailView } from './EmailView';
 
 /**
  * The mail answers: the list, one mail's details, claimed attachments and the counts. A refused answer
@@ -28,15 +26,15 @@ export class MailModule extends EventDispatcher {
   private _onFetchListResponse(body: InboundBody<2903>): void {
     if (body.m_ushResultID !== 0) return;
     G.DataMgr.mailData.mailList = body.m_astMailMemo.slice();
-    G.Uimgr.getForm(EmailView)?.updateView();
+    G.Uimgr.getFormByName('EmailView')?.updateView();
     this.updateEmailRelatives();
   }
 
   private _onFetchMailResponse(body: InboundBody<2905>): void {
     if (body.m_ushResultID !== 0) return;
     G.DataMgr.mailData.setMailContent(body);
-    G.Uimgr.createForm(EmailGetView).open(body.m_uiMailID);
-    G.Uimgr.getForm(EmailView)?.updateView();
+    G.Uimgr.createFormByName('EmailGetView').open(body.m_uiMailID);
+    G.Uimgr.getFormByName('EmailView')?.updateView();
     this.updateEmailRelatives();
   }
 
@@ -44,8 +42,8 @@ export class MailModule extends EventDispatcher {
   private _onPickAccessoryResponse(body: InboundBody<2907>): void {
     if (body.m_ushResultID !== 0) return;
     G.DataMgr.mailData.setMailRed(body.m_uiMailID);
-    G.Uimgr.getForm(EmailView)?.updateView();
-    G.Uimgr.getForm(EmailGetView)?.updateView();
+    G.Uimgr.getFormByName('EmailView')?.updateView();
+    G.Uimgr.getFormByName('EmailGetView')?.updateView();
     this.updateEmailRelatives();
   }
 
@@ -60,7 +58,7 @@ export class MailModule extends EventDispatcher {
     for (const memo of body.m_astNewMailMemo) {
       if (!data.checkEmailListIsHasThisMail(memo.m_uiMailID)) data.mailList.push(memo);
     }
-    G.Uimgr.getForm(EmailView)?.updateView();
+    G.Uimgr.getFormByName('EmailView')?.updateView();
     this.updateEmailRelatives();
   }
 }

@@ -3,12 +3,12 @@ import type { Node } from '../../../engine/display/Node';
 import { Panel } from '../../../engine/display/Panel';
 import { IconItem, IconItemDataType } from '../../../tip/IconItem';
 import { uts } from '../../../uts/uts';
-import { BenefitView } from '../../active/BenefitView';
 import { CurrencyId } from '../../data/CurrencyData';
 import { DropPlanData } from '../../data/DropPlanData';
 import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
-import { EnumMainTab, MainView } from '../../main/view/MainView';
+import { EnumMainTab } from '../../main/view/EnumMainTab';
+import { lobbyView } from '../../main/view/lobbyView';
 import { RorazoKoraReport } from '../../plat/CustomReportHandler';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import { CommonForm } from '../../uilib/CommonForm';
@@ -19,13 +19,10 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
-import { BaoShiMiKuangView } from './BaoShiMiKuangView';
 import { BaoxiangListItem } from './BaoxiangListItem';
-import { ChaozhilibaoView } from './ChaozhilibaoView';
 import { ChongzhiListItem } from './ChongzhiListItem';
 import { coinCooldownLeft, MallListItem, MallType } from './MallListItem';
 import {
@@ -191,8 +188,7 @@ export class ShopView extends CommonForm {
   static showAt(y: number): boolean {
     const switched = G.ViewCacher.shopView?.isOpened !== true;
     if (switched) {
-      const main = G.ViewCacher.mainView;
-      if (main instanceof MainView) main.switchTabView(EnumMainTab.Shop);
+      lobbyView()?.switchTabView(EnumMainTab.Shop);
     }
     scrollShop(y);
     return switched;
@@ -401,9 +397,8 @@ export class ShopView extends CommonForm {
     const data = G.DataMgr.kaifuhuodongData;
     if (data.hasBoughtYJTQ()) return;
     if (data.canShowYJTQ()) {
-      const main = G.ViewCacher.mainView;
-      if (main instanceof MainView) main.switchTabView(EnumMainTab.Stage);
-      G.Uimgr.createForm(BenefitView).open(TAB_YJTQ);
+      lobbyView()?.switchTabView(EnumMainTab.Stage);
+      G.Uimgr.createFormByName('BenefitView').open(TAB_YJTQ);
       return;
     }
     playClick();
@@ -429,15 +424,13 @@ export class ShopView extends CommonForm {
 
   private _onClickBaoshi(): void {
     playClick();
-    G.Uimgr.createForm(BaoShiMiKuangView).open();
+    G.Uimgr.createFormByName('BaoShiMiKuangView').open();
     RorazoKoraReport.report('activityClick', { plickid: FUNC_BAOSHI });
   }
 
   private _onClickLibao(): void {
     playClick();
-    G.Uimgr.createForm(ChaozhilibaoView).open();
+    G.Uimgr.createFormByName('ChaozhilibaoView').open();
     RorazoKoraReport.report('activityClick', { plickid: FUNC_LIBAO });
   }
 }
-
-ViewCacher.setViewClass('ShopView', ShopView);

@@ -5,7 +5,6 @@ import type { YongBingGiftM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import type { DBYongbinGiftOne } from '../../protocol/records/kaifu';
-import { RuleView } from '../../tips/RuleView';
 import { CommonForm } from '../../uilib/CommonForm';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
@@ -265,6 +264,6 @@ export class YongBingXianShiLiBaoView extends CommonForm {
   }
 
   onClickRule(): void {
-    G.Uimgr.createForm(RuleView).open(G.DataMgr.langData.getLang(RULE_TEXT), RULE_TITLE);
+    G.Uimgr.createFormByName('RuleView').open(G.DataMgr.langData.getLang(RULE_TEXT), RULE_TITLE);
   }
 }

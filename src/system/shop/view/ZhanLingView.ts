@@ -11,9 +11,7 @@ import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
 import { TipMarkCtrl } from '../../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../../main/tipMark/TipMarkEventEnum';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { ItemTipView } from '../../tips/ItemTipView';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import { RuleView } from '../../tips/RuleView';
 import { CommonForm } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
@@ -23,7 +21,6 @@ import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
-import { HaoHuaZhanLingView } from './HaoHuaZhanLingView';
 import {
   canReset,
   hasClaimable,
@@ -125,7 +122,7 @@ export class LvItemCtrl extends ListItemCtrl {
       return;
     }
     if (entry.state === ZhanLingRewardState.Claimable) {
-      G.Uimgr.closeForm(ItemTipView);
+      G.Uimgr.closeFormByName('ItemTipView');
       G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getKaiFuActRequest(SUB_REWARD, 0, i + 1, row.cfg.m_usLevel));
       return;
     }
@@ -187,7 +184,7 @@ export class ZhanLingView extends CommonForm {
     this.addClickListener(ui.getElement('btnReset'), this.onClickBtnReset);
     this.addClickListener(ui.getElement('btnGetAll'), this.onClickBtnGetAll);
     this.addClickListener(ui.getElement('btnRule'), function () {
-      G.Uimgr.createForm(RuleView).open(G.DataMgr.langData.getLang(RULE_TEXT));
+      G.Uimgr.createFormByName('RuleView').open(G.DataMgr.langData.getLang(RULE_TEXT));
     });
     this.addClickListener(ui.getElement('btnClose'), this.close);
   }
@@ -300,6 +297,6 @@ export class ZhanLingView extends CommonForm {
   });
 
   private _openPurchase(): void {
-    G.Uimgr.createForm(HaoHuaZhanLingView).open();
+    G.Uimgr.createFormByName('HaoHuaZhanLingView').open();
   }
 }

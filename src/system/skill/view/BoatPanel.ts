@@ -22,7 +22,6 @@ import { Color } from '../../utils/ColorUtil';
 import { RegExpUtil } from '../../utils/RegExpUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { ownedCount } from '../skillRules';
-import { BoatSkillUpgradeView } from './BoatSkillUpgradeView';
 import {
   blockHeight,
   confirmCount,
@@ -110,7 +109,7 @@ export class SkillItemCtrl extends ListItemCtrl {
 
   onClickUpgrade(): void {
     playClick();
-    if (this.row) G.Uimgr.createForm(BoatSkillUpgradeView).open(this.row.m_ucID);
+    if (this.row) G.Uimgr.createFormByName('BoatSkillUpgradeView').open(this.row.m_ucID);
   }
 }
 

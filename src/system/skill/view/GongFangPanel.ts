@@ -30,7 +30,6 @@ import {
   speedUpPrice,
   upgradeLeftSeconds,
 } from '../skillRules';
-import { GongFangUpgradeView } from './GongFangUpgradeView';
 import {
   confirmSpend,
   diamondCostText,
@@ -278,7 +277,7 @@ export class GongfangItem extends ListItemCtrl {
       });
       return;
     }
-    G.Uimgr.createForm(GongFangUpgradeView).open(next);
+    G.Uimgr.createFormByName('GongFangUpgradeView').open(next);
   }
 
   onClickBtnGet(): void {

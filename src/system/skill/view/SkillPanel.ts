@@ -14,8 +14,6 @@ import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { isPartnerLocked, materialProgress, partnerHasTip, partnerLevel, partners } from '../skillRules';
 import { playClick } from './skillViewUtil';
-import { SkillTrainView } from './SkillTrainView';
-import { SkillUpgradeView } from './SkillUpgradeView';
 
 const FUNC_ID = 1215;
 const LOCK_TEXT = '{0}級解鎖';
@@ -87,7 +85,7 @@ export class SkillItemCtrl extends ListItemCtrl {
       G.TipMgr.addMainFloatTip(uts.format(LOCK_TEXT, partner.m_iUnlockLv));
       return;
     }
-    G.Uimgr.createForm(SkillUpgradeView).open(partner);
+    G.Uimgr.createFormByName('SkillUpgradeView').open(partner);
   }
 }
 
@@ -146,7 +144,7 @@ export class SkillPanel extends TabSubForm {
 
   onClickTeXun(): void {
     playClick();
-    G.Uimgr.createForm(SkillTrainView).open();
+    G.Uimgr.createFormByName('SkillTrainView').open();
   }
 
   private _updateTrainTip(): void {

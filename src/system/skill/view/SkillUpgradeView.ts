@@ -2,7 +2,6 @@ import { AllAssetAtlas } from '../../../atlas/AllAssetAtlas';
 import type { Node } from '../../../engine/display/Node';
 import type { IconItem } from '../../../tip/IconItem';
 import { delegate, uts } from '../../../uts/uts';
-import { HuodongView } from '../../active/HuodongView';
 import { KWDesc, KWDescCategory } from '../../constants/KeyWord';
 import type { BattleSkillM, SkillTalentCfgM } from '../../data/cfg/tables';
 import { PropMerger } from '../../data/prop/PropMerger';
@@ -27,8 +26,6 @@ import { RegExpUtil } from '../../utils/RegExpUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { costOf, ownedCount } from '../skillRules';
 import { openStrengthEntry } from './SkillEntryTipView';
-import { SkillPreView } from './SkillPreView';
-import { SkillPropTipView } from './SkillPropTipView';
 import {
   amountColor,
   confirmCount,
@@ -314,7 +311,7 @@ export class SkillUpgradeView extends CommonForm {
     const cell = ctrl?.gameObject?.gameObject;
     if (!partner || !(ctrl instanceof PropItemCtrl) || !cell) return;
     playClick();
-    G.Uimgr.createForm(SkillPropTipView).open(
+    G.Uimgr.createFormByName('SkillPropTipView').open(
       cell,
       0,
       0,
@@ -327,7 +324,7 @@ export class SkillUpgradeView extends CommonForm {
 
   onClickPre(): void {
     playClick();
-    if (this._config) G.Uimgr.createForm(SkillPreView).open(this._config);
+    if (this._config) G.Uimgr.createFormByName('SkillPreView').open(this._config);
   }
 
   onClickUpgrade(): void {
@@ -375,7 +372,7 @@ export class SkillUpgradeView extends CommonForm {
   onComfirmGotoBuy(result: MessageBoxResult, ticked: boolean): void {
     G.DataMgr.runtime.noPrompSkillUpgrade = ticked;
     if (result === MessageBoxResult.Confirm)
-      G.Uimgr.createForm(HuodongView).open(DAILY_SALE_TAB, DAILY_SALE_ROW);
+      G.Uimgr.createFormByName('HuodongView').open(DAILY_SALE_TAB, DAILY_SALE_ROW);
     else if (result === MessageBoxResult.Cancel) G.ActionHandler.scrollShopYPos();
     this.close();
   }

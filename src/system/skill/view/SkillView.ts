@@ -4,7 +4,6 @@ import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
 import { TabForm } from '../../uilib/TabForm';
 import { UILayer } from '../../uilib/UILayer';
 import { UIPathData } from '../../uilib/UIPathData';
-import { ViewCacher } from '../../uilib/ViewCacher';
 import { BoatPanel } from './BoatPanel';
 import { GongFangPanel } from './GongFangPanel';
 import { SkillPanel } from './SkillPanel';
@@ -61,5 +60,3 @@ export class SkillView extends TabForm {
     this.getElement('tabGroup')?.getComponent(LayoutGroup)?.refresh();
   }
 }
-
-ViewCacher.setViewClass('SkillView', SkillView);
