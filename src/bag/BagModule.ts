@@ -8,10 +8,6 @@ import { RorazoKoraReport } from '../system/plat/CustomReportHandler';
 import type { OpenBox_Notify, SP_Bag_Response, SP_Change_Notify } from '../system/protocol/records/bag';
 import type { RewardRecord } from '../system/tips/ChestView';
 
-const SP_BAG_RESPONSE = 5510;
-const SP_CHANGE_NOTIFY = 477;
-const OPEN_BOX_NOTIFY = 5393;
-
 /** Answer types of `SP_Bag_Response`. */
 const BAG_PULL = 1;
 const BAG_LOCK = 2;
@@ -42,9 +38,9 @@ export class BagModule extends EventDispatcher {
 
   constructor() {
     super();
-    this.addNetListener(SP_BAG_RESPONSE, this._onSpBagResponse);
-    this.addNetListener(SP_CHANGE_NOTIFY, this._onSpChangeNotify);
-    this.addNetListener(OPEN_BOX_NOTIFY, this._onOpenBoxNotify);
+    this.addNetListener(5510, this._onSpBagResponse);
+    this.addNetListener(477, this._onSpChangeNotify);
+    this.addNetListener(5393, this._onOpenBoxNotify);
     new TSTimer(TICK_MS, 0, delegate(this, this._onTick));
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../uts/logSink';
 import EventDispatcher, { EventDispatcher as Named } from './EventDispatcher';
 import { NetHandler } from './net/NetHandler';
+import { InboundMessages, type InboundId } from './protocol/Messages';
 
 /** Delivers a body to the listeners of a message id, as the connection layer does. */
 function deliver(msgId: number, body: unknown): void {
@@ -20,6 +21,9 @@ class Probe extends EventDispatcher {
 
 let nextId = 90000;
 const freshId = (): number => nextId++;
+/** Each net test listens to a server message id of its own. */
+const inboundIds = Object.keys(InboundMessages).map(Number) as InboundId[];
+const freshMsgId = (): InboundId => inboundIds.shift()!;
 
 describe('EventDispatcher net subscriptions', () => {
   afterEach(() => setLogSink(null));
@@ -29,7 +33,7 @@ describe('EventDispatcher net subscriptions', () => {
   });
 
   it('registers one callback for a repeated (id, handler) pair and runs it as a method', () => {
-    const id = freshId();
+    const id = freshMsgId();
     const p = new Probe();
     p.addNetListener(id, p.onBody);
     p.addNetListener(id, p.onBody);
@@ -40,7 +44,7 @@ describe('EventDispatcher net subscriptions', () => {
   });
 
   it('removes a handler from every message id at once', () => {
-    const [a, b] = [freshId(), freshId()];
+    const [a, b] = [freshMsgId(), freshMsgId()];
     const p = new Probe();
     p.addNetListener(a, p.onBody);
     p.addNetListener(b, p.onBody);
@@ -55,7 +59,7 @@ describe('EventDispatcher net subscriptions', () => {
   it('reports an exception in a handler and still calls the next listener', () => {
     const errors: string[] = [];
     setLogSink({ log: () => {}, warn: () => {}, error: (t) => errors.push(t) });
-    const id = freshId();
+    const id = freshMsgId();
     const bad = new Probe();
     const good = new Probe();
     bad.addNetListener(id, bad.onBoom);

@@ -1,5 +1,6 @@
 import { delegate } from '../uts/uts';
 import { NetHandler, type NetListener } from './net/NetHandler';
+import type { InboundBody, InboundId } from './protocol/Messages';
 
 /** Numbered events that modules announce to each other. */
 export enum Events {
@@ -11,9 +12,11 @@ export enum Events {
 
 type Handler = (...args: never[]) => unknown;
 type Callback = (...args: unknown[]) => unknown;
+/** A handler of one server message: its body is the record that message's id decodes to. */
+type NetHandlerOf<I extends InboundId> = (body: InboundBody<I>) => void;
 
 interface NetSubscription {
-  msgid: number;
+  msgid: InboundId;
   /** The handler as the module gave it. */
   deleg: Handler;
   /** The wrapped callback registered with the connection layer. */
@@ -30,7 +33,7 @@ export class EventDispatcher {
   myEventTimes: Map<number, number> | null = null;
 
   /** Subscribes a handler (run as a method of this module, exceptions reported) to a server message id. */
-  addNetListener<T>(msgId: number, handler: (body: T) => void): void {
+  addNetListener<I extends InboundId>(msgId: I, handler: NetHandlerOf<I>): void {
     if (this.hasNetListener(msgId, handler)) return;
     const newDeleg = delegate(this, handler as Callback) as NetListener;
     this.netListeners.push({ msgid: msgId, deleg: handler as Handler, newDeleg });
@@ -38,7 +41,7 @@ export class EventDispatcher {
   }
 
   /** Removes every subscription of the handler, whatever its message id. */
-  removeNetListener<T>(handler: (body: T) => void): void {
+  removeNetListener<I extends InboundId>(handler: NetHandlerOf<I>): void {
     for (let i = this.netListeners.length - 1; i >= 0; i--) {
       const sub = this.netListeners[i];
       if (sub.deleg !== (handler as Handler)) continue;
@@ -47,7 +50,7 @@ export class EventDispatcher {
     }
   }
 
-  hasNetListener<T>(msgId: number, handler: (body: T) => void): boolean {
+  hasNetListener<I extends InboundId>(msgId: I, handler: NetHandlerOf<I>): boolean {
     return this.netListeners.some((s) => s.msgid === msgId && s.deleg === (handler as Handler));
   }
 

@@ -14,9 +14,6 @@ import { CrossRankType } from '../rank/CrossRankType';
 import type { FormName } from '../forms';
 import type { CommonForm } from '../uilib/CommonForm';
 
-const KF_ACT_RESPONSE = 5365;
-const CROSS_CS_RESPONSE = 278;
-const CHANGE_CDKEY_RESPONSE = 5314;
 /** The cross-server answers: a ranking, and the perfect-clear counts per main-line stage. */
 const CROSS_RANK = 31;
 const CROSS_PERFECT = 103;
@@ -51,9 +48,9 @@ function refreshOpen(form: CommonForm | null): void {
 export class KaifuActModule extends EventDispatcher {
   constructor() {
     super();
-    this.addNetListener(KF_ACT_RESPONSE, this._onKfActInfoResponse);
-    this.addNetListener(CROSS_CS_RESPONSE, this._onCrossCSResponse);
-    this.addNetListener(CHANGE_CDKEY_RESPONSE, this._onChangeCDKeyResponse);
+    this.addNetListener(5365, this._onKfActInfoResponse);
+    this.addNetListener(278, this._onCrossCSResponse);
+    this.addNetListener(5314, this._onChangeCDKeyResponse);
   }
 
   private _toastError(result: number): void {

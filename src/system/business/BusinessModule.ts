@@ -10,8 +10,6 @@ import { ProtocolUtil } from '../protocol/ProtocolUtil';
 import { MessageBoxCheck, MessageBoxResult } from '../tips/MessageBox';
 import { GameIDUtil } from '../utils/GameIDUtil';
 
-const SELL_LIMIT_NOTIFY = 4101;
-const STORE_LIMIT_RESPONSE = 4611;
 const NO_SALE = '物品售賣資訊異常';
 const BAD_COUNT = '請輸入正確的購買數量';
 const USED_UP = '您的購買數量已經用完了。';
@@ -27,8 +25,8 @@ export class BusinessModule extends EventDispatcher {
 
   constructor() {
     super();
-    this.addNetListener(SELL_LIMIT_NOTIFY, this._onSellLimitRefresh);
-    this.addNetListener(STORE_LIMIT_RESPONSE, this._onNpcStoreLimitListResponse);
+    this.addNetListener(4101, this._onSellLimitRefresh);
+    this.addNetListener(4611, this._onNpcStoreLimitListResponse);
   }
 
   /**

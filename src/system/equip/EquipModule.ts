@@ -6,9 +6,6 @@ import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import type { InboundBody } from '../protocol/Messages';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
 
-const EQUIP_PROP_RESPONSE = 3110;
-const SP_BAG_RESPONSE = 5510;
-
 /** Operations of the equipment message. */
 const enum EquipOp {
   SlotUpgrade = 1,
@@ -34,8 +31,8 @@ export class EquipModule extends EventDispatcher {
 
   constructor() {
     super();
-    this.addNetListener(EQUIP_PROP_RESPONSE, this._onEquipPropResponse);
-    this.addNetListener(SP_BAG_RESPONSE, this._onSpBagResponse);
+    this.addNetListener(3110, this._onEquipPropResponse);
+    this.addNetListener(5510, this._onSpBagResponse);
   }
 
   /** Switches every slot to a gem plan at once and tells the server; a refusal switches back. */

@@ -27,18 +27,6 @@ import type {
 } from '../protocol/records/hero';
 import type { CommonForm } from '../uilib/CommonForm';
 
-const DAY_OPERATE_RESPONSE = 191;
-const CHARGE_MONEY_NOTIFY = 5046;
-const NEW_CURRENCY_CHANGED_NOTIFY = 2202;
-const VIP_OPERATE_RESPONSE = 5051;
-const FIRST_OPEN_NOTIFY = 161;
-const PLAT_VIP_OPERATE_RESPONSE = 298;
-const HERO_SUB_ONE_NOTIFY = 245;
-const HERO_SUB_SPEC_RESPONSE = 250;
-const ROLE_TILI_RENEW_NOTIFY = 5500;
-const MODIFY_ROLE_RESPONSE = 812;
-const DRESS_RESPONSE = 3116;
-
 /** The offer panels asked for again after a recharge, in this order. */
 const RECHARGE_PANELS: readonly number[] = [
   EnumKFActType.ShopPanel,
@@ -78,17 +66,17 @@ type ShareResultForm = CommonForm & { updateDyShareVideo?: () => void };
 export class HeroModule extends EventDispatcher {
   constructor() {
     super();
-    this.addNetListener(DAY_OPERATE_RESPONSE, this._onDayOperateResponse);
-    this.addNetListener(CHARGE_MONEY_NOTIFY, this._onChargeMoneyNotify);
-    this.addNetListener(NEW_CURRENCY_CHANGED_NOTIFY, this._onNewCurrencyChanged);
-    this.addNetListener(VIP_OPERATE_RESPONSE, this._onVipOperateResponse);
-    this.addNetListener(FIRST_OPEN_NOTIFY, this._onFirstOpenNotify);
-    this.addNetListener(PLAT_VIP_OPERATE_RESPONSE, this.onPlatVipOperateResponse);
-    this.addNetListener(HERO_SUB_ONE_NOTIFY, this._onHeroSubOneNotify);
-    this.addNetListener(HERO_SUB_SPEC_RESPONSE, this._onHeroSubSpecResponse);
-    this.addNetListener(ROLE_TILI_RENEW_NOTIFY, this._onTiliRenewNotify);
-    this.addNetListener(MODIFY_ROLE_RESPONSE, this.onRenameResponse);
-    this.addNetListener(DRESS_RESPONSE, this._onDressResponse);
+    this.addNetListener(191, this._onDayOperateResponse);
+    this.addNetListener(5046, this._onChargeMoneyNotify);
+    this.addNetListener(2202, this._onNewCurrencyChanged);
+    this.addNetListener(5051, this._onVipOperateResponse);
+    this.addNetListener(161, this._onFirstOpenNotify);
+    this.addNetListener(298, this.onPlatVipOperateResponse);
+    this.addNetListener(245, this._onHeroSubOneNotify);
+    this.addNetListener(250, this._onHeroSubSpecResponse);
+    this.addNetListener(5500, this._onTiliRenewNotify);
+    this.addNetListener(812, this.onRenameResponse);
+    this.addNetListener(3116, this._onDressResponse);
   }
 
   /** Tells every open form that currencies changed and raises the currency red dot. */

@@ -5,6 +5,7 @@ import { TSTimer } from '../../timer/TSTimer';
 import { delegate, uts } from '../../uts/uts';
 import { DecodeUtil } from '../protocol/DecodeUtil';
 import { EncodeUtil } from '../protocol/EncodeUtil';
+import type { InboundId, OutboundId } from '../protocol/Messages';
 import { BODY_LENGTH_OFFSET, newMsgHead, type Envelope, type MsgHead } from '../protocol/MsgHead';
 import { mocker } from '../test/mock';
 import { ConnectStatus, CustomSocket } from './CustomSocket';
@@ -122,7 +123,7 @@ export class NetHandler {
   }
 
   /** The keep-alive request whose answer the open connection waits for (a dead connection is dropped). */
-  setKeepAlive(request: number, answer: number): void {
+  setKeepAlive(request: OutboundId, answer: InboundId): void {
     this._keepAliveRequest = request;
     this._keepAliveAnswer = answer;
   }

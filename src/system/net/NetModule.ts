@@ -19,8 +19,6 @@ const LOGIN_REQUESTS: readonly number[] = [805, 801, 101];
 /** Reasons of `showConnectFail`. */
 const CONNECT_FAILED = 100;
 const CONNECTION_LOST = 200;
-const SYNC_TIME_REQUEST = 2601;
-const SYNC_TIME_ANSWER = 2602;
 /** Pause before an in-game reconnect. */
 const RECONNECT_DELAY_MS = 200;
 
@@ -39,10 +37,10 @@ export class NetModule extends EventDispatcher {
     const net = this.netHandler1;
     net.setBlockMsgs([102], [806, 802]);
     // A server-time request left unanswered means the connection is dead, even without a close.
-    net.setKeepAlive(SYNC_TIME_REQUEST, SYNC_TIME_ANSWER);
+    net.setKeepAlive(2601, 2602);
     net.onConnectCallback = delegate(this, this.onNetConnected1);
     net.onDisconnectCallback = delegate(this, this.onNetDisconnected);
-    this.addNetListener(SYNC_TIME_ANSWER, this._onSyncTimeResponse);
+    this.addNetListener(2602, this._onSyncTimeResponse);
     if (__DEVELOP__) mocker.agent.net = this;
   }
 

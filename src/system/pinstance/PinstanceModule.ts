@@ -19,9 +19,6 @@ import { ReportUtils } from '../report/ReportUtils';
 import { MessageBoxCheck } from '../tips/MessageBox';
 import { UILayer } from '../uilib/UILayer';
 
-/** The stage-instance answer. */
-const PINSTANCE_HOME_RESPONSE = 207;
-
 /** Sub-types of the stage-instance answer. */
 export const enum PinstanceType {
   List = 1,
@@ -66,7 +63,7 @@ export class PinstanceModule extends EventDispatcher {
 
   constructor() {
     super();
-    this.addNetListener(PINSTANCE_HOME_RESPONSE, this._onPinstanceHomeResponse);
+    this.addNetListener(207, this._onPinstanceHomeResponse);
   }
 
   private _onPinstanceHomeResponse(msg: PinstanceHomeResponse): void {

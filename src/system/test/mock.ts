@@ -14,7 +14,7 @@ export interface MockNet {
 
 /** The server-time traffic is never mirrored: it would drown everything else. */
 const UNMIRRORED_REQUESTS: readonly number[] = [2601, 2603];
-const UNMIRRORED_ANSWER = 2602;
+const UNMIRRORED_ANSWERS: readonly number[] = [2602];
 /** The login requests' sign never leaves the client in a mirrored body. */
 const SIGN_FIELD = 'm_ucPlatSignStr';
 
@@ -103,7 +103,7 @@ export class Mocker {
 
   /** A server message that passed the gate, decoded. */
   mirrorReceived(id: number, body: unknown): void {
-    if (this._watches(id) && id !== UNMIRRORED_ANSWER) this.sendData(id, 1, body);
+    if (this._watches(id) && !UNMIRRORED_ANSWERS.includes(id)) this.sendData(id, 1, body);
   }
 
   private _watches(id: number): boolean {

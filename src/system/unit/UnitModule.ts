@@ -6,7 +6,6 @@ import { G } from '../G';
 import { updateLobbyTopArea } from '../hero/HeroModule';
 import type { UnitAttributeChanged, UnitAttributeChanged_Notify } from '../protocol/records/hero';
 
-const UNIT_ATTRIBUTE_CHANGED_NOTIFY = 165;
 /** Attributes of the second mask word are numbered from 32. */
 const HIGH_WORD_BASE = 32;
 
@@ -20,7 +19,7 @@ export class UnitModule extends EventDispatcher {
 
   constructor() {
     super();
-    this.addNetListener(UNIT_ATTRIBUTE_CHANGED_NOTIFY, this._onUnitAttributeChanged);
+    this.addNetListener(165, this._onUnitAttributeChanged);
   }
 
   /**
