@@ -1,7 +1,7 @@
 import type { ActiveToggleGroup } from '../../src/boot/ActiveToggle';
 import type { Label } from '../../src/engine/display/Label';
 import { G } from '../../src/system/G';
-import { CommonForm } from '../../src/system/uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../src/system/uilib/CommonForm';
 import { TabForm } from '../../src/system/uilib/TabForm';
 import { TabSubForm } from '../../src/system/uilib/TabSubForm';
 import { UILayer } from '../../src/system/uilib/UILayer';
@@ -11,14 +11,13 @@ export const GALLERY = 'ui/gallery/';
 
 /** The gallery screen: a layout group, a toggle group, two fill images and the buttons of the other forms. */
 export class GalleryView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Full };
+
   toggles: ActiveToggleGroup | null = null;
   choice: Label | null = null;
 
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
+  // The gallery's layouts are the tests' own, outside the client's layout table.
+  override resPath(): string {
     return GALLERY + 'GalleryView.lh';
   }
 
@@ -39,27 +38,18 @@ export class GalleryView extends CommonForm {
 
 /** A pop-up closed by a touch on its mask. */
 export class GalleryModal extends CommonForm {
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
+  static override readonly form: FormDeclaration = { layer: UILayer.Popup, modal: true, id: -1 };
 
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
+  override resPath(): string {
     return GALLERY + 'GalleryModal.lh';
   }
 }
 
 function galleryPage(name: string, id: number): new () => TabSubForm {
   return class extends TabSubForm {
-    constructor() {
-      super(id);
-    }
+    static override readonly form: FormDeclaration = { id };
 
-    resPath(): string {
+    override resPath(): string {
       return GALLERY + name + '.lh';
     }
   };
@@ -70,15 +60,13 @@ export const GalleryPageB = galleryPage('GalleryPageB', 9102);
 
 /** A tab hub of two pages; it opens the first shown page. */
 export class GalleryTabs extends TabForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Panel };
+
   constructor() {
     super(0, [GalleryPageA, GalleryPageB]);
   }
 
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
+  override resPath(): string {
     return GALLERY + 'GalleryTabs.lh';
   }
 

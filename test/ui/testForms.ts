@@ -1,5 +1,6 @@
 import type { RawNode } from '../../src/engine';
-import { CommonForm } from '../../src/system/uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../src/system/uilib/CommonForm';
+import type { UILayer } from '../../src/system/uilib/UILayer';
 import { formLayout } from './uiHarness';
 
 /** A form that records its hooks, for the form manager's tests. */
@@ -43,7 +44,7 @@ export abstract class RecordingForm extends CommonForm {
 }
 
 export interface FormSpec {
-  layer: number;
+  layer: UILayer;
   id?: number;
   modal?: boolean;
 }
@@ -54,16 +55,9 @@ export const pathOf = (name: string): string => `ui/test/${name}.lh`;
 /** A new recording form class of that name, layer and id (a class per call: the manager keys by class). */
 export function recordingForm(name: string, spec: FormSpec) {
   return class extends RecordingForm {
-    constructor() {
-      super(spec.id ?? 0);
-      this.isModal = spec.modal ?? false;
-    }
+    static override readonly form: FormDeclaration = { layer: spec.layer, modal: spec.modal, id: spec.id };
 
-    layer(): number {
-      return spec.layer;
-    }
-
-    resPath(): string {
+    override resPath(): string {
       return pathOf(name);
     }
   };

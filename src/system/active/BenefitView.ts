@@ -2,11 +2,11 @@ import { G } from '../G';
 import { AllTipMarks } from '../main/tipMark/AllTipMarks';
 import { TabForm } from '../uilib/TabForm';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { HeishishangrenView } from './HeishishangrenView';
 import { MiningView } from './MiningView';
 import { SustainShoppingGiftPanel } from './SustainShoppingGiftPanel';
 import { YJTQPanel } from './YJTQPanel';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const FORM_ID = 136;
 /** The tabs' function ids, in tab order. */
@@ -19,19 +19,13 @@ export const BenefitTab = {
 
 /** The benefit hub: the permanent privilege, the consecutive purchase, the black market and the mining store. */
 export class BenefitView extends TabForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Panel, layout: 'BenefitView' };
+
   /** The tab asked for. */
   openId: number = BenefitTab.YJTQ;
 
   constructor() {
     super(FORM_ID, [YJTQPanel, SustainShoppingGiftPanel, HeishishangrenView, MiningView]);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.BenefitView;
   }
 
   override open(id: number = BenefitTab.YJTQ): void {

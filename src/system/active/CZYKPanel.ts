@@ -8,10 +8,10 @@ import { ShopView } from '../shop/view/ShopView';
 import type { List } from '../uilib/List';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { UIPathData } from '../uilib/UIPathData';
 import { DataFormatter } from '../utils/DataFormatter';
 import { ClaimRow } from './ClaimRow';
 import { playClick } from '../shop/view/offerParts';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 export const FUNC_MONTH_CARD = 1;
 const VALUE_CARD = 1;
@@ -91,17 +91,11 @@ export class CZYKRewardItem extends ClaimRow {
 
 /** The value month card tab: its daily gift and, until taken, its first-activation bonus. */
 export class CZYKPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'CZYKPanel', id: FUNC_MONTH_CARD };
+
   private _list: List | null = null;
   private _actTime: TextGetSet | null = null;
   private _actDesc: TextGetSet | null = null;
-
-  constructor() {
-    super(FUNC_MONTH_CARD);
-  }
-
-  resPath(): string {
-    return UIPathData.CZYKPanel;
-  }
 
   override initElements(): void {
     this._list = this.uiElement.getUIList('rewardList');

@@ -9,13 +9,12 @@ import { PinstanceId } from '../data/PinstanceData';
 import { ThingData } from '../data/thing/ThingData';
 import { G } from '../G';
 import { EnumKFActType } from '../protocol/EnumKFActType';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { List } from '../uilib/List';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { DataFormatter } from '../utils/DataFormatter';
 import {
@@ -99,6 +98,13 @@ class OptionItem extends ListItemCtrl {
  * player pick one item, some run out a fixed time after the first clear of a later stage.
  */
 export class ChallengeGiftView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'ChallengeGiftView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   /** The gift asked for by the last opening, 0 when none. */
   giftId = 0;
   /** Whether this opening marks the gift as shown to the role. */
@@ -120,19 +126,6 @@ export class ChallengeGiftView extends CommonForm {
   private _subPanel: Node | null = null;
   private _tips: Node | null = null;
   private _iconTips: ImageGetSet | null = null;
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.ChallengeGiftView;
-  }
 
   /** With both a gift id and the mark-seen flag the gift is recorded as shown to the role before it opens. */
   override open(giftId = 0, markSeen = false): void {

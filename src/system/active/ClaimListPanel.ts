@@ -4,15 +4,17 @@ import type { List } from '../uilib/List';
 import type { ListItemCtrl, ListItemCtrlClass } from '../uilib/ListItemCtrl';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { UIPathData } from '../uilib/UIPathData';
 import { ClaimRow, type ClaimRowState } from './ClaimRow';
 import { playClick } from '../shop/view/offerParts';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 /**
  * A claim tab of the activities hub on the value-card layout: it draws what is stored, asks for its panel,
  * and lists its rows sorted by claim state once the panel has arrived.
  */
 export abstract class ClaimListPanel<C> extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'CZYKPanel' };
+
   private _list: List | null = null;
   private _actTime: TextGetSet | null = null;
   private _actDesc: TextGetSet | null = null;
@@ -23,10 +25,6 @@ export abstract class ClaimListPanel<C> extends TabSubForm {
     private readonly _panelType: number,
   ) {
     super(id);
-  }
-
-  resPath(): string {
-    return UIPathData.CZYKPanel;
   }
 
   /** The rows in table order, or nothing while the panel has not arrived. */

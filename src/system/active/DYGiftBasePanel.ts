@@ -11,9 +11,9 @@ import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import type { UiElements } from '../uilib/UiElements';
-import { UIPathData } from '../uilib/UIPathData';
 import { asIconList } from '../shop/view/offerParts';
 import { douyinGiftHost } from './dyHost';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 /** Platform id of the Douyin gifts in the gift table and the claim request. */
 export const DY_PLATFORM = 2;
@@ -47,6 +47,8 @@ export function showDouyinGiftRewards(e: UiElements, listName: string, giftType:
 
 /** A Douyin gift tab on the shared layout: its rewards, banner, taken stamp and one button. */
 export abstract class DYGiftBasePanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'DYGiftBasePanel' };
+
   isGot = false;
   protected btnGoto: NormalBtn | null = null;
   protected txtGoto: TextGetSet | null = null;
@@ -57,10 +59,6 @@ export abstract class DYGiftBasePanel extends TabSubForm {
     private readonly _giftType: number,
   ) {
     super(id);
-  }
-
-  resPath(): string {
-    return UIPathData.DYGiftBasePanel;
   }
 
   override initElements(): void {

@@ -1,9 +1,9 @@
 import { AllTipMarks } from '../main/tipMark/AllTipMarks';
 import { TabForm } from '../uilib/TabForm';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { DYFavoritePanel, DYShortcutPanel } from './DYGiftBasePanel';
 import { DYSideBarGuidePanel } from './DYSideBarGuidePanel';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const FUNC_SIDEBAR = 441;
 const FUNC_SHORTCUT = 442;
@@ -11,18 +11,15 @@ const FUNC_FAVORITE = 440;
 
 /** The Douyin gifts: one tab each for the side-bar launch, the desktop shortcut and the favourite. */
 export class DYGiftView extends TabForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'DYGiftView',
+    modal: true,
+  };
+
   constructor() {
     super(133, [DYSideBarGuidePanel, DYShortcutPanel, DYFavoritePanel]);
     this.customTab = true;
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.DYGiftView;
   }
 
   override initListeners(): void {

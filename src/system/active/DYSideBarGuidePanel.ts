@@ -7,21 +7,15 @@ import { MathUtil } from '../utils/MathUtil';
 import { G } from '../G';
 import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
-import { UIPathData } from '../uilib/UIPathData';
 import { claimDouyinGift, DY_PLATFORM, GIFT_SIDEBAR, showDouyinGiftRewards } from './DYGiftBasePanel';
 import { douyinGiftHost, launchScene, SIDEBAR_SCENE } from './dyHost';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 /** The side-bar gift: claimed after a launch from the host's side bar, else the way there. */
 export class DYSideBarGuidePanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'DYSideBarGuidePanel', id: 441 };
+
   private _btnGo: NormalBtn | null = null;
-
-  constructor() {
-    super(441);
-  }
-
-  resPath(): string {
-    return UIPathData.DYSideBarGuidePanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -2,12 +2,11 @@ import type { Node } from '../../engine/display/Node';
 import { IconItem } from '../../tip/IconItem';
 import { uts } from '../../uts/uts';
 import type { BlackMarketerCfgM } from '../data/cfg/tables';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { List } from '../uilib/List';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { HeishiCfgType, heishiRows } from './HeishishangrenView';
 import { placeItemIcon } from '../shop/view/offerParts';
@@ -16,20 +15,14 @@ const FORM_ID = 130;
 
 /** The black market's extra rewards and the draws each needs. */
 export class HeiShiShopRewardView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'HeiShiShopRewardView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   private _list: List | null = null;
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.HeiShiShopRewardView;
-  }
 
   override initElements(): void {
     this._list = this.uiElement.getUIList('rewardList');

@@ -2,10 +2,9 @@ import type { Label } from '../../engine/display/Label';
 import { uts } from '../../uts/uts';
 import { G } from '../G';
 import type { KFBlackMarketerPanel } from '../protocol/records/kaifu';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { Color } from '../utils/ColorUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
 
@@ -45,21 +44,15 @@ export function heishiRecordLines(info: KFBlackMarketerPanel | undefined): strin
 
 /** The black market's recent wins: who drew which multiplier. */
 export class HeishiRecordView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'HeishiRecordView',
+    modal: true,
+    id: 0,
+  };
+
   private _noRecord: GameObjectGetSet | null = null;
   private _content: Label | null = null;
-
-  constructor() {
-    super(0);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.HeishiRecordView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -10,8 +10,8 @@ import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { UIPathData } from '../uilib/UIPathData';
 import { inlineIcon, placeItemIcon } from '../shop/view/offerParts';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_ID = 428;
 const RULE_TEXT = 8;
@@ -35,6 +35,8 @@ function nextOrLast(rows: readonly BlackMarketerCfgM[], row: BlackMarketerCfgM):
 
 /** The black-market trader: a draw per recharge tier reached today, and extra rewards for draws made. */
 export class HeishishangrenView extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'HeishishangrenView', id: TAB_ID };
+
   private readonly _rewardIcon = new IconItem();
   private _txtTip: TextGetSet | null = null;
   private _txtCharge: TextGetSet | null = null;
@@ -44,14 +46,6 @@ export class HeishishangrenView extends TabSubForm {
   private _imgProgress: ImageGetSet | null = null;
   private _txtProgress: TextGetSet | null = null;
   private _rewardTipMark: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(TAB_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.HeishishangrenView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -3,11 +3,11 @@ import { G } from '../G';
 import { AllTipMarks } from '../main/tipMark/AllTipMarks';
 import { TabForm } from '../uilib/TabForm';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { CZYKPanel, FUNC_MONTH_CARD } from './CZYKPanel';
 import { DailyTaskPanel, FUNC_DAILY_TASK } from './DailyTaskPanel';
 import { FUNC_DAILY_SALE, MeiRiTeMaiPanel } from './MeiRiTeMaiPanel';
 import { FUNC_LOOP_CHARGE, XHLCPanel } from './XHLCPanel';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const FORM_ID = 128;
 /** The tabs in strip order: their ids, titles and red dots. */
@@ -20,6 +20,12 @@ const TABS = [
 
 /** The activities hub: daily tasks, the value month card, the daily sale and the loop recharge. */
 export class HuodongView extends TabForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'HuodongView',
+    modal: true,
+  };
+
   /** The tab to show (a function id), 0 for the default one. */
   openTabId = 0;
   /** Handed to the tab's opening. */
@@ -27,15 +33,6 @@ export class HuodongView extends TabForm {
 
   constructor() {
     super(FORM_ID, [DailyTaskPanel, CZYKPanel, MeiRiTeMaiPanel, XHLCPanel]);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.HuodongView;
   }
 
   /** Opens on a tab with an argument for it; on an open hub the opening steps run again. */

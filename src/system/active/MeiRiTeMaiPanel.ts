@@ -15,7 +15,6 @@ import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { Color } from '../utils/ColorUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
@@ -23,6 +22,7 @@ import { delegate } from '../../uts/uts';
 import { type RewardEntry } from './ClaimRow';
 import { PICK_NEEDED } from './MeiRiTeMaiSeleView';
 import { inlineIcon, placeItemIcon, playClick } from '../shop/view/offerParts';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 export const FUNC_DAILY_SALE = 445;
 const SUB_PANEL = 127;
@@ -240,19 +240,13 @@ function send(packId: number, pick: number): void {
 
 /** The daily sale tab: today's packs of the role's day group, buyable ones first, cheapest first. */
 export class MeiRiTeMaiPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'MeiRiTeMaiPanel', id: FUNC_DAILY_SALE };
+
   /** The row to scroll to at the first draw with data, −1 none. */
   openIndex = -1;
   private _list: List | null = null;
   private _actTime: TextGetSet | null = null;
   private _actDesc: TextGetSet | null = null;
-
-  constructor() {
-    super(FUNC_DAILY_SALE);
-  }
-
-  resPath(): string {
-    return UIPathData.MeiRiTeMaiPanel;
-  }
 
   override open(index = -1): void {
     this.openIndex = index;

@@ -11,8 +11,8 @@ import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { UIPathData } from '../uilib/UIPathData';
 import { placeItemIcon } from '../shop/view/offerParts';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_ID = 426;
 const PRICE_ID = 303;
@@ -21,6 +21,8 @@ const YIELD_ID = 305;
 
 /** The alchemy store: the server fills it, and a full store is refined for premium currency into diamonds. */
 export class MiningView extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'MiningView', id: TAB_ID };
+
   /** The refining price in premium currency, read at each opening. */
   price = 0;
   private readonly _icon = new IconItem();
@@ -29,14 +31,6 @@ export class MiningView extends TabSubForm {
   private _btnGo: NormalBtn | null = null;
   private _currencyIcon: ImageGetSet | null = null;
   private _txtTip: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(TAB_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.MiningView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -3,12 +3,11 @@ import { IconItem } from '../../tip/IconItem';
 import { KWDesc, KWDescCategory } from '../constants/KeyWord';
 import { ThingData } from '../data/thing/ThingData';
 import { G } from '../G';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { List } from '../uilib/List';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { GameIDUtil } from '../utils/GameIDUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
@@ -48,22 +47,16 @@ export class PickerChoiceItem extends ListItemCtrl {
  * in the pending picks until the purchase, then hands back to the pack row.
  */
 export abstract class RewardPickerView<P> extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'MeiRiTeMaiSeleView',
+    modal: true,
+    id: -1,
+  };
+
   private _pack: P | null = null;
   private _callback: (() => void) | null = null;
   private _list: List | null = null;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.MeiRiTeMaiSeleView;
-  }
 
   /** The pack's choices in table order. */
   protected abstract choicesOf(pack: P): readonly RewardEntry[];

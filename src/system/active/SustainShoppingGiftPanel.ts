@@ -14,9 +14,9 @@ import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { asIconList } from '../shop/view/offerParts';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_ID = 446;
 const RULE_TEXT = 22;
@@ -91,17 +91,11 @@ export function sustainRows(
 
 /** The consecutive-purchase tab: a daily gift for buying any gift pack, and bonuses for purchase days. */
 export class SustainShoppingGiftPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'SustainShoppingGiftPanel', id: TAB_ID };
+
   private _time: TextGetSet | null = null;
   private _totalDay: TextGetSet | null = null;
   private _list: List | null = null;
-
-  constructor() {
-    super(TAB_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.SustainShoppingGiftPanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -5,12 +5,11 @@ import { env } from '../../wx/env';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { List } from '../uilib/List';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { asIconList } from '../shop/view/offerParts';
 
 /** Set to 1 at every opening; the VIP-contact red dot shows only while it is 0. */
@@ -20,22 +19,12 @@ const FIRST_PICTURE_ID = 1000;
 
 /** How a high-spending player reaches the VIP service of the host the client runs on. */
 export class VipServeView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Panel, layout: 'VipServeView', id: 134 };
+
   private _rewards: List | null = null;
   private _desc: TextGetSet | null = null;
   private _qq: TextGetSet | null = null;
   private _code: ImageGetSet | null = null;
-
-  constructor() {
-    super(134);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.VipServeView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -10,9 +10,9 @@ import { MessageBoxCheck, MessageBoxResult } from '../tips/MessageBox';
 import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { UIPathData } from '../uilib/UIPathData';
 import { DataFormatter } from '../utils/DataFormatter';
 import { placeItemIcon } from '../shop/view/offerParts';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_ID = 447;
 const TIMER = 'PermanentPrevilegeCountDown';
@@ -28,20 +28,14 @@ const BOUGHT = '特權月卡已變更為永久';
 
 /** The permanent-privilege tab: a time-limited offer to make the privilege month card permanent. */
 export class YJTQPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'YJTQPanel', id: TAB_ID };
+
   /** Whole seconds left of the offer. */
   leftTime = 0;
   private readonly _icon = new IconItem();
   private _txtLeftTime: TextGetSet | null = null;
   private _txtPrice: TextGetSet | null = null;
   private _btnGou: NormalBtn | null = null;
-
-  constructor() {
-    super(TAB_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.YJTQPanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -1,10 +1,9 @@
 import type { Node } from '../../engine/display/Node';
 import { EngineExtends } from '../../extends/EngineExtends';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 
 /** How long a toast stays, in ms. */
@@ -26,18 +25,12 @@ export class FloatItem {
  * reuse. The form closes when the last one ends. Where they stand is the template's.
  */
 export class MessageFloatTipView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Float, layout: 'MessageFloatTipView' };
+
   /** Shown toasts, newest last. */
   readonly items: FloatItem[] = [];
   private readonly _pool: FloatItem[] = [];
   private _template: Node | null = null;
-
-  layer(): number {
-    return UILayer.Float;
-  }
-
-  resPath(): string {
-    return UIPathData.MessageFloatTipView;
-  }
 
   override open(text: string): void {
     let item = this._pool.pop();

@@ -4,11 +4,10 @@ import type { BattleUnitM } from '../data/cfg/tables';
 import { PinstanceId } from '../data/PinstanceData';
 import { G } from '../G';
 import { MonsterIconCtrl } from '../main/view/PrepareView';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { LayoutList } from '../uilib/LayoutList';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 
 const LANG_WORLD_BOSS_RULES = 23;
 const TITLE = '玩法說明';
@@ -35,21 +34,11 @@ export function worldBossMonsters(): BattleUnitM[] {
 
 /** The world boss's rules and the monsters of its current round; an icon opens the monster's details. */
 export class SHRuleView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'SHRuleView', id: 1 };
+
   private _content: TextGetSet | null = null;
   private _title: TextGetSet | null = null;
   private _monsters: LayoutList | null = null;
-
-  constructor() {
-    super(1);
-  }
-
-  layer(): number {
-    return UILayer.Tip;
-  }
-
-  resPath(): string {
-    return UIPathData.SHRuleView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

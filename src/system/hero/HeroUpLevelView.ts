@@ -1,9 +1,8 @@
 import { AllAssetAtlas } from '../../atlas/AllAssetAtlas';
 import { LayoutGroup } from '../../boot/LayoutGroup';
 import { G } from '../G';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { RegExpUtil } from '../utils/RegExpUtil';
 
 /** Shown as the attack before the first level that has one. */
@@ -16,18 +15,11 @@ const DEFAULT_TILI = 5;
  * whose skill the new level unlocks, when there is one.
  */
 export class HeroUpLevelView extends CommonForm {
-  constructor() {
-    super();
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.HeroUpLevelView;
-  }
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'HeroUpLevelView',
+    modal: true,
+  };
 
   override initListeners(): void {
     super.initListeners();

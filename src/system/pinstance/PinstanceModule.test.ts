@@ -21,7 +21,7 @@ import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
 import { RorazoKoraReport } from '../plat/CustomReportHandler';
 import { MessageBoxCheck, MessageBoxResult, type MessageBoxCallback } from '../tips/MessageBox';
 import { UILayer } from '../uilib/UILayer';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 
 let t: LobbyTest;
 afterEach(() => {
@@ -307,14 +307,9 @@ describe('the user-info report after a list answer', () => {
 });
 
 /** Opens a throwaway form on a layer. */
-function openDummy(layer: number): void {
+function openDummy(layer: UILayer): void {
   class Dummy extends CommonForm {
-    layer(): number {
-      return layer;
-    }
-    resPath(): string {
-      return 'ui/system/RuleView.lh';
-    }
+    static override readonly form: FormDeclaration = { layer, layout: 'RuleView' };
   }
   const form = G.Uimgr.createForm(Dummy);
   form.open();

@@ -12,13 +12,12 @@ import { EquipItemCtrl } from '../equip/view/EquipItemCtrl';
 import { G } from '../G';
 import { PKoraHaiwaiAdjustReport } from '../plat/CustomReportHandler';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { FixedList } from '../uilib/FixedList';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { UIUtils } from '../utils/UIUtils';
 import { PROFILE_SLOTS } from './profileSlots';
 
@@ -51,6 +50,13 @@ function onPhone(): boolean {
  * music and sound switches, a gift-code box, the client version and the channel's account buttons.
  */
 export class LookHeroInfoView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'LookHeroInfoView',
+    modal: true,
+    id: -1,
+  };
+
   private _name: TextGetSet | null = null;
   private _id: TextGetSet | null = null;
   private _level: TextGetSet | null = null;
@@ -62,19 +68,6 @@ export class LookHeroInfoView extends CommonForm {
   private _cdKey: TextInput | null = null;
   private _music: VolumeSwitch = { off: null, slider: null, text: null };
   private _sound: VolumeSwitch = { off: null, slider: null, text: null };
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.LookHeroInfoView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -4,18 +4,24 @@ import { AudioPath } from '../../audio/AudioPath';
 import { EquipUpgradeOtherView } from '../equip/view/EquipUpgradeOtherView';
 import { G } from '../G';
 import type { SSCross_Rank_One } from '../protocol/records/stage';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { FixedList } from '../uilib/FixedList';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { UIUtils } from '../utils/UIUtils';
 import { OtherEquipItemCtrl, PROFILE_SLOTS } from './profileSlots';
 import { headSkin } from './RankBaseView';
 
 /** Another player's profile from a ranking row: name, id, level, head and six equipment slots. */
 export class LookOtherInfoView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'LookOtherInfoView',
+    modal: true,
+    id: -1,
+  };
+
   /** The ranking row shown. */
   row: SSCross_Rank_One | null = null;
   private _name: TextGetSet | null = null;
@@ -23,19 +29,6 @@ export class LookOtherInfoView extends CommonForm {
   private _level: TextGetSet | null = null;
   private _head: ImageGetSet | null = null;
   private _slots: FixedList | null = null;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.LookOtherInfoView;
-  }
 
   override open(row: SSCross_Rank_One): void {
     this.row = row;

@@ -11,7 +11,7 @@ import { WxUtils } from '../../wx/wx';
 import { G } from '../G';
 import type { SSCross_Rank_One } from '../protocol/records/stage';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { List } from '../uilib/List';
@@ -121,6 +121,8 @@ export type RankTabFuncs = Readonly<Record<RankTab, number>>;
  * friends tab shows the WeChat host's own friend ranking instead.
  */
 export abstract class RankBaseView extends CommonForm implements RankRowStyle {
+  static override readonly form: FormDeclaration = { layer: UILayer.Popup, modal: true, id: 129 };
+
   /** The tab shown; none before the first opening or when no tab is visible. */
   curTab: RankTab | null = null;
   /** The visible tabs in order. */
@@ -132,15 +134,6 @@ export abstract class RankBaseView extends CommonForm implements RankRowStyle {
   private _myItem: Node | null = null;
   private readonly _myCtrl = new RankItemCtrl();
   private _openData: Node | null = null;
-
-  constructor() {
-    super(129);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
 
   /** What the view ranks. */
   abstract get rankType(): CrossRankType;

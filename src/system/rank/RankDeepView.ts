@@ -1,10 +1,10 @@
 import type { SSCross_Rank_One } from '../protocol/records/stage';
-import { UIPathData } from '../uilib/UIPathData';
 import { uts } from '../../uts/uts';
 import { CrossRankType } from './CrossRankType';
 import { modeProgress, RankBaseView } from './RankBaseView';
 import type { RankTabFuncs } from './RankBaseView';
 import { RankTab } from './RankTab';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TOWER_FUNCS: RankTabFuncs = {
   [RankTab.Friends]: 1258,
@@ -26,6 +26,8 @@ const BOSS_MODE = 400;
 
 /** The tower (mode 2) and world-boss (mode 3) rankings, opened by the challenge screen. */
 export class RankDeepView extends RankBaseView {
+  static override readonly form: FormDeclaration = { layout: 'RankDeepView' };
+
   /** 2 the tower, 3 the world boss. */
   mode: CrossRankType = CrossRankType.Tower;
   /** The player's world-boss percentage, from the player's own row of the last answer; 0 when absent. */
@@ -38,10 +40,6 @@ export class RankDeepView extends RankBaseView {
 
   get rankType(): CrossRankType {
     return this.mode;
-  }
-
-  resPath(): string {
-    return UIPathData.RankDeepView;
   }
 
   protected tabFuncs(): RankTabFuncs {

@@ -1,12 +1,12 @@
 import { PinstanceId } from '../data/PinstanceData';
 import { G } from '../G';
 import type { SSCross_Rank_One } from '../protocol/records/stage';
-import { UIPathData } from '../uilib/UIPathData';
 import { uts } from '../../uts/uts';
 import { CrossRankType } from './CrossRankType';
 import { modeProgress, RankBaseView } from './RankBaseView';
 import type { RankTabFuncs } from './RankBaseView';
 import { RankTab } from './RankTab';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_FUNCS: RankTabFuncs = {
   [RankTab.Friends]: 1250,
@@ -20,12 +20,10 @@ const PERFECT_STARS = 3;
 
 /** The main-voyage ranking, opened by the lobby's ranking button. */
 export class RankView extends RankBaseView {
+  static override readonly form: FormDeclaration = { layout: 'RankView' };
+
   get rankType(): CrossRankType {
     return CrossRankType.MainVoyage;
-  }
-
-  resPath(): string {
-    return UIPathData.RankView;
   }
 
   protected tabFuncs(): RankTabFuncs {

@@ -9,10 +9,9 @@ import { DirtyWordFilter } from '../chat/DirtyWordFilter';
 import { G } from '../G';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
 import { MessageBoxCheck, MessageBoxResult } from '../tips/MessageBox';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { Color } from '../utils/ColorUtil';
 import { DataFormatter } from '../utils/DataFormatter';
 import { RegExpUtil } from '../utils/RegExpUtil';
@@ -53,22 +52,16 @@ export function nameRefusal(name: string): string | null {
 
 /** Renames the role: seven days apart, after the length, pattern and word checks and a confirmation. */
 export class RenameView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'RenameView',
+    modal: true,
+    id: -1,
+  };
+
   private _input: TextInput | null = null;
   private _tips: TextGetSet | null = null;
   private _ok: Node | null = null;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.RenameView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

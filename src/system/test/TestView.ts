@@ -5,11 +5,10 @@ import type { Node } from '../../engine/display/Node';
 import { EngineExtends } from '../../extends/EngineExtends';
 import { delegate } from '../../uts/uts';
 import { G } from '../G';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { LayoutList } from '../uilib/LayoutList';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 import { buildTestCommands, runTestCommand, searchCandidates } from './TestCommands';
 import type { TestViewCandidateInfo, TestViewItemData } from './TestCommands';
@@ -111,24 +110,14 @@ export class TestCandidateItem extends ListItemCtrl {
 
 /** The developer console, opened over the lobby in developer builds. */
 export class TestView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'TestView', id: -1 };
+
   private _panel: Node | null = null;
   private _candidatesNode: Node | null = null;
   private _info: Label | null = null;
   private _list: LayoutList | null = null;
   private _candidates: LayoutList | null = null;
   private _candidateCallback: CandidateCallback | null = null;
-
-  constructor() {
-    super(-1);
-  }
-
-  layer(): number {
-    return UILayer.Tip;
-  }
-
-  resPath(): string {
-    return UIPathData.TestView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

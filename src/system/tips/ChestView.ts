@@ -2,11 +2,10 @@ import { AudioManager } from '../../audio/AudioManager';
 import { AudioPath } from '../../audio/AudioPath';
 import { IconItemDataType } from '../../tip/IconItem';
 import { IconItemCtrl } from '../../tip/IconItemCtrl';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { LayoutList } from '../uilib/LayoutList';
 import type { List } from '../uilib/List';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 
 /** One reward of a reward notice. */
 export interface RewardRecord {
@@ -23,17 +22,11 @@ const SHORT_LIST_MAX = 5;
  * or the mask moves to the next, and the last one closes the pop-up.
  */
 export class ChestView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Result, layout: 'ChestView' };
+
   private readonly _queue: (readonly RewardRecord[])[] = [];
   private _short: LayoutList | null = null;
   private _long: List | null = null;
-
-  layer(): number {
-    return UILayer.Result;
-  }
-
-  resPath(): string {
-    return UIPathData.ChestView;
-  }
 
   /** Lists queued behind the one shown (the one shown included). */
   get queued(): number {

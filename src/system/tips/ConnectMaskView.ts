@@ -1,24 +1,17 @@
 import { Time } from '../../common/Time';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 
 const SPIN = 'spin';
 
 /** The reconnect mask: above every form, it takes all touches and sweeps its progress image once a second. */
 export class ConnectMaskView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Mask, layout: 'ConnectMaskView' };
+
   /** Seconds since the mask opened. */
   elapsed = 0;
   private _progress: ImageGetSet | null = null;
-
-  layer(): number {
-    return UILayer.Mask;
-  }
-
-  resPath(): string {
-    return UIPathData.ConnectMaskView;
-  }
 
   override initElements(): void {
     this._progress = this.uiElement.getImageGetSet('progress');

@@ -4,19 +4,17 @@ import { IconItemDataType } from '../../tip/IconItem';
 import { IconItemCtrl } from '../../tip/IconItemCtrl';
 import { DropPlanData } from '../data/DropPlanData';
 import type { LayoutList } from '../uilib/LayoutList';
-import { UIPathData } from '../uilib/UIPathData';
 import { PointTipForm } from './tipPlacement';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 /** Room beside the icons inside the panel. */
 const PANEL_PADDING = 30;
 
 /** The drop-plan tip: the plan's entries as item icons in a panel at a point; the mask closes it. */
 export class DropPlanTipView extends PointTipForm {
-  private _rewards: LayoutList | null = null;
+  static override readonly form: FormDeclaration = { layout: 'DropPlanTipView' };
 
-  resPath(): string {
-    return UIPathData.DropPlanTipView;
-  }
+  private _rewards: LayoutList | null = null;
 
   override initElements(): void {
     super.initElements();

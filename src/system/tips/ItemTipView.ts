@@ -4,19 +4,17 @@ import { ThingData } from '../data/thing/ThingData';
 import { G } from '../G';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { TypeCacher } from '../uilib/TypeCacher';
-import { UIPathData } from '../uilib/UIPathData';
 import { PointTipForm } from './tipPlacement';
+import type { FormDeclaration } from '../uilib/CommonForm';
 
 /** Room above and below the text inside the panel. */
 const PANEL_PADDING = 50;
 
 /** The item tip: the name, or name and description, in a panel hanging at a point; any touch elsewhere closes it. */
 export class ItemTipView extends PointTipForm {
-  private _desc: TextGetSet | null = null;
+  static override readonly form: FormDeclaration = { layout: 'ItemTipView' };
 
-  resPath(): string {
-    return UIPathData.ItemTipView;
-  }
+  private _desc: TextGetSet | null = null;
 
   override initElements(): void {
     super.initElements();

@@ -3,11 +3,10 @@ import { AudioPath } from '../../audio/AudioPath';
 import type { ActiveToggle } from '../../boot/ActiveToggle';
 import { LayoutGroup } from '../../boot/LayoutGroup';
 import type { Node } from '../../engine/display/Node';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 import { ElemFinder } from '../uilib/UiUtility';
 
 /** The answer of a confirm box. */
@@ -53,6 +52,8 @@ interface BoxButton {
  * it shows replaces everything and the earlier callback is never called.
  */
 export class MessageBox extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Dialog, layout: 'MessageBox' };
+
   private _content = '';
   private _check = MessageBoxCheck.Hidden;
   private _buttons: string[] = [DEFAULT_BUTTON];
@@ -70,14 +71,6 @@ export class MessageBox extends CommonForm {
   private _toggleNode: GameObjectGetSet | null = null;
   private _toggle: ActiveToggle | null = null;
   private _noMore: TextGetSet | null = null;
-
-  layer(): number {
-    return UILayer.Dialog;
-  }
-
-  resPath(): string {
-    return UIPathData.MessageBox;
-  }
 
   /** The buttons are one text of labels joined by "|". */
   override open(

@@ -1,24 +1,17 @@
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { UIPathData } from '../uilib/UIPathData';
 
 const DEFAULT_TITLE = '玩法說明';
 
 /** The pop-up of a rules or explanation text under a title. */
 export class RuleView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'RuleView' };
+
   private _content = '';
   private _title = DEFAULT_TITLE;
   private _contentLabel: TextGetSet | null = null;
   private _titleLabel: TextGetSet | null = null;
-
-  layer(): number {
-    return UILayer.Tip;
-  }
-
-  resPath(): string {
-    return UIPathData.RuleView;
-  }
 
   override open(content: string, title?: string | null): void {
     this._content = content;

@@ -1,6 +1,6 @@
 import type { Point } from '../../engine/display/geometry';
 import type { Node } from '../../engine/display/Node';
-import { CommonForm } from '../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../uilib/CommonForm';
 import { TypeCacher } from '../uilib/TypeCacher';
 import { UILayer } from '../uilib/UILayer';
 
@@ -25,15 +25,13 @@ export function tipAnchorX(x: number, panelWidth: number, formWidth: number): nu
 
 /** A tip whose node "panel" hangs at a point of a target node, opened for one id. */
 export abstract class PointTipForm extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip };
+
   protected target: Node | null = null;
   protected xOffset = 0;
   protected yOffset = 0;
   protected tipId = 0;
   protected panel: Node | null = null;
-
-  layer(): number {
-    return UILayer.Tip;
-  }
 
   override open(target: Node, xOffset: number, yOffset: number, id: number): void {
     this.target = target;

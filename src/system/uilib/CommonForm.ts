@@ -15,11 +15,46 @@ import { G } from '../G';
 import { GameObjectGetSet } from './GameObjectGetSet';
 import type { ListClickHandler, ListClickSource } from './ListItemCtrl';
 import { UiElements } from './UiElements';
+import type { UILayer } from './UILayer';
+import { UIPathData, type UIPathName } from './UIPathData';
 
 const RETRY_MS = 1000;
 
 /** A form class as the form manager makes it: without arguments. */
 export type FormClass<T extends CommonForm = CommonForm> = new () => T;
+
+/**
+ * What a form class says of itself, as data the form base reads. A subclass declares only what it adds to
+ * or changes in its base's declaration.
+ */
+export interface FormDeclaration {
+  /** The layer of a top-level form; a nested form's is never read. */
+  readonly layer?: UILayer;
+  /** The layout, by its name in `UIPathData`. */
+  readonly layout?: UIPathName;
+  /** A click on the layout's node "mask" closes the form. */
+  readonly modal?: boolean;
+  /** The id of a form whose constructor passes none. */
+  readonly id?: number;
+}
+
+const declarations = new WeakMap<object, FormDeclaration>();
+
+/** A form class's declaration merged over its bases' (worked out once per class). */
+export function formDeclaration(cls: object): FormDeclaration {
+  let merged = declarations.get(cls);
+  if (merged) return merged;
+  const base: unknown = Object.getPrototypeOf(cls);
+  const inherited = typeof base === 'function' && base !== Function.prototype ? formDeclaration(base) : {};
+  merged = inherited;
+  if (Object.hasOwn(cls, 'form')) {
+    // A key the class leaves undefined keeps its base's value.
+    const own = Object.entries((cls as typeof CommonForm).form).filter(([, value]) => value !== undefined);
+    merged = { ...inherited, ...Object.fromEntries(own) };
+  }
+  declarations.set(cls, merged);
+  return merged;
+}
 
 /** Any function a form hands out; it runs with the form as its receiver. */
 type FormCallback<F, A extends unknown[]> = (this: F, ...args: A) => unknown;
@@ -27,14 +62,16 @@ type FormCallback<F, A extends unknown[]> = (this: F, ...args: A) => unknown;
 /**
  * Base of every screen, panel, pop-up and mask. One instance per class for the run: `UIManager.createForm`
  * makes it and starts its layout load, `open` shows it, `close` hides it; nothing is destroyed. A subclass
- * names its layer and layout and fills the hooks it needs.
+ * declares its layer, layout and modality in its static `form` and fills the hooks it needs.
  */
 export abstract class CommonForm {
   /** Set by the guide on a form class before it opens the form; the guide advances when the form closes. */
   static guiderIndex?: number;
+  /** What the class declares of itself (merged over its bases' declarations). */
+  static readonly form: FormDeclaration = {};
 
   /** A click on the layout's node "mask" closes the form. */
-  isModal = false;
+  isModal: boolean;
   /** The bound "mask" node of a modal form. */
   maskGetSet: GameObjectGetSet | null = null;
   /** Kept for layouts whose root plays open and close animations; no layout carries one in this build. */
@@ -62,15 +99,26 @@ export abstract class CommonForm {
   /** Nested forms whose layouts arrived before this one's. */
   private readonly _waitingChildren: CommonForm[] = [];
 
-  constructor(id = 0) {
-    this.id = id;
+  /** @param id the form's id; without one, the id its class declares, else 0 */
+  constructor(id?: number) {
+    const declared = formDeclaration(this.constructor);
+    this.id = id ?? declared.id ?? 0;
+    this.isModal = declared.modal ?? false;
   }
 
-  /** The form's layer number (`UILayer`); a nested form's is never read. */
-  abstract layer(): number;
+  /** The form's layer number (`UILayer`), as its class declares it; a nested form's is never read. */
+  layer(): number {
+    const layer = formDeclaration(this.constructor).layer;
+    if (layer === undefined) throw new Error('form declares no layer: ' + this.constructor.name);
+    return layer;
+  }
 
-  /** The form's layout path (from `UIPathData`). */
-  abstract resPath(): string;
+  /** The form's layout path (from `UIPathData`), as its class declares it. */
+  resPath(): string {
+    const layout = formDeclaration(this.constructor).layout;
+    if (layout === undefined) throw new Error('form declares no layout: ' + this.constructor.name);
+    return UIPathData[layout];
+  }
 
   get Id(): number {
     return this.id;

@@ -7,7 +7,7 @@ import { AudioPath } from '../../audio/AudioPath';
 import type { Label } from '../../engine/display/Label';
 import type { RawNode } from '../../engine/loader/Layout';
 import { G } from '../G';
-import type { FormClass } from './CommonForm';
+import type { FormClass, FormDeclaration } from './CommonForm';
 import { NestedForm } from './NestedForm';
 import { TabForm } from './TabForm';
 import { TabSubForm } from './TabSubForm';
@@ -75,11 +75,9 @@ function funcRow(f: { id: number; name: string; level: number }): Record<string,
 
 function page(name: string, id: number): FormClass<TabSubForm> {
   return class extends TabSubForm {
+    static override readonly form: FormDeclaration = { id };
     readonly calls: string[] = [];
-    constructor() {
-      super(id);
-    }
-    resPath(): string {
+    override resPath(): string {
       return pathOf(name);
     }
     override onOpen(): void {
@@ -103,10 +101,8 @@ class Hub extends TabForm {
   constructor() {
     super(500, [PageA, PageB, PageC]);
   }
-  layer(): number {
-    return UILayer.Popup;
-  }
-  resPath(): string {
+  static override readonly form: FormDeclaration = { layer: UILayer.Popup };
+  override resPath(): string {
     return pathOf('Hub');
   }
   override onOpen(): void {
@@ -260,10 +256,8 @@ describe('TabForm', () => {
       constructor() {
         super(0, [PageA, Twin, Zero]);
       }
-      layer(): number {
-        return UILayer.Popup;
-      }
-      resPath(): string {
+      static override readonly form: FormDeclaration = { layer: UILayer.Popup };
+      override resPath(): string {
         return pathOf('Hub');
       }
     };
@@ -281,10 +275,8 @@ describe('TabForm', () => {
       constructor() {
         super(0, [PageA]);
       }
-      layer(): number {
-        return UILayer.Popup;
-      }
-      resPath(): string {
+      static override readonly form: FormDeclaration = { layer: UILayer.Popup };
+      override resPath(): string {
         return pathOf('NoStrip');
       }
     };
@@ -298,19 +290,15 @@ describe('TabForm', () => {
 });
 
 class Child extends RecordingForm {
-  layer(): number {
-    return UILayer.Panel;
-  }
-  resPath(): string {
+  static override readonly form: FormDeclaration = { layer: UILayer.Panel };
+  override resPath(): string {
     return pathOf('Child');
   }
 }
 
 class Host extends NestedForm {
-  layer(): number {
-    return UILayer.Result;
-  }
-  resPath(): string {
+  static override readonly form: FormDeclaration = { layer: UILayer.Result };
+  override resPath(): string {
     return pathOf('Host');
   }
 }

@@ -5,18 +5,14 @@ import type { UiTest } from '../../../test/ui/uiHarness';
 import { ResLoader } from '../../asset/ResLoader';
 import type { FormName } from '../forms';
 import { G } from '../G';
+import type { FormDeclaration } from './CommonForm';
 import { NestedForm } from './NestedForm';
 import { UILayer } from './UILayer';
 import { UIPathData } from './UIPathData';
 import { ViewCacher } from './ViewCacher';
 
 class FightView extends NestedForm {
-  layer(): number {
-    return UILayer.Full;
-  }
-  resPath(): string {
-    return UIPathData.FightView;
-  }
+  static override readonly form: FormDeclaration = { layer: UILayer.Full, layout: 'FightView' };
 }
 
 /** Every other cached view but the shop as a plain form over its own path. */

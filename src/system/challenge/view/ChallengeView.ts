@@ -9,12 +9,11 @@ import { G } from '../../G';
 import type { MainView } from '../../main/view/MainView';
 import type { ListPinHomeRsp } from '../../protocol/records/common';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import type { UiElements } from '../../uilib/UiElements';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { DataFormatter } from '../../utils/DataFormatter';
 
 const FORM_ID = 117;
@@ -212,21 +211,15 @@ export class HuiZhanAreaCtrl extends ChallengeAreaCtrl {
 
 /** The lobby's challenge tab: the deep-sea tower and the world boss. */
 export class ChallengeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Full,
+    layout: 'ChallengeView',
+    id: FORM_ID,
+  };
+
   readonly shenYuanArea = new ShenYuanAreaCtrl(this);
   readonly huiZhanArea = new HuiZhanAreaCtrl(this);
   private _panel: Node | null = null;
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
-    return UIPathData.ChallengeView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

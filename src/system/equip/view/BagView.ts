@@ -10,7 +10,7 @@ import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
 import type { DBSPThingOne } from '../../protocol/records/bag';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { FixedList } from '../../uilib/FixedList';
 import { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
@@ -20,7 +20,6 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { MergePropUtil } from '../../utils/MergePropUtil';
 import {
@@ -162,6 +161,8 @@ export class DiamondPlanCtrl extends ListItemCtrl {
  * the all-slots upgrade and the gem merge.
  */
 export class BagView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Full, layout: 'BagView', id: FORM_ID };
+
   /** The part the bag shows, 0 for all. */
   filterPart = ALL_PARTS;
   filterListShown = false;
@@ -179,8 +180,7 @@ export class BagView extends CommonForm {
   private _btnMerge: NormalBtn | null = null;
 
   constructor() {
-    super(FORM_ID);
-    // The bag is made at game entry: from then on every gem's icon opens the gem tip.
+    super();
     G.TipMgr.gemTipOpener = (target, xOffset, yOffset, thing) => {
       G.Uimgr.createFormByName('DiamondTipView').open(
         target,
@@ -189,14 +189,6 @@ export class BagView extends CommonForm {
         new DiamondThing(thing.id, thing.tipEnum),
       );
     };
-  }
-
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
-    return UIPathData.BagView;
   }
 
   override initElements(): void {

@@ -5,11 +5,10 @@ import { IconItem } from '../../../tip/IconItem';
 import { TipEnum } from '../../../tip/TipEnum';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { MergeThing } from '../MergeThing';
 
 /** One gem of the merge preview with the count the merge uses; tapping it shows the gem's tip. */
@@ -30,20 +29,14 @@ class MergeItemCtrl extends ListItemCtrl {
 
 /** Asks to merge the gems of the preview; the server chooses what it merges. */
 export class DiamondMergeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'DiamondMergeView',
+    id: 0,
+  };
+
   preview: readonly MergeThing[] = [];
   private _items: List | null = null;
-
-  constructor() {
-    super(0);
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.DiamondMergeView;
-  }
 
   override open(preview: readonly MergeThing[] = []): void {
     this.preview = preview;

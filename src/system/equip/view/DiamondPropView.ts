@@ -4,14 +4,13 @@ import type { ThingConfigM } from '../../data/cfg/tables';
 import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import { tipPoint } from '../../tips/tipPlacement';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { TypeCacher } from '../../uilib/TypeCacher';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { EQUIP_PART_COUNT } from '../EquipPart';
 
@@ -63,6 +62,8 @@ class DiamondPropRowCtrl extends ListItemCtrl {
 
 /** The bag screen's summary of the gems of the plan in use, hanging under a button; a touch elsewhere closes it. */
 export class DiamondPropView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Popup, layout: 'DiamondPropView', id: 0 };
+
   target: Node | null = null;
   offsetX = 0;
   offsetY = 0;
@@ -70,18 +71,6 @@ export class DiamondPropView extends CommonForm {
   private _scroll: Node | null = null;
   private _rows: LayoutList | null = null;
   private _empty: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(0);
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.DiamondPropView;
-  }
 
   override open(target: Node, offsetX: number, offsetY: number): void {
     this.target = target;

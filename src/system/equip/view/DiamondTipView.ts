@@ -10,14 +10,13 @@ import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import { tipPoint } from '../../tips/tipPlacement';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { TypeCacher } from '../../uilib/TypeCacher';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { EQUIP_CONTAINER, slotOfPart } from '../EquipPart';
 import { DiamondHoleItemCtrl } from './DiamondHoleItemCtrl';
@@ -76,6 +75,8 @@ export function findMountHole(
  * mounted hole it unmounts. A touch outside it closes it, except while it asks which gem to replace.
  */
 export class DiamondTipView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'DiamondTipView', id: 0 };
+
   target: Node | null = null;
   offsetX = 0;
   offsetY = 0;
@@ -98,18 +99,6 @@ export class DiamondTipView extends CommonForm {
   private _holes: LayoutList | null = null;
   private _mask: GameObjectGetSet | null = null;
   private _maskTip: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(0);
-  }
-
-  layer(): number {
-    return UILayer.Tip;
-  }
-
-  resPath(): string {
-    return UIPathData.DiamondTipView;
-  }
 
   override open(target: Node, offsetX: number, offsetY: number, thing: DiamondThing): void {
     this.target = target;

@@ -1,14 +1,12 @@
 import type { List } from '../../uilib/List';
-import { UIPathData } from '../../uilib/UIPathData';
 import { bindWashPropList, washPool, WashGemForm } from './washRules';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** Every outcome of a gem's wash, in table order. */
 export class DiamondWashPropTipsView extends WashGemForm {
-  private _list: List | null = null;
+  static override readonly form: FormDeclaration = { layout: 'DiamondWashPropTipsView' };
 
-  resPath(): string {
-    return UIPathData.DiamondWashPropTipsView;
-  }
+  private _list: List | null = null;
 
   override initElements(): void {
     this._list = this.uiElement.getUIList('propList');

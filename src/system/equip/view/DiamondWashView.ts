@@ -14,12 +14,12 @@ import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { List } from '../../uilib/List';
 import type { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { equipPartName, partFilterIcon } from '../EquipPart';
 import { bindWashPropList, REEL_SPEED, washCost, WashGemForm, washReelData, washRollPlan } from './washRules';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** The list's offset that puts a row under the selection frame. */
 const LIST_OFFSET = -10;
@@ -37,6 +37,8 @@ const WEEKLY_PACKS = 2;
  * the result being the next gem washed.
  */
 export class DiamondWashView extends WashGemForm {
+  static override readonly form: FormDeclaration = { layout: 'DiamondWashView' };
+
   cost = 0;
   rolling = false;
   private _list: List | null = null;
@@ -46,10 +48,6 @@ export class DiamondWashView extends WashGemForm {
   private _costLabel: TextGetSet | null = null;
   private _partName: TextGetSet | null = null;
   private _partImage: ImageGetSet | null = null;
-
-  resPath(): string {
-    return UIPathData.DiamondWashView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -3,12 +3,11 @@ import { AudioManager } from '../../../audio/AudioManager';
 import { AudioPath } from '../../../audio/AudioPath';
 import type { Node } from '../../../engine/display/Node';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { equipPartName, partOfSlot } from '../EquipPart';
 import { DiamondHoleItemCtrl } from './DiamondHoleItemCtrl';
 
@@ -17,6 +16,13 @@ const HOLE_LIST_REFERENCE_HEIGHT = 384;
 
 /** What the pop-ups of one equipment slot share: its part, level, attack bonus, frame and gem holes. */
 export abstract class EquipSlotForm extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'EquipUpgradeView',
+    modal: true,
+    id: 0,
+  };
+
   /** The slot shown, 0 to 5. */
   slotIndex = 0;
   protected holeList: LayoutList | null = null;
@@ -29,19 +35,6 @@ export abstract class EquipSlotForm extends CommonForm {
   private _panel: Node | null = null;
   /** The panel's height as laid out. */
   private _panelHeight = 0;
-
-  constructor() {
-    super(0);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.EquipUpgradeView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

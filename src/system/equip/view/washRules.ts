@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine/display/Node';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
 import { Ease } from '../../../engine/tween/Ease';
 import type { ThingConfigM } from '../../data/cfg/tables';
@@ -115,17 +115,10 @@ export function bindWashPropList(list: List | null, withRarity: boolean): void {
 
 /** A modal wash pop-up of the tip layer, opened for one gem. */
 export abstract class WashGemForm extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip, modal: true, id: -1 };
+
   /** The gem shown. */
   curGemId = 0;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Tip;
-  }
 
   override open(gemId = 0): void {
     this.curGemId = gemId;

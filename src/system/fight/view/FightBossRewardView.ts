@@ -7,14 +7,13 @@ import type { Node } from '../../../engine/display/Node';
 import { uts } from '../../../uts/uts';
 import type { BattleStrengthM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { FixedList } from '../../uilib/FixedList';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
@@ -96,6 +95,12 @@ function placeOf(node: Node, target: Node, out: Point): Point {
  * once it is done learns them. Open, it holds the battle's pause bit BossReward.
  */
 export class FightBossRewardView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'FightBossRewardView',
+    id: -1,
+  };
+
   /** The item of each slot. */
   readonly slots: BattleStrengthM[] = [];
   /** The items won, in winning order. */
@@ -123,18 +128,6 @@ export class FightBossRewardView extends CommonForm {
   private _flyerIcon: ImageGetSet | null = null;
   private _endTips: GameObjectGetSet | null = null;
   private readonly _flyFrom = new Point();
-
-  constructor() {
-    super(-1);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.FightBossRewardView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

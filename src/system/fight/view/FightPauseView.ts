@@ -4,11 +4,10 @@ import type { BattleUnitM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { MonsterItemCtrl } from '../../main/view/PrepareInfoView';
 import { stageMonsters } from '../../main/view/stageRules';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { FightModeEnum, FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
 import { floorMonsters } from './floorMonsters';
@@ -18,22 +17,12 @@ import { floorMonsters } from './floorMonsters';
  * or gives the battle up (lost, with no after-loss advice on the result screen).
  */
 export class FightPauseView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Panel, layout: 'FightPauseView', id: -1 };
+
   /** The monsters listed now. */
   monsters: BattleUnitM[] = [];
   private _tips: GameObjectGetSet | null = null;
   private _list: List | null = null;
-
-  constructor() {
-    super(-1);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.FightPauseView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -20,7 +20,7 @@ import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import type { ItemIDAndCount } from '../../protocol/records/common';
 import type { PinPassRsp } from '../../protocol/records/stage';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
@@ -28,7 +28,6 @@ import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { GameIDUtil } from '../../utils/GameIDUtil';
@@ -158,6 +157,8 @@ export class RewardItemCtrl extends ListItemCtrl {
  * battle, may offer the first-recharge gift or the advice screen after a loss, and returns to the lobby.
  */
 export class FightResultView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Result, layout: 'FightResultView' };
+
   pinPassRsp: PinPassRsp | null = null;
   /** The rewards are shown doubled. */
   isDouble = false;
@@ -180,14 +181,6 @@ export class FightResultView extends CommonForm {
   private _starList: LayoutList | null = null;
   private _damageList: LayoutList | null = null;
   private _rewardList: List | null = null;
-
-  layer(): number {
-    return UILayer.Result;
-  }
-
-  resPath(): string {
-    return UIPathData.FightResultView;
-  }
 
   /** Whether the battle of the last pass record was won. */
   get won(): boolean {

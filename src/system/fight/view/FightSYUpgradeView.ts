@@ -5,12 +5,11 @@ import { uts } from '../../../uts/uts';
 import type { BattleStrengthM, BattleUnitM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { MonsterIconCtrl } from '../../main/view/PrepareView';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { FightModeEnum, FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
@@ -51,6 +50,12 @@ export class FightUpgradeSkillItem extends StrengthRowCell {
  * battle's pause bit Upgrade.
  */
 export class FightSYUpgradeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'FightSYUpgradeView',
+    id: -1,
+  };
+
   /** The items offered now. */
   offer: BattleStrengthM[] = [];
   /** Indexes into the offer, in the order chosen. */
@@ -61,18 +66,6 @@ export class FightSYUpgradeView extends CommonForm {
   private _times: TextGetSet | null = null;
   private _refresh: GameObjectGetSet | null = null;
   private _refreshTimes: TextGetSet | null = null;
-
-  constructor() {
-    super(-1);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.FightSYUpgradeView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -4,12 +4,11 @@ import type { AdPlacements } from '../../../engine/host/HostServices';
 import { uts } from '../../../uts/uts';
 import type { BattleStrengthM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { FightPauseEnum } from '../FightEnums';
 import { FightManager } from '../FightManager';
@@ -53,22 +52,16 @@ export class FightUpgradeSkillItem extends StrengthRowCell {
  * battle for a watched ad. Open, it holds the battle's pause bit Upgrade.
  */
 export class FightUpgradeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'FightUpgradeView',
+    id: -1,
+  };
+
   /** The items offered now. */
   offer: BattleStrengthM[] = [];
   private _list: LayoutList | null = null;
   private _refresh: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(-1);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.FightUpgradeView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

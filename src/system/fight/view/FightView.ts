@@ -10,7 +10,6 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NestedForm } from '../../uilib/NestedForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { FightConstants } from '../FightConstants';
@@ -19,6 +18,7 @@ import { FightManager } from '../FightManager';
 import { FightTest } from '../FightTest';
 import type { FightSkillBase } from '../skill/FightSkillBase';
 import { FightStageRoot } from './FightStageRoot';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** The count-down shows for the last five seconds before a wave. */
 const COUNTDOWN_S = 5;
@@ -92,6 +92,8 @@ export class SkillItemCtrl extends ListItemCtrl {
  * The level-up pick views are its children; touches on its empty parts reach the battle field.
  */
 export class FightView extends NestedForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Full, layout: 'FightView', id: -1 };
+
   private _time: TextGetSet | null = null;
   private _exp: ImageGetSet | null = null;
   private _expPos: GameObjectGetSet | null = null;
@@ -112,16 +114,8 @@ export class FightView extends NestedForm {
   private _tempSpeedUp = false;
 
   constructor() {
-    super(-1);
+    super();
     this.addMouseThroughListener();
-  }
-
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
-    return UIPathData.FightView;
   }
 
   get speedUp(): boolean {

@@ -7,11 +7,10 @@ import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
 import { EnumMainTab } from '../../main/view/EnumMainTab';
 import type { MainView } from '../../main/view/MainView';
 import { saodang } from '../../main/view/stageRules';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ButtonGetSet } from '../../uilib/ButtonGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 const FULL_STARS = 3;
 const NO_TILI = '體力不足';
@@ -29,23 +28,17 @@ export function bestThreeStarStage(): number {
  * don't-show-again box that is kept whichever way the screen closes.
  */
 export class ToStrongView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'ToStrongView',
+    modal: true,
+    id: -1,
+  };
+
   private _toggleArea: GameObjectGetSet | null = null;
   private _toggle: ActiveToggle | null = null;
   private _btnBag: ButtonGetSet | null = null;
   private _btnBoat: ButtonGetSet | null = null;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.ToStrongView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -1,16 +1,9 @@
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 /** The age-rating advice; its text is the layout's. */
 export class AgeTipsView extends CommonForm {
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.AgeTipsView;
-  }
+  static override readonly form: FormDeclaration = { layer: UILayer.Popup, layout: 'AgeTipsView' };
 
   override initListeners(): void {
     const e = this.uiElement;

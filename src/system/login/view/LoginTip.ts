@@ -1,27 +1,20 @@
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 /** Hears the login message's one button: always 0. */
 export type LoginTipCallback = (button: number) => void;
 
 /** The blocking login message: a text and one confirm button, the player's only way out of it. */
 export class LoginTip extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Dialog, layout: 'LoginTip' };
+
   private _text = '';
   private _showText = false;
   private _callback: LoginTipCallback | null = null;
   private _info: TextGetSet | null = null;
   private _infoNode: GameObjectGetSet | null = null;
-
-  layer(): number {
-    return UILayer.Dialog;
-  }
-
-  resPath(): string {
-    return UIPathData.LoginTip;
-  }
 
   /** Opening it again while it shows replaces the text and the callback. */
   override open(text: string, showText: boolean, callback: LoginTipCallback | null = null): void {

@@ -10,11 +10,10 @@ import { engine } from '../../../engine/Engine';
 import { delegate } from '../../../uts/uts';
 import { G } from '../../G';
 import { MessageBoxCheck } from '../../tips/MessageBox';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { loginFlags } from '../loginFlags';
 
 /** The development channel reads the test account from this key. */
@@ -31,20 +30,14 @@ const TEST_ACCOUNT_MAX = 100000;
  * test-account builds.
  */
 export class LoginView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Full, layout: 'LoginView' };
+
   private _server: ServerOneData | null = null;
   private _mainPanel: GameObjectGetSet | null = null;
   private _serverName: TextGetSet | null = null;
   private _account: TextInput | null = null;
   private _inputs: (GameObjectGetSet | null)[] = [];
   private _selectServer: GameObjectGetSet | null = null;
-
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
-    return UIPathData.LoginView;
-  }
 
   /** The server the login button takes, or none. */
   get chosenServer(): ServerOneData | null {

@@ -2,9 +2,8 @@ import type { ActiveToggle } from '../../../boot/ActiveToggle';
 import { engine } from '../../../engine/Engine';
 import type { PrivacyAnswer, PrivacyResolve } from '../../../engine/host/HostServices';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 export type { PrivacyAnswer, PrivacyResolve } from '../../../engine/host/HostServices';
 
@@ -13,21 +12,11 @@ const NOT_AGREED = '請先閱讀並同意用戶協議和隱私協議';
 
 /** The host's privacy consent: the player ticks the box for both texts and agrees, or leaves. */
 export class PrivacyView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'PrivacyView', id: FORM_ID };
+
   private _resolve: PrivacyResolve | null = null;
   private _callback: ((agreed: boolean) => void) | null = null;
   private _toggle: ActiveToggle | null = null;
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Tip;
-  }
-
-  resPath(): string {
-    return UIPathData.PrivacyView;
-  }
 
   override open(resolve: PrivacyResolve | null, callback: ((agreed: boolean) => void) | null = null): void {
     this._resolve = resolve;

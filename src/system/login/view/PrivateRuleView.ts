@@ -1,16 +1,9 @@
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 /** The privacy rules of the link channel; it closes on its mask or close button. */
 export class PrivateRuleView extends CommonForm {
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.PrivateRuleView;
-  }
+  static override readonly form: FormDeclaration = { layer: UILayer.Popup, layout: 'PrivateRuleView' };
 
   override initListeners(): void {
     const e = this.uiElement;

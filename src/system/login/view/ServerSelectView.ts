@@ -1,12 +1,11 @@
 import type { ServerGroup, ServerOneData } from '../../../com/vidod/servers/Servers';
 import type { Node } from '../../../engine/display/Node';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 
 /** A group row: the group's name on its normal and its selected look. */
@@ -45,22 +44,16 @@ const FORM_ID = 0;
 
 /** Developer builds: the groups of the server list's first category and their servers, to pick one. */
 export class ServerSelectView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'ServerSelectView',
+    id: FORM_ID,
+  };
+
   private _groupList: List | null = null;
   private _serverList: List | null = null;
   private _groups: readonly ServerGroup[] = [];
   private _servers: readonly ServerOneData[] = [];
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.ServerSelectView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

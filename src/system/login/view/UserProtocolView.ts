@@ -1,6 +1,5 @@
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 const FORM_ID = 1;
 
@@ -9,17 +8,11 @@ const FORM_ID = 1;
  * player's finger on both axes by itself.
  */
 export class UserProtocolView extends CommonForm {
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Float;
-  }
-
-  resPath(): string {
-    return UIPathData.UserProtocolView;
-  }
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Float,
+    layout: 'UserProtocolView',
+    id: FORM_ID,
+  };
 
   override initListeners(): void {
     this.addClickListener(this.uiElement.getElement('btnClose'), this.close);

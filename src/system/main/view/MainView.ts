@@ -9,10 +9,9 @@ import { delegate, uts } from '../../../uts/uts';
 import { CurrencyId } from '../../data/CurrencyData';
 import { FightManager } from '../../fight/FightManager';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { AllTipMarks } from '../tipMark/AllTipMarks';
 import { TipMarkCtrl } from '../tipMark/TipMarkCtrl';
 import { EnumMainTab } from './EnumMainTab';
@@ -139,24 +138,14 @@ export class TabButtonCtrl {
  * the desktop-shortcut and favourite states.
  */
 export class MainView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Main, layout: 'MainView', id: FORM_ID };
+
   readonly _topArea = new MainViewTopArea();
   readonly tabButtons: TabButtonCtrl[] = [];
   openTabId: number = EnumMainTab.Stage;
   isFirst = true;
   curView: CommonForm | null = null;
   isChecking = false;
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Main;
-  }
-
-  resPath(): string {
-    return UIPathData.MainView;
-  }
 
   override open(tab: number = EnumMainTab.Stage): void {
     this.openTabId = tab;

@@ -4,10 +4,9 @@ import { Ease } from '../../../engine/tween/Ease';
 import { Tween } from '../../../engine/tween/Tween';
 import { EngineExtends } from '../../../extends/EngineExtends';
 import { delegate } from '../../../uts/uts';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 const CHECK = 'check';
 /** At most this many texts cross the strip at once. */
@@ -21,6 +20,8 @@ const START_GAP = 64;
  * most two at a time, each next one starting once the one before has moved its own width and a gap.
  */
 export class MarqueeView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Marquee, layout: 'MarqueeView' };
+
   /** Seconds per pixel. */
   readonly speed = 0.008;
   /** Texts waiting, oldest first. */
@@ -34,14 +35,6 @@ export class MarqueeView extends CommonForm {
   private _stripWidth = 0;
   private _bg: GameObjectGetSet | null = null;
   private _checking = false;
-
-  layer(): number {
-    return UILayer.Marquee;
-  }
-
-  resPath(): string {
-    return UIPathData.MarqueeView;
-  }
 
   /** Queues a rich text ("#0x" colours become "#"); opens the banner or wakes its check. */
   override open(text: string): void {

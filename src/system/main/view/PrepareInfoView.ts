@@ -9,13 +9,12 @@ import type { BattleUnitM, RnDiffBonusM } from '../../data/cfg/tables';
 import { PinstanceId } from '../../data/PinstanceData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { RegExpUtil } from '../../utils/RegExpUtil';
 import { saodang, stageMonsters, stageRecord } from './stageRules';
@@ -48,25 +47,19 @@ export class MonsterItemCtrl extends ListItemCtrl {
 
 /** The detail of a main-line stage: perfect clears, rewards, monsters, stamina cost and its sweep. */
 export class PrepareInfoView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'PrepareInfoView',
+    modal: true,
+    id: 0,
+  };
+
   _config: RnDiffBonusM | null = null;
   private _stageLabel: TextGetSet | null = null;
   private _cost: TextGetSet | null = null;
   private _rewards: List | null = null;
   private _monsters: List | null = null;
   private _sweep: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(0);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.PrepareInfoView;
-  }
 
   override open(row: RnDiffBonusM): void {
     this._config = row;

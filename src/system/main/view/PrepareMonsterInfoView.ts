@@ -2,31 +2,24 @@ import { AudioManager } from '../../../audio/AudioManager';
 import { AudioPath } from '../../../audio/AudioPath';
 import { PrefabModel } from '../../../model/PrefabModel';
 import type { BattleUnitM } from '../../data/cfg/tables';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { RegExpUtil } from '../../utils/RegExpUtil';
 
 /** One monster of the tower and world-boss screens: its animated model, name and description. */
 export class PrepareMonsterInfoView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Tip,
+    layout: 'PrepareMonsterInfoView',
+    modal: true,
+    id: 0,
+  };
+
   _config: BattleUnitM | null = null;
   private _name: TextGetSet | null = null;
   private _desc: TextGetSet | null = null;
   private _model: PrefabModel | null = null;
-
-  constructor() {
-    super(0);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Tip;
-  }
-
-  resPath(): string {
-    return UIPathData.PrepareMonsterInfoView;
-  }
 
   override open(unit: BattleUnitM): void {
     this._config = unit;

@@ -17,14 +17,13 @@ import { G } from '../../G';
 import { TryGuideForce } from '../../guide/GuideMgr';
 import type { ListPinHomeRsp, PinOneDiffInfo } from '../../protocol/records/common';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { installPrepareFuncColumns } from '../prepareFuncColumns';
 import { DataFormatter } from '../../utils/DataFormatter';
@@ -247,6 +246,8 @@ export class PrepareItemCtrl extends ListItemCtrl {
  * reward, and the two columns of function buttons.
  */
 export class PrepareView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Full, layout: 'PrepareView', id: -1 };
+
   _selectedStage: RnDiffBonusM | null = null;
   curShowIndex = -1;
   /** The stage the carousel was brought to (by the player, or the current one at opening); -1 none yet. */
@@ -260,18 +261,6 @@ export class PrepareView extends CommonForm {
   private _sweep: GameObjectGetSet | null = null;
   private _sweepLabel: TextGetSet | null = null;
   private _jump: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(-1);
-  }
-
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
-    return UIPathData.PrepareView;
-  }
 
   /** The left column of function buttons; it comes with the function-button framework. */
   get prepareLeftBtnCtrls(): FuncBtnColumn | null {

@@ -7,11 +7,10 @@ import type { KFLifeCardCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import type { CSKFLifecardPanel } from '../../protocol/records/kaifu';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { UIUtils } from '../../utils/UIUtils';
 import type { RewardEntry } from '../../active/ClaimRow';
@@ -97,6 +96,13 @@ interface Milestone {
  * are claimed one by one.
  */
 export class BaoShiMiKuangView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'BaoShiMiKuangView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   readonly offsetY = OFFSET_Y;
   /** The milestone claimed last during this opening, −1 after opening. */
   curIndex = -1;
@@ -104,19 +110,6 @@ export class BaoShiMiKuangView extends CommonForm {
   private _bar: Node | null = null;
   private _btn: Node | null = null;
   private readonly _milestones: Milestone[] = [];
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.BaoShiMiKuangView;
-  }
 
   override open(): void {
     super.open();

@@ -7,12 +7,11 @@ import type { KFDailyGiftCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
@@ -237,24 +236,18 @@ class CzlbTabItem extends ListItemCtrl {
  * currency or free; some weekly packs carry a reward the player picks before buying.
  */
 export class ChaozhilibaoView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'ChaozhilibaoView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   /** The pack type to show once (1 daily, 2 weekly, 3 monthly), 0 to keep the current tab. */
   openType = 0;
   private _curTab = -1;
   private _tabs: List | null = null;
   private _packs: List | null = null;
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.ChaozhilibaoView;
-  }
 
   override open(type = 0): void {
     this.openType = type;

@@ -1,24 +1,17 @@
 import { G } from '../../G';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 const LEAVE_WARNING = '關閉本頁面後，儲值可能無法成功到賬，\n您確認關閉嗎？';
 
 /** The warning shown while a payment may still be under way: closing it asks first. */
 export class ChongzhiTipsView extends CommonForm {
-  constructor() {
-    super(-1);
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.ChongzhiTipsView;
-  }
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'ChongzhiTipsView',
+    id: -1,
+  };
 
   override initListeners(): void {
     super.initListeners();

@@ -3,10 +3,9 @@ import { uts } from '../../../uts/uts';
 import { TTUtils } from '../../../wx/tt';
 import { DropPlanData } from '../../data/DropPlanData';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { placeItemIcon } from './offerParts';
@@ -18,21 +17,15 @@ const FORM_ID = 443;
 
 /** The Douyin clip-share screen: shares the last battle clip for a daily reward. */
 export class DYShareVideoRecordView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'DYShareVideoRecordView',
+    id: FORM_ID,
+  };
+
   private readonly _icon = new IconItem();
   private _btnText: TextGetSet | null = null;
   private _desc: TextGetSet | null = null;
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.DYShareVideoRecordView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -5,12 +5,11 @@ import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import type { CSDiamonDrawDataOne, DiamondDropRecordOne } from '../../protocol/records/kaifu';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
@@ -49,24 +48,18 @@ class DrawRecordItem extends ListItemCtrl {
  * the odds and the server's list of notable draws. The server draws and grants.
  */
 export class DiamondDrawView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'DiamondDrawView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   readonly tenTimes = 10;
   readonly moneyId = DIAMONDS;
   /** The chest the view was opened with. */
   cfg: DiamonDrawCfgM | null = null;
   private _records: List | null = null;
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.DiamondDrawView;
-  }
 
   /** Opening it again while open switches to the new chest. */
   override open(cfg: DiamonDrawCfgM): void {

@@ -14,7 +14,6 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { NormalBtn } from '../../uilib/NormalBtn';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import {
@@ -29,6 +28,7 @@ import {
   SILVER_COMPASS,
 } from './lnxhUtil';
 import { placeItemIcon } from './offerParts';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const TAB_ID = 1;
 /** Cells of one page of the wheel; the wheel's entries are a page of the end, the pool, a page of the start. */
@@ -62,6 +62,8 @@ export function wheelTarget(rows: readonly LNXHActCfg_Server[], rowId: number): 
 
 /** The normal hunt: a wheel over the normal pool, one or up to ten draws, and the pool's reset. */
 export class DragonYearNormalTanBaoPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'DragonYearNormalTanBaoPanel', id: TAB_ID };
+
   drawCount = 0;
   pool = 1;
   totalRemain = 0;
@@ -88,14 +90,6 @@ export class DragonYearNormalTanBaoPanel extends TabSubForm {
   private _txtTenPrice: TextGetSet | null = null;
   private _clickMask: GameObjectGetSet | null = null;
   private _toggle: ActiveToggle | null = null;
-
-  constructor() {
-    super(TAB_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.DragonYearNormalTanBaoPanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

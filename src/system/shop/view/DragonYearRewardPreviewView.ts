@@ -3,12 +3,11 @@ import { IconItem } from '../../../tip/IconItem';
 import { LnxhPool } from '../../data/LnxhData';
 import { G } from '../../G';
 import type { LNXHActCfg_Server } from '../../protocol/records/activity';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { MathUtil } from '../../utils/MathUtil';
 import { huntItemName } from './lnxhUtil';
@@ -21,21 +20,15 @@ export function rateText(prob: number): string {
 
 /** The prizes of the special pool and of the normal pool in use, with their chances. */
 export class DragonYearRewardPreviewView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'DragonYearRewardPreviewView',
+    modal: true,
+    id: 0,
+  };
+
   private _special: List | null = null;
   private _normal: List | null = null;
-
-  constructor() {
-    super(0);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.DragonYearRewardPreviewView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -10,7 +10,6 @@ import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { NormalBtn } from '../../uilib/NormalBtn';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import {
   ALL_DRAWN_TEXT,
@@ -23,6 +22,7 @@ import {
   sendLnxh,
 } from './lnxhUtil';
 import { placeItemIcon } from './offerParts';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const TAB_ID = 2;
 const CELLS = 9;
@@ -53,6 +53,8 @@ interface SpecialCell {
 
 /** The special hunt: nine limited prizes, one draw per gold compass, a highlight that hops between grades. */
 export class DragonYearSpecialTanBaoPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'DragonYearSpecialTanBaoPanel', id: TAB_ID };
+
   allDrawn = false;
   /** Row ids with stock, by grade. */
   readonly candidates: number[][] = [[], [], []];
@@ -76,14 +78,6 @@ export class DragonYearSpecialTanBaoPanel extends TabSubForm {
   private _txtHas: TextGetSet | null = null;
   private _clickMask: GameObjectGetSet | null = null;
   private _toggle: ActiveToggle | null = null;
-
-  constructor() {
-    super(TAB_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.DragonYearSpecialTanBaoPanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -3,12 +3,11 @@ import { uts } from '../../../uts/uts';
 import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import type { LNXHOneRecord } from '../../protocol/records/activity';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { GameIDUtil } from '../../utils/GameIDUtil';
@@ -31,20 +30,14 @@ export function lnxhRecordLine(record: LNXHOneRecord): string {
 
 /** The hunt's recent wins of all players. */
 export class DragonYearTanBaoRecordView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'DragonYearTanBaoRecordView',
+    modal: true,
+    id: 0,
+  };
+
   private _list: List | null = null;
-
-  constructor() {
-    super(0);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.DragonYearTanBaoRecordView;
-  }
 
   override initElements(): void {
     this._list = this.uiElement.getUIList('list');

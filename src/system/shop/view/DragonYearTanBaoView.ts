@@ -3,12 +3,12 @@ import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
 import type { LNXHGiftItem } from '../../protocol/records/activity';
 import { TabForm } from '../../uilib/TabForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { DragonYearNormalTanBaoPanel } from './DragonYearNormalTanBaoPanel';
 import { DragonYearSpecialTanBaoPanel } from './DragonYearSpecialTanBaoPanel';
 import { DragonYearTanbaoShopPanel } from './DragonYearTanbaoShopPanel';
 import { LNXH_ACT_ID, LnxhCommand, sendLnxh } from './lnxhUtil';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FORM_ID = 437;
 const RULE_TEXT = 9;
@@ -18,6 +18,8 @@ export const LnxhTab = { Normal: 1, Special: 2, Shop: 3 } as const;
 
 /** The dragon-year treasure hunt: the normal and special draws, the hunt store, its time, rules, prizes and wins. */
 export class DragonYearTanBaoView extends TabForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Panel, layout: 'DragonYearTanBaoView' };
+
   /** The tab to open. */
   tabId: number = LnxhTab.Normal;
   /** Whole seconds until the activity ends. */
@@ -26,14 +28,6 @@ export class DragonYearTanBaoView extends TabForm {
   constructor() {
     super(FORM_ID, [DragonYearNormalTanBaoPanel, DragonYearSpecialTanBaoPanel, DragonYearTanbaoShopPanel]);
     this.customTab = true;
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.DragonYearTanBaoView;
   }
 
   override open(tabId: number = LnxhTab.Normal): void {

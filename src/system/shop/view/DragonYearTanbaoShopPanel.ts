@@ -13,12 +13,12 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { huntItemName, SILVER_COMPASS } from './lnxhUtil';
 import { placeItemIcon } from './offerParts';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const TAB_ID = 3;
 
@@ -41,15 +41,9 @@ export function limitText(entry: MarketItemData): string {
 
 /** The hunt store: compasses and more for diamonds, each row with its limit. */
 export class DragonYearTanbaoShopPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'DragonYearTanBaoShopPanel', id: TAB_ID };
+
   private _list: List | null = null;
-
-  constructor() {
-    super(TAB_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.DragonYearTanBaoShopPanel;
-  }
 
   override initElements(): void {
     this._list = this.uiElement.getUIList('list');

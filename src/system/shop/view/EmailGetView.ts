@@ -3,13 +3,12 @@ import { AudioPath } from '../../../audio/AudioPath';
 import type { OneMailDetail } from '../../data/MailData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import type { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { mailMarkup } from './mailMarkup';
 import { asIconList } from './offerParts';
 
@@ -41,6 +40,13 @@ export function mailAttachments(detail: OneMailDetail | undefined): MailAttachme
 
 /** One mail: its title, text and attachments, and the button that claims them (or just closes). */
 export class EmailGetView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'EmailGetView',
+    modal: true,
+    id: -1,
+  };
+
   private _mailId = 0;
   private _hasReward = false;
   private _title: TextGetSet | null = null;
@@ -48,19 +54,6 @@ export class EmailGetView extends CommonForm {
   private _rewards: List | null = null;
   private _rewardMark: GameObjectGetSet | null = null;
   private _btnGet: NormalBtn | null = null;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.EmailGetView;
-  }
 
   get mailId(): number {
     return this._mailId;

@@ -4,13 +4,12 @@ import type { Node } from '../../../engine/display/Node';
 import { G } from '../../G';
 import type { MailMemo } from '../../protocol/records/stage';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { UIUtils } from '../../utils/UIUtils';
@@ -67,22 +66,16 @@ class EmailItemCtrl extends ListItemCtrl {
 
 /** The mail list: every mail, unread first; a row opens the mail, one button claims everything unread. */
 export class EmailView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'EmailView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   private _list: List | null = null;
   private _btnGetAll: Node | null = null;
   private _rows: MailMemo[] = [];
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.EmailView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -5,13 +5,12 @@ import type { SCThreeCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import type { DBKFSCThreeData } from '../../protocol/records/kaifu';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
@@ -150,6 +149,12 @@ class DayItemCtrl extends ListItemCtrl {
  * animation; the others are sold for premium currency; each owned series pays a reward on each of three days.
  */
 export class FirstRechargeNewView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'FirstRechargeNewView',
+    id: FORM_ID,
+  };
+
   rewardStatus = FirstRechargeNewRewardStatus.shouchong;
   /** The day shown, as an index (−1 until one is picked: day 1). */
   selectedDay = -1;
@@ -162,18 +167,6 @@ export class FirstRechargeNewView extends CommonForm {
   /** The series of the day shown. */
   diamondList: List | null = null;
   private _btnGet: NormalBtn | null = null;
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.FirstRechargeNewView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -5,13 +5,12 @@ import { CurrencyId } from '../../data/CurrencyData';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import type { RewardEntry } from '../../active/ClaimRow';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import {
   asIconList,
@@ -120,23 +119,17 @@ class PackItemCtrl extends ListItemCtrl {
  * sold once each for premium currency.
  */
 export class FirstRechargeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'FirstRechargeView',
+    id: FORM_ID,
+  };
+
   rewardStatus = FirstRechargeRewardStatus.buy;
   /** The free reward's cells and the packs. */
   listCharge: List | null = null;
   listBuy: List | null = null;
   private _btnCharge: NormalBtn | null = null;
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.FirstRechargeView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -9,12 +9,12 @@ import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl, type ListItemCtrlClass } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { placeItemIcon, playClick } from './offerParts';
 import { claimLabel, VoyageTopClaim } from './voyageGoods';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 436;
 const ACT = EnumActivityId.Hanghaichongneng;
@@ -103,15 +103,13 @@ export class HHCNCountCell extends ListItemCtrl {
 
 /** Voyage charging: rewards for the amount recharged, and on top for the charging tasks completed. */
 export class HHCNPanel extends TanBaoBasePanel {
+  static override readonly form: FormDeclaration = { layout: 'HHCNPanel' };
+
   private _countList: List | null = null;
   private _top: VoyageTopClaim | null = null;
 
   constructor() {
     super(FUNC_ID, EnumActivityCommand.HanghaichongnengPanel);
-  }
-
-  override resPath(): string {
-    return UIPathData.HHCNPanel;
   }
 
   protected override rowClass(): ListItemCtrlClass {

@@ -4,11 +4,11 @@ import { EnumActivityCommand, EnumActivityId } from '../../protocol/EnumActivity
 import type { HHMarketCfg_Server, HHMarketPanel } from '../../protocol/records/activity';
 import type { List } from '../../uilib/List';
 import type { ListItemCtrlClass } from '../../uilib/ListItemCtrl';
-import { UIPathData } from '../../uilib/UIPathData';
 import { sortGoods, VoyageGoodsRow, VoyageTopClaim, type VoyageGoods } from './voyageGoods';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
 import { asIconList } from './offerParts';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 435;
 const ACT = EnumActivityId.Hanghaijishi;
@@ -50,15 +50,13 @@ export class HHJSGoodsRow extends VoyageGoodsRow {
 
 /** The voyage market: goods with buy limits, and on top a reward for the number of goods bought. */
 export class HHJSPanel extends TanBaoBasePanel {
+  static override readonly form: FormDeclaration = { layout: 'HHJSPanel' };
+
   private _topIcons: List | null = null;
   private _top: VoyageTopClaim | null = null;
 
   constructor() {
     super(FUNC_ID, EnumActivityCommand.HanghaijishiPanel);
-  }
-
-  override resPath(): string {
-    return UIPathData.HHJSPanel;
   }
 
   protected override rowClass(): ListItemCtrlClass {

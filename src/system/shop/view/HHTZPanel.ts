@@ -12,12 +12,12 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { confirmBuy, currencyName, playClick, premiumCovers } from './offerParts';
 import { sendVoyage, startActEnd, voyageTab, voyageTimeText } from './voyagePage';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 434;
 const ACT = EnumActivityId.HangHaiTouZi;
@@ -181,20 +181,14 @@ export class HHTZDayRow extends ListItemCtrl {
  * for a price; the paid rewards need the investment bought. It shows that its activity has ended.
  */
 export class HHTZPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'HHTZPanel', id: FUNC_ID };
+
   private _list: List | null = null;
   private _txtTime: TextGetSet | null = null;
   private _txtSignDay: TextGetSet | null = null;
   private _btnBuy: NormalBtn | null = null;
   private _buyIcon: ImageGetSet | null = null;
   private _price = 0;
-
-  constructor() {
-    super(FUNC_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.HHTZPanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

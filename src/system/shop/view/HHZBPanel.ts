@@ -4,10 +4,10 @@ import { G } from '../../G';
 import { EnumActivityCommand, EnumActivityId } from '../../protocol/EnumActivity';
 import type { ActGiftGroupCfg_Server } from '../../protocol/records/activity';
 import type { ListItemCtrlClass } from '../../uilib/ListItemCtrl';
-import { UIPathData } from '../../uilib/UIPathData';
 import { boughtOf, sortGoods, VoyageGoodsRow, type VoyageGoods } from './voyageGoods';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 439;
 const ACT = EnumActivityId.Hanghaizhenbao;
@@ -47,12 +47,10 @@ export class HHZBGoodsRow extends VoyageGoodsRow {
 
 /** The voyage treasure: goods with buy limits, on the month card's page layout. It has no red dot. */
 export class HHZBPanel extends TanBaoBasePanel {
+  static override readonly form: FormDeclaration = { layout: 'CZYKPanel' };
+
   constructor() {
     super(FUNC_ID, EnumActivityCommand.HanghaizhenbaoPanel);
-  }
-
-  override resPath(): string {
-    return UIPathData.CZYKPanel;
   }
 
   protected override rowClass(): ListItemCtrlClass {

@@ -16,13 +16,12 @@ import { lobbyView } from '../../main/view/lobbyView';
 import { RorazoKoraReport } from '../../plat/CustomReportHandler';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import type { InviteFriendInfo } from '../../protocol/records/activity';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { appendQueryToUrl } from '../../utils/url';
 
@@ -223,20 +222,10 @@ export class ChallengePanel extends InvitePanel {
 
 /** Friend invitation: tasks for inviting new players by a share link and for what they then achieve. */
 export class HPHYView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Panel, layout: 'HPHYView', id: 438 };
+
   private _panels: InvitePanel[] = [];
   private _current: InvitePanel | null = null;
-
-  constructor() {
-    super(438);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.HPHYView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

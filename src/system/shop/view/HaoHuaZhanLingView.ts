@@ -5,10 +5,9 @@ import { CurrencyId } from '../../data/CurrencyData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { isTrackUnlocked } from './zhanLingRules';
 import { inlineIcon, placeItemIcon, playClick } from './offerParts';
 
@@ -24,21 +23,15 @@ function priceOf(track: number): number {
 
 /** The pop-up that sells the pass's deluxe and supreme tracks for the current cycle. */
 export class HaoHuaZhanLingView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'HaoHuaZhanLingView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   private readonly _icons = new Map<number, IconItem>();
   private readonly _counts = new Map<number, TextGetSet | null>();
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.HaoHuaZhanLingView;
-  }
 
   /** Prices and the sums of each track's rewards over the shown levels, once. */
   override initElements(): void {

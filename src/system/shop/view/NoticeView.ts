@@ -5,9 +5,8 @@ import { LayoutGroup } from '../../../boot/LayoutGroup';
 import type { Label } from '../../../engine/display/Label';
 import { EngineExtends } from '../../../extends/EngineExtends';
 import { ENoticeType, NoticeData } from '../../data/NoticeData';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 
 const FORM_ID = 1261;
 /** The notice kind of each tab, in tab order. */
@@ -18,23 +17,17 @@ const TAB_TYPES: readonly ENoticeType[] = [ENoticeType.maintain, ENoticeType.gon
  * maintenance notice marks it read; the built-in fair-operation notice is always read.
  */
 export class NoticeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'NoticeView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   /** The tab indices shown at the last opening, in tab order. */
   readonly shownTabs: number[] = [];
   private _group: ActiveToggleGroup | null = null;
   private _content: Label | null = null;
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.NoticeView;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -1,9 +1,8 @@
 import type { ChargeGiftConfigM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ChongzhiListItem } from './ChongzhiListItem';
 
 /** Premium currency per price unit: the size class compares a need with the products' prices by it. */
@@ -24,22 +23,16 @@ export function payCfgsForNeed(need: number): ChargeGiftConfigM[] {
 
 /** The recharge list: the premium-currency products that fit the amount it was opened for. */
 export class PayView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Pay,
+    layout: 'PayView',
+    modal: true,
+    id: -1,
+  };
+
   /** The premium currency needed, 0 when none. */
   openCostMoney = 0;
   private _list: List | null = null;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Pay;
-  }
-
-  resPath(): string {
-    return UIPathData.PayView;
-  }
 
   /** Opening the open list with another amount redraws it for that amount. */
   override open(amount = 0): void {

@@ -11,13 +11,12 @@ import { EnumMainTab } from '../../main/view/EnumMainTab';
 import { lobbyView } from '../../main/view/lobbyView';
 import { RorazoKoraReport } from '../../plat/CustomReportHandler';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import type { ListItemCtrlClass } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
@@ -127,6 +126,8 @@ interface CardNodes {
  * the heights of the shown sections above it.
  */
 export class ShopView extends CommonForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Full, layout: 'ShopView', id: FORM_ID };
+
   openId: unknown = undefined;
   readonly yuekaTimer = 'ykTimer';
   readonly tequanTimer = 'tqTimer';
@@ -156,18 +157,6 @@ export class ShopView extends CommonForm {
   private _resourceList: List | null = null;
   private _diamondList: List | null = null;
   private _chongzhiList: List | null = null;
-
-  constructor() {
-    super(FORM_ID);
-  }
-
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
-    return UIPathData.ShopView;
-  }
 
   /** The scroll offset of the coin mall's top. */
   static getCoinMallOffset(): number {

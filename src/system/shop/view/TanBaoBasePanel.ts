@@ -3,15 +3,17 @@ import type { List } from '../../uilib/List';
 import type { ListItemCtrl, ListItemCtrlClass } from '../../uilib/ListItemCtrl';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { TanBaoRewardItem } from './TanBaoRewardItem';
 import { sendVoyage, startActEnd, voyageTab, voyageTimeText, type VoyageTab } from './voyagePage';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /**
  * A list page of the voyage hub: the activity-time line, the page's text and a reward list. It draws at
  * once from the stored record when opened, then asks for its panel; the answer redraws it through the hub.
  */
 export abstract class TanBaoBasePanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'TanBaoGenericPanel' };
+
   readonly tab: VoyageTab;
   protected rewardList: List | null = null;
   protected actTime: TextGetSet | null = null;
@@ -24,10 +26,6 @@ export abstract class TanBaoBasePanel extends TabSubForm {
   ) {
     super(funcId);
     this.tab = voyageTab(funcId);
-  }
-
-  resPath(): string {
-    return UIPathData.TanBaoGenericPanel;
   }
 
   /** The row controller of the reward list. */

@@ -1,11 +1,10 @@
 import { LayoutGroup } from '../../../boot/LayoutGroup';
 import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
-import type { FormClass } from '../../uilib/CommonForm';
+import type { FormClass, FormDeclaration } from '../../uilib/CommonForm';
 import { TabForm } from '../../uilib/TabForm';
 import type { TabSubForm } from '../../uilib/TabSubForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { DLHLPanel } from './DLHLPanel';
 import { HHCNPanel } from './HHCNPanel';
 import { HHJSPanel } from './HHJSPanel';
@@ -47,18 +46,15 @@ const TAB_MARKS: ReadonlyMap<number, keyof AllTipMarks> = new Map([
  * every page draws from the activity data, and the hub always opens on the first qualifying tab.
  */
 export class TanbaoView extends TabForm implements VoyageHub {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'TanbaoView',
+    modal: true,
+  };
+
   constructor() {
     super(132, PAGES);
     this.customTab = true;
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.TanbaoView;
   }
 
   override initListeners(): void {

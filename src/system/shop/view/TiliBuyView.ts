@@ -6,13 +6,12 @@ import { delegate, uts } from '../../../uts/uts';
 import { adPlacements } from '../../../wx/rewardedAd';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { UIUtils } from '../../utils/UIUtils';
@@ -190,20 +189,14 @@ class TiliBuyItem extends ListItemCtrl {
  * diamonds. The server counts both; the rows are drawn from its last answer.
  */
 export class TiliBuyView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'TiliBuyView',
+    modal: true,
+    id: -1,
+  };
+
   private _list: List | null = null;
-
-  constructor() {
-    super(-1);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.TiliBuyView;
-  }
 
   override open(): void {
     super.open();

@@ -5,14 +5,13 @@ import type { YongBingGiftM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
 import type { DBYongbinGiftOne } from '../../protocol/records/kaifu';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { LayoutList } from '../../uilib/LayoutList';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
@@ -101,6 +100,13 @@ class GiftTypeItem extends ListItemCtrl {
  * while the server says it runs. The screen closes itself when none runs any more.
  */
 export class YongBingXianShiLiBaoView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Pay,
+    layout: 'YongBingXianShiLiBaoView',
+    modal: true,
+    id: FORM_ID,
+  };
+
   /** The earliest end among the running gifts shown, in server seconds. */
   validateTime = 0;
   /** The gift selected last; forgotten on close. */
@@ -111,19 +117,6 @@ export class YongBingXianShiLiBaoView extends CommonForm {
   private _mercenaries: List | null = null;
   private _giftTypes: List | null = null;
   private _contents: LayoutList | null = null;
-
-  constructor() {
-    super(FORM_ID);
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Pay;
-  }
-
-  resPath(): string {
-    return UIPathData.YongBingXianShiLiBaoView;
-  }
 
   override open(): void {
     super.open();

@@ -12,13 +12,12 @@ import { TipMarkCtrl } from '../../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../../main/tipMark/TipMarkEventEnum';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import {
@@ -137,6 +136,12 @@ export class LvItemCtrl extends ListItemCtrl {
 
 /** The battle pass: level and experience, the cycle's days, the level rows of the three tracks, the reset. */
 export class ZhanLingView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Panel,
+    layout: 'ZhanLingView',
+    id: FUNC_ZHANLING,
+  };
+
   private _labelLv: TextGetSet | null = null;
   private _labelProgress: TextGetSet | null = null;
   private _labelTime: TextGetSet | null = null;
@@ -145,18 +150,6 @@ export class ZhanLingView extends CommonForm {
   private _activeReset: GameObjectGetSet | null = null;
   private _tipMarkReset: GameObjectGetSet | null = null;
   private _list: List | null = null;
-
-  constructor() {
-    super(FUNC_ZHANLING);
-  }
-
-  layer(): number {
-    return UILayer.Panel;
-  }
-
-  resPath(): string {
-    return UIPathData.ZhanLingView;
-  }
 
   override initElements(): void {
     const ui = this.uiElement;

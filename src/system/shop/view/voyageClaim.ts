@@ -2,10 +2,10 @@
 // the page that lists them once its activity is open and its record has arrived.
 import { ClaimRow, type RewardEntry } from '../../active/ClaimRow';
 import type { ListItemCtrlClass } from '../../uilib/ListItemCtrl';
-import { UIPathData } from '../../uilib/UIPathData';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
 import { playClick } from './offerParts';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** The label of a claim button: claimed, claimable, or not reached yet. */
 export function claimRowLabel(claimed: boolean, reached: boolean): string {
@@ -49,6 +49,8 @@ export abstract class VoyageClaimRow<R extends { m_ucID: number }> extends Claim
 
 /** A claim list of the voyage hub: draws only while its activity is open and its record is there. */
 export abstract class VoyageClaimPanel extends TanBaoBasePanel {
+  static override readonly form: FormDeclaration = { layout: 'CZYKPanel' };
+
   constructor(
     funcId: number,
     panelCommand: number,
@@ -60,10 +62,6 @@ export abstract class VoyageClaimPanel extends TanBaoBasePanel {
 
   /** The rows to list, in list order; none while the record has not arrived. */
   protected abstract rows(): readonly unknown[] | null;
-
-  override resPath(): string {
-    return UIPathData.CZYKPanel;
-  }
 
   protected override rowClass(): ListItemCtrlClass {
     return this._row;

@@ -16,7 +16,6 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { RegExpUtil } from '../../utils/RegExpUtil';
@@ -31,6 +30,7 @@ import {
   playClick,
   tipIcon,
 } from './skillViewUtil';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 1216;
 /** Hull skills have four levels. */
@@ -118,6 +118,8 @@ export class SkillItemCtrl extends ListItemCtrl {
  * with its durability and upgrade, the hull's skills, and its unlock or use.
  */
 export class BoatPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'BoatPanel', id: FUNC_ID };
+
   _boatId = 1;
   _canUpgrade = false;
   _canUnlock = false;
@@ -144,14 +146,6 @@ export class BoatPanel extends TabSubForm {
   private _lockTag: GameObjectGetSet | null = null;
   private _btnLeft: NormalBtn | null = null;
   private _btnRight: NormalBtn | null = null;
-
-  constructor() {
-    super(FUNC_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.BoatPanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

@@ -12,7 +12,6 @@ import { NormalBtn } from '../../uilib/NormalBtn';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { RegExpUtil } from '../../utils/RegExpUtil';
 import { ownedCount } from '../skillRules';
 import {
@@ -25,9 +24,17 @@ import {
   playClick,
   tipIcon,
 } from './skillViewUtil';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** One hull skill's current and next level, and the button that raises it. */
 export class BoatSkillUpgradeView extends TabSubForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'BoatSkillUpgradeView',
+    modal: true,
+    id: 0,
+  };
+
   _skillId = 0;
   _canUpgrade = false;
   private _curLevel: Node | null = null;
@@ -39,19 +46,6 @@ export class BoatSkillUpgradeView extends TabSubForm {
   private _itemCostTip: IconItem | null = null;
   private _itemCostLabel: TextGetSet | null = null;
   private _itemImage: ImageGetSet | null = null;
-
-  constructor() {
-    super(0);
-    this.isModal = true;
-  }
-
-  override layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.BoatSkillUpgradeView;
-  }
 
   override open(skillId: number): void {
     this._skillId = skillId;

@@ -12,7 +12,6 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
@@ -39,6 +38,7 @@ import {
   inlineIcon,
   playClick,
 } from './skillViewUtil';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 1217;
 const TIMER = 'jiashuTimer';
@@ -301,15 +301,9 @@ function send(type: number, producerId: number): void {
  * their count-downs on a one-second timer while something is counting.
  */
 export class GongFangPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'GongFangPanel', id: FUNC_ID };
+
   private _list: List | null = null;
-
-  constructor() {
-    super(FUNC_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.GongFangPanel;
-  }
 
   override initElements(): void {
     this._list = this.uiElement.getUIList('gongfangList');

@@ -6,12 +6,11 @@ import { G } from '../../G';
 import { TipMarkCtrl } from '../../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../../main/tipMark/TipMarkEventEnum';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { campaignProgress } from '../skillRules';
@@ -62,25 +61,18 @@ export class PropItemCtrl extends ListItemCtrl {
 
 /** Offers a producer's next level: its goods, price and upgrade time, and what changes. */
 export class GongFangUpgradeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'GongFangUpgradeView',
+    modal: true,
+  };
+
   readonly costMoneyId = GONGFANG_MONEY;
   nextGfCfg: GongFangCfgM | null = null;
   private readonly _icon = new IconItem();
   private _costText: TextGetSet | null = null;
   private _leftTime: TextGetSet | null = null;
   private _list: List | null = null;
-
-  constructor() {
-    super();
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.GongFangUpgradeView;
-  }
 
   override open(next: GongFangCfgM): void {
     this.nextGfCfg = next;

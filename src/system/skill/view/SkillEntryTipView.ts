@@ -5,9 +5,9 @@ import type { PropMerger } from '../../data/prop/PropMerger';
 import { G } from '../../G';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { RegExpUtil } from '../../utils/RegExpUtil';
 import { OutsideTouchTip } from './skillViewUtil';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** A talent effect of this type raises the strength entry it names to level 2. */
 const ENTRY_LEVEL_UP = 301;
@@ -29,16 +29,14 @@ export function openStrengthEntry(entryId: number, merger: PropMerger | null): v
 
 /** Explains one strength entry named by a talent or the skill tree, with the partner it belongs to. */
 export class SkillEntryTipView extends OutsideTouchTip {
+  static override readonly form: FormDeclaration = { layout: 'SkillEntryTipView' };
+
   private _entry: BattleStrengthM | null = null;
   private _title: TextGetSet | null = null;
   private _desc: TextGetSet | null = null;
   private _partnerLabel: TextGetSet | null = null;
   private _partnerIcon: ImageGetSet | null = null;
   private _skillIcon: ImageGetSet | null = null;
-
-  resPath(): string {
-    return UIPathData.SkillEntryTipView;
-  }
 
   override open(entry: BattleStrengthM): void {
     this._entry = entry;

@@ -10,10 +10,10 @@ import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { TabSubForm } from '../../uilib/TabSubForm';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { isPartnerLocked, materialProgress, partnerHasTip, partnerLevel, partners } from '../skillRules';
 import { playClick } from './skillViewUtil';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 1215;
 const LOCK_TEXT = '{0}級解鎖';
@@ -91,17 +91,11 @@ export class SkillItemCtrl extends ListItemCtrl {
 
 /** The skill page: every partner in table order, locked ones too, and the special-training button. */
 export class SkillPanel extends TabSubForm {
+  static override readonly form: FormDeclaration = { layout: 'SkillPanel', id: FUNC_ID };
+
   private _list: List | null = null;
   private _btnTeXun: Node | null = null;
   private _trainTip: GameObjectGetSet | null = null;
-
-  constructor() {
-    super(FUNC_ID);
-  }
-
-  resPath(): string {
-    return UIPathData.SkillPanel;
-  }
 
   override initElements(): void {
     const e = this.uiElement;

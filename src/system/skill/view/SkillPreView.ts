@@ -3,13 +3,12 @@ import { EngineExtends } from '../../../extends/EngineExtends';
 import { delegate } from '../../../uts/uts';
 import type { BattleSkillM, SkillTreeCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { LayoutList } from '../../uilib/LayoutList';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { RegExpUtil } from '../../utils/RegExpUtil';
@@ -84,21 +83,14 @@ export class SkillItemCtrl extends ListItemCtrl {
 
 /** The partner's skill tree: the strength entries it can be offered in battle, with their prerequisites. */
 export class SkillPreView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'SkillPreView',
+    modal: true,
+  };
+
   private _partner: BattleSkillM | null = null;
   private _list: List | null = null;
-
-  constructor() {
-    super();
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.SkillPreView;
-  }
 
   override open(partner: BattleSkillM): void {
     this._partner = partner;

@@ -3,9 +3,9 @@ import type { BattleSkillM } from '../../data/cfg/tables';
 import type { PropMerger } from '../../data/prop/PropMerger';
 import { tipAnchorX, tipPoint } from '../../tips/tipPlacement';
 import type { TextGetSet } from '../../uilib/TextGetSet';
-import { UIPathData } from '../../uilib/UIPathData';
 import { MergePropUtil } from '../../utils/MergePropUtil';
 import { OutsideTouchTip } from './skillViewUtil';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** The three parts of a skill value: the base, what the level adds, and what the bonuses add. */
 export function skillPropParts(
@@ -22,6 +22,8 @@ export function skillPropParts(
 
 /** Splits one skill value of the level-up screen into its base, level and bonus parts, next to its row. */
 export class SkillPropTipView extends OutsideTouchTip {
+  static override readonly form: FormDeclaration = { layout: 'SkillPropTipView' };
+
   private _target: Node | null = null;
   private _xOffset = 0;
   private _yOffset = 0;
@@ -32,10 +34,6 @@ export class SkillPropTipView extends OutsideTouchTip {
   private _basic: TextGetSet | null = null;
   private _upgrade: TextGetSet | null = null;
   private _bonus: TextGetSet | null = null;
-
-  resPath(): string {
-    return UIPathData.SkillPropTipView;
-  }
 
   override open(
     target: Node,

@@ -1,18 +1,23 @@
 import { AllAssetAtlas } from '../../../atlas/AllAssetAtlas';
 import { uts } from '../../../uts/uts';
 import { G } from '../../G';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { RegExpUtil } from '../../utils/RegExpUtil';
 import { materialProgress, partnerLevel } from '../skillRules';
 import { playCancel } from './skillViewUtil';
 
 /** The partner a training raised: its old and new level, its material bar and the talent the level brings. */
 export class SkillTrainResultView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Result,
+    layout: 'SkillTrainResultView',
+    modal: true,
+  };
+
   _skillId = 0;
   private _partnerImage: ImageGetSet | null = null;
   private _level: TextGetSet | null = null;
@@ -23,19 +28,6 @@ export class SkillTrainResultView extends CommonForm {
   private _item: GameObjectGetSet | null = null;
   private _itemLevel: TextGetSet | null = null;
   private _itemDesc: TextGetSet | null = null;
-
-  constructor() {
-    super();
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Result;
-  }
-
-  resPath(): string {
-    return UIPathData.SkillTrainResultView;
-  }
 
   override open(skillId: number): void {
     this._skillId = skillId;

@@ -7,14 +7,13 @@ import type { BattleSkillM } from '../../data/cfg/tables';
 import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { trainAdPlacement } from '../adPlacements';
@@ -75,6 +74,12 @@ export class SkillItemCtrl extends ListItemCtrl {
  * server picks the partner. A rewarded ad, a few times a day, is offered beside it.
  */
 export class SkillTrainView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'SkillTrainView',
+    modal: true,
+  };
+
   _canUpgrade = false;
   _itemCostNum = 0;
   private _list: List | null = null;
@@ -84,19 +89,6 @@ export class SkillTrainView extends CommonForm {
   private _btnGetReward: GameObjectGetSet | null = null;
   private _adTip: GameObjectGetSet | null = null;
   private _btns: Node | null = null;
-
-  constructor() {
-    super();
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.SkillTrainView;
-  }
 
   override open(): void {
     super.open();

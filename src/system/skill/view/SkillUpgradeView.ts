@@ -11,14 +11,13 @@ import { TipMarkCtrl } from '../../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../../main/tipMark/TipMarkEventEnum';
 import { ProtocolUtil } from '../../protocol/ProtocolUtil';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../../uilib/ImageGetSet';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { MergePropUtil } from '../../utils/MergePropUtil';
@@ -144,6 +143,12 @@ export class TalentItemCtrl extends ListItemCtrl {
  * redraws this screen, which stays open.
  */
 export class SkillUpgradeView extends CommonForm {
+  static override readonly form: FormDeclaration = {
+    layer: UILayer.Popup,
+    layout: 'SkillUpgradeView',
+    modal: true,
+  };
+
   _config: BattleSkillM | null = null;
   _canUpgrade = false;
   readonly _heroPropMerger = new PropMerger();
@@ -164,19 +169,6 @@ export class SkillUpgradeView extends CommonForm {
   private _btnPre: GameObjectGetSet | null = null;
   private _propList: List | null = null;
   private _talentList: List | null = null;
-
-  constructor() {
-    super();
-    this.isModal = true;
-  }
-
-  layer(): number {
-    return UILayer.Popup;
-  }
-
-  resPath(): string {
-    return UIPathData.SkillUpgradeView;
-  }
 
   override open(config: BattleSkillM): void {
     this._config = config;

@@ -3,10 +3,10 @@ import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
 import { TabForm } from '../../uilib/TabForm';
 import { UILayer } from '../../uilib/UILayer';
-import { UIPathData } from '../../uilib/UIPathData';
 import { BoatPanel } from './BoatPanel';
 import { GongFangPanel } from './GongFangPanel';
 import { SkillPanel } from './SkillPanel';
+import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FORM_ID = 109;
 /** The pages' function ids, in tab order. */
@@ -19,17 +19,11 @@ export const FUNC_BOAT_PAGE = 1216;
  * layout's own three tab buttons. It always opens on the skill page.
  */
 export class SkillView extends TabForm {
+  static override readonly form: FormDeclaration = { layer: UILayer.Full, layout: 'SkillView' };
+
   constructor() {
     super(FORM_ID, [SkillPanel, GongFangPanel, BoatPanel]);
     this.customTab = true;
-  }
-
-  layer(): number {
-    return UILayer.Full;
-  }
-
-  resPath(): string {
-    return UIPathData.SkillView;
   }
 
   /** Every opening starts on the skill page, whatever is asked. */

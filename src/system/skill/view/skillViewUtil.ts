@@ -11,7 +11,7 @@ import { CurrencyId } from '../../data/CurrencyData';
 import { ThingData } from '../../data/thing/ThingData';
 import { G } from '../../G';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import { CommonForm } from '../../uilib/CommonForm';
+import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { GameObjectGetSet } from '../../uilib/GameObjectGetSet';
 import { TypeCacher } from '../../uilib/TypeCacher';
 import { UILayer } from '../../uilib/UILayer';
@@ -109,11 +109,9 @@ export function playCancel(): void {
  * "panel" (a touch on the panel keeps it open).
  */
 export abstract class OutsideTouchTip extends CommonForm {
-  protected panel: Node | null = null;
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip };
 
-  layer(): number {
-    return UILayer.Tip;
-  }
+  protected panel: Node | null = null;
 
   override initElements(): void {
     this.panel = this.uiElement.getElement('panel');
