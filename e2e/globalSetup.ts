@@ -107,24 +107,21 @@ function basePort(env: NodeJS.ProcessEnv): number | null {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const base = basePort(process.env);
-  // A game server's port is picked just before it starts, so that nothing else takes it meanwhile.
-  const port = async (offset: number, game: boolean): Promise<string> =>
-    String(base !== null ? base + offset : game ? await freePort() : 0);
   // The test game servers keep their accounts in new folders of this run.
   const data = mkdtempSync(join(tmpdir(), 'e2e-accounts-'));
+  // A back end's ports (from the offset of E2E_PORT) and its account folder. A game server's port is picked
+  // just before it starts, so that nothing else takes it meanwhile.
+  const serverArgs = async (offset: number, accounts: string): Promise<string[]> => [
+    '--port',
+    String(base !== null ? base + offset : 0),
+    '--game-port',
+    String(base !== null ? base + offset + 1 : await freePort()),
+    '--data',
+    join(data, accounts),
+  ];
   // `npm start` itself: builds the client and the back end, then serves on the ports given.
   const client = await startAndReadAddress(
-    [
-      'scripts/start.mjs',
-      '--out',
-      BUILD_OUT,
-      '--port',
-      await port(0, false),
-      '--game-port',
-      await port(1, true),
-      '--data',
-      join(data, 'client'),
-    ],
+    ['scripts/start.mjs', '--out', BUILD_OUT, ...(await serverArgs(0, 'client'))],
     170_000,
   );
   let fixtures: Running | null = null;
@@ -140,12 +137,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     fixtures = await startAndReadAddress(
       [
         `${BUILD_OUT}/server/main.js`,
-        '--port',
-        await port(2, false),
-        '--game-port',
-        await port(3, true),
-        '--data',
-        join(data, 'fixtures'),
+        ...(await serverArgs(2, 'fixtures')),
         '--root',
         FIXTURE_OUT,
         '--root',
