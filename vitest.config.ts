@@ -16,8 +16,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     testTimeout: 20_000,
-    // What the client logs shows only under a failing test (\`--silent=false\` shows it all).
-    silent: 'passed-only',
+    // What the client logs during a passing test stays out of the output.
+    setupFiles: ['test/quietLogs.ts'],
     benchmark: { include: ['src/**/*.bench.ts', 'test/**/*.bench.ts', 'tools/**/*.bench.ts'] },
     projects: [
       {
