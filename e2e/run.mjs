@@ -1,4 +1,5 @@
-// Browser tests: the system Chromium driven by playwright-core. `--bench` runs the renderer bench only.
+// Browser tests: the system Chromium driven by playwright-core. `--bench` runs the renderer bench only;
+// other arguments go to vitest (a file, `-t <name>`).
 // Chromium comes from CHROMIUM_PATH or the PATH (chromium, chromium-browser, google-chrome).
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -35,6 +36,7 @@ const bench = process.argv.includes('--bench');
 const vitest = join(projectRoot, 'node_modules', 'vitest', 'vitest.mjs');
 const args = [vitest, 'run', '--config', 'e2e/vitest.config.ts'];
 if (bench) args.push('e2e/bench.e2e.ts');
+args.push(...process.argv.slice(2).filter((arg) => arg !== '--bench'));
 
 const result = spawnSync(process.execPath, args, {
   cwd: projectRoot,

@@ -1,4 +1,6 @@
 // Types of the art script's modules for the TypeScript tests that check its output.
+import type { FontEntry } from './font.mjs';
+
 export interface PlannedPicture {
   path: string;
   style: string;
@@ -21,10 +23,16 @@ export interface ArtPlan {
   prefabs: PlannedPrefab[];
   sounds: (PlannedSound & { preset: string })[];
   music: (PlannedSound & { tune: string })[];
-  font: { path: string; published: string; source: string };
+  font: ManifestFont;
+}
+/** The font: its logical and published paths, the fonts it is cut from in order, and what it must hold. */
+export interface ManifestFont extends FontEntry {
+  path: string;
+  published: string;
 }
 export interface ArtManifest {
   rarity: Record<string, string>;
   elements: Record<string, string>;
+  font: ManifestFont;
   [key: string]: unknown;
 }

@@ -5,9 +5,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import subsetFont from 'subset-font';
 import { aboutText, credits } from './credits.mjs';
 import { draw, iconNames } from './draw.mjs';
+import { buildFont, fontSources, fontText } from './font.mjs';
 import { gridLines } from './grids.mjs';
 import { GENERATED, layoutFiles, planArt, publishedNames, readManifest } from './plan.mjs';
 import { musicWave, soundWave } from './sound.mjs';
@@ -68,15 +68,7 @@ async function main() {
   // The credits text first: the font holds its characters too.
   if (write(ABOUT_FILE, Buffer.from(aboutText(), 'utf8'))) changed++;
   made.add(ABOUT_FILE);
-  const text = new Set(manifest.font.always);
-  for (const dir of manifest.font.texts) collectText(join(root, dir), text);
-  const font = await subsetFont(
-    readFileSync(join(root, 'node_modules', manifest.font.source)),
-    [...text].join(''),
-    {
-      targetFormat: 'woff2',
-    },
-  );
+  const font = await buildFont(fontSources(root, manifest.font), fontText(root, manifest.font));
   if (write(manifest.font.published, font)) changed++;
   made.add(manifest.font.published);
 
@@ -125,17 +117,6 @@ async function main() {
     `${plan.pictures.length} pictures, ${plan.sounds.length} sounds, ${plan.music.length} music loops and the font: ` +
       `${(bytes / 1024).toFixed(0)} KB; ${changed} files changed.`,
   );
-}
-
-/** Every character of the texts under a folder (tables, layouts, source), for the font subset. */
-function collectText(dir, into) {
-  if (!existsSync(dir)) return;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const file = join(dir, entry.name);
-    if (entry.isDirectory()) collectText(file, into);
-    else if (/\.(json|lh|ls|ts|txt|md)$/.test(entry.name))
-      for (const ch of readFileSync(file, 'utf8')) into.add(ch);
-  }
 }
 
 /** Gives a battle prefab its first frame as its picture and its frame list; makes one for a new row. */

@@ -44,7 +44,7 @@ export function aboutText() {
     '圖示：Game Icons（game-icons.net），CC BY 3.0 授權',
     `作者：${ICON_AUTHORS.join('、')}`,
     '',
-    '字型：Noto Sans TC，Copyright 2014-2021 Adobe，SIL Open Font License 1.1 授權',
+    '字型：Noto Sans TC、Noto Sans SC，Copyright 2014-2021 Adobe，SIL Open Font License 1.1 授權',
     '',
     '音效：以 jsfxr 生成（公有領域）',
     '',
@@ -84,10 +84,12 @@ ${wrap(icons)}
 
 Font
 ----
-Noto Sans TC (Medium), Copyright 2014-2021 Adobe (http://www.adobe.com/), with Reserved Font Name
-'Source'; distributed by Google Fonts, from the npm package @expo-google-fonts/noto-sans-tc.
+Noto Sans TC and Noto Sans SC (Medium), Copyright 2014-2021 Adobe (http://www.adobe.com/), with Reserved
+Font Name 'Source'; distributed by Google Fonts, from the npm packages @expo-google-fonts/noto-sans-tc and
+@expo-google-fonts/noto-sans-sc.
 Licence: SIL Open Font License 1.1, https://openfontlicense.org
-The client ships a subset of it (ttf/normal.woff2) holding the characters its texts use.
+The client ships one font file (ttf/normal.woff2) holding the characters its texts use: those of Noto Sans TC,
+and from Noto Sans SC the Simplified characters Noto Sans TC has not.
 
 Sounds
 ------

@@ -11,13 +11,25 @@ export const consoleSink: LogSink = {
   error: (text) => console.error(text),
 };
 
+/** What `setLogSink(null)` restores. */
+let standing: LogSink = consoleSink;
 let current: LogSink = consoleSink;
 
 export function logSink(): LogSink {
   return current;
 }
 
-/** Replaces the sink; null restores the console. */
+/** Replaces the sink; null restores the standing one (the console unless a runner set another). */
 export function setLogSink(next: LogSink | null): void {
-  current = next ?? consoleSink;
+  current = next ?? standing;
+}
+
+/**
+ * Makes `next` the sink that `setLogSink(null)` restores (null: the console again). It takes over at once
+ * unless another sink is in place, which stays until it is restored.
+ */
+export function setStandingLogSink(next: LogSink | null): void {
+  const wasStanding = current === standing;
+  standing = next ?? consoleSink;
+  if (wasStanding) current = standing;
 }

@@ -4,6 +4,13 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { draw } from '../../scripts/art/draw.mjs';
+import {
+  buildFont,
+  fontCodePoints,
+  fontSources,
+  fontText,
+  woff2CodePoints,
+} from '../../scripts/art/font.mjs';
 import { gridLines } from '../../scripts/art/grids.mjs';
 import {
   choose,
@@ -227,6 +234,32 @@ describe('the generated art', () => {
       return gridLines(text, grids, known) !== text;
     });
     expect(stale).toEqual([]);
+  });
+});
+
+describe('the font', () => {
+  const sources = fontSources(root, manifest.font);
+  const inSomeSource = (codes: Set<number>[], ch: string): boolean =>
+    codes.some((c) => c.has(ch.codePointAt(0)!));
+
+  it('holds every character the texts use that a source font has, Simplified forms too', async () => {
+    const sourceCodes = sources.map(fontCodePoints);
+    const shipped = await woff2CodePoints(readFileSync(fileOf(manifest.font.path)));
+    const missing = [...fontText(root, manifest.font)].filter(
+      (ch) => inSomeSource(sourceCodes, ch) && !shipped.has(ch.codePointAt(0)!),
+    );
+    expect(missing.join('')).toBe('');
+  });
+
+  it('takes a character from the first source that has it and leaves out what none has', async () => {
+    // 中 is in both fonts, 测 only in the Simplified one, the emoji in neither.
+    const codes = await woff2CodePoints(await buildFont(sources, '中测A😀'));
+    expect(['中', '测', 'A', '😀'].map((ch) => codes.has(ch.codePointAt(0)!))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
