@@ -27,17 +27,19 @@ export function sourceFiles(root = ROOT) {
 
 const CLASS = /^(?:export )?(?:abstract )?class (\w+)/gm;
 
-/** The classes that name a layout of the table, by the layout's name: the class a reference stands in. */
+/** The classes that name or declare a layout of the table, by the layout's name: the class a reference stands in. */
 export function usersOf(files) {
   const users = new Map();
   for (const { path, text } of files) {
     const classes = [...text.matchAll(CLASS)].map((m) => ({ name: m[1], at: m.index }));
-    for (const ref of text.matchAll(/\bUIPathData\.(\w+)/g)) {
+    // A form declares its layout by name (`layout: 'Name'`); other code names the table's entry.
+    for (const ref of text.matchAll(/\bUIPathData\.(\w+)|\blayout: '(\w+)'/g)) {
+      const name = ref[1] ?? ref[2];
       const owner = classes.findLast((c) => c.at < ref.index);
       if (owner === undefined) continue;
-      const list = users.get(ref[1]) ?? [];
+      const list = users.get(name) ?? [];
       if (!list.some((u) => u.name === owner.name && u.path === path)) list.push({ name: owner.name, path });
-      users.set(ref[1], list);
+      users.set(name, list);
     }
   }
   return users;

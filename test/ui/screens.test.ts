@@ -10,7 +10,7 @@ describe('the screen index', () => {
     );
   });
 
-  it('names the class each reference stands in, once per class and file, and none outside a class', () => {
+  it('names the class each reference or layout declaration stands in, once per class and file, and none outside a class', () => {
     const first = [
       'const early = UIPathData.Loose;',
       'export class First {',
@@ -21,7 +21,14 @@ describe('the screen index', () => {
       '  again = UIPathData.Two;',
       '}',
     ].join('\n');
-    const second = 'export abstract class Base {\n  path = UIPathData.One;\n}\n';
+    const second = [
+      'export abstract class Base {',
+      '  path = UIPathData.One;',
+      '}',
+      'export class Declared extends Base {',
+      "  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'Three' };",
+      '}',
+    ].join('\n');
     const users = usersOf([
       { path: 'src/a.ts', text: first },
       { path: 'src/b.ts', text: second },
@@ -32,6 +39,7 @@ describe('the screen index', () => {
         { name: 'Base', path: 'src/b.ts' },
       ],
       Two: [{ name: 'Second', path: 'src/a.ts' }],
+      Three: [{ name: 'Declared', path: 'src/b.ts' }],
     });
   });
 });
