@@ -1,6 +1,11 @@
 // How a request finds its handler: by its id, and for the messages that carry several operations by the
 // operation too. The refusal answer of any request is built here from the answer's own record.
-import { InboundMessages, type InboundBody, type InboundId } from '../../../src/system/protocol/Messages';
+import {
+  InboundMessages,
+  type InboundBody,
+  type InboundId,
+  type OutboundId,
+} from '../../../src/system/protocol/Messages';
 import { MsgIdMapper } from '../../../src/system/protocol/Macros';
 import { zeroRecord } from '../../../src/system/protocol/wire';
 import type { Area, Handler } from './context';
@@ -18,18 +23,15 @@ const OPERATION_FIELD: Readonly<Record<number, string>> = {
   5509: 'm_usType',
   5511: 'm_usType',
 };
-/** The activity command names both the activity and the command. */
-const ACTIVITY_REQUEST = 5027;
-
-/** The handler key of a request: "id", "id/operation", or "5027/activity/command". */
+/** The handler key of a request: "id", "id/operation", or "5027/activity/command" (a command of an activity). */
 export function requestKey(id: number, request: Record<string, unknown>): string {
-  if (id === ACTIVITY_REQUEST) return `${id}/${String(request.m_iID)}/${String(request.m_ucCommand)}`;
+  if (id === 5027) return `${id}/${String(request.m_iID)}/${String(request.m_ucCommand)}`;
   const field = OPERATION_FIELD[id];
   return field === undefined ? String(id) : `${id}/${String(request[field])}`;
 }
 
-/** The handler key a request of that id and operation gets. */
-export function keyOf(id: number, ...operation: number[]): string {
+/** The handler key a request of that id (one the message table declares) and operation gets. */
+export function keyOf(id: OutboundId, ...operation: number[]): string {
   return [id, ...operation].join('/');
 }
 

@@ -7,11 +7,6 @@ import { keyOf } from '../registry';
 import { demand } from '../results';
 import { PREMIUM } from '../role';
 
-export const OFFER_REQUEST = 5364;
-export const OFFER_ANSWER = 5365;
-export const ACTIVITY_REQUEST = 5027;
-export const ACTIVITY_ANSWER = 5028;
-
 /** Bit `i` (from 0) of a flag word. */
 export function bit(word: number, i: number): boolean {
   return ((word >>> i) & 1) === 1;
@@ -53,10 +48,10 @@ export function offer(
   run: (ctx: Ctx, value: Record<string, unknown>) => KFResponseValue,
 ): [string, Handler] {
   return [
-    keyOf(OFFER_REQUEST, type),
+    keyOf(5364, type),
     (ctx, request) => {
       const value = run(ctx, recordIn(request, 'm_stValue'));
-      ctx.send(OFFER_ANSWER, { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(value) });
+      ctx.send(5365, { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(value) });
     },
   ];
 }
@@ -68,10 +63,10 @@ export function command(
   run: (ctx: Ctx, param: Record<string, unknown>) => DoActivityResult,
 ): [string, Handler] {
   return [
-    keyOf(ACTIVITY_REQUEST, activity, cmd),
+    keyOf(5027, activity, cmd),
     (ctx, request) => {
       const data = run(ctx, recordIn(request, 'm_stParam'));
-      ctx.send(ACTIVITY_ANSWER, {
+      ctx.send(5028, {
         m_iID: activity,
         m_ucCommand: cmd,
         m_ushResult: 0,
@@ -83,7 +78,7 @@ export function command(
 
 /** Sends an offer sub-type's arm without a request: the server's own notice of a changed offer. */
 export function pushOffer(ctx: Ctx, type: number, value: KFResponseValue): void {
-  ctx.send(OFFER_ANSWER, { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(value) });
+  ctx.send(5365, { m_usType: type, m_iResultID: 0, m_stValue: structuredClone(value) });
 }
 
 /** The prompt id of a free text, and where a prompt shows: the marquee. */

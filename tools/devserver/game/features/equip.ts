@@ -19,11 +19,6 @@ import { demand } from '../results';
 import { areaState, WASH_STONE, type RoleRecord } from '../role';
 import { fitLength } from './common';
 
-const EQUIP_REQUEST = 3109;
-const EQUIP_ANSWER = 3110;
-const SP_BAG_REQUEST = 5509;
-const SP_BAG_ANSWER = 5510;
-
 /** Operations of the equipment message. */
 const SLOT_UPGRADE = 1;
 const MOUNT = 2;
@@ -111,14 +106,14 @@ function equipReply(ctx: Ctx, type: number, slot: number, value: Record<string, 
   body.m_stContainerID.m_ucContainerType = EQUIP_CONTAINER;
   body.m_stContainerID.m_stOwnerID = { m_uiUin: ctx.role.uin, m_uiSeq: ctx.role.seq };
   Object.assign(body.m_stValue, structuredClone(value));
-  ctx.send(EQUIP_ANSWER, body);
+  ctx.send(3110, body);
 }
 
 function bagReply(ctx: Ctx, type: number, value: Record<string, unknown>): void {
   const body = zeroRecord(SP_Bag_Response);
   body.m_usType = type;
   Object.assign(body.m_stValue, structuredClone(value));
-  ctx.send(SP_BAG_ANSWER, body);
+  ctx.send(5510, body);
 }
 
 function upgradeCost(ctx: Ctx, slot: number, level: number): Grant[] | null {
@@ -312,11 +307,11 @@ export function clearBag(ctx: Ctx): void {
 }
 
 const equip = (type: number): [string, Handler] => [
-  keyOf(EQUIP_REQUEST, type),
+  keyOf(3109, type),
   (ctx, request) => equipOperation(ctx, request as unknown as OutboundBody<3109>),
 ];
 const bag = (type: number): [string, Handler] => [
-  keyOf(SP_BAG_REQUEST, type),
+  keyOf(5509, type),
   (ctx, request) => bagRequest(ctx, request as unknown as OutboundBody<5509>),
 ];
 

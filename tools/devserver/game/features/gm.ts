@@ -18,8 +18,6 @@ import { grantCards } from './huodong';
 import { addCharge } from './kaifu';
 import { resetTries, setProgress, MAIN, TOWER, WORLD_BOSS } from './stage';
 
-const GM_REQUEST = 1001;
-const GM_ANSWER = 1002;
 /** The flow type of what a command gives. */
 const FLOW_GM = 1001;
 /** Charge units per premium currency bought: a yuan is ten of each. */
@@ -98,7 +96,7 @@ function gameMaster(ctx: Ctx, request: Record<string, unknown>): void {
     const body = zeroRecord(GameMaster_Response);
     body.m_stRoleID = roleIdOf(ctx.role);
     body.m_ushResultID = result;
-    ctx.send(GM_ANSWER, body);
+    ctx.send(1002, body);
   };
   demand(ctx.server.devMode, 'noPermission');
   const [name, ...args] = req.m_szCommand.trim().replace(/^\/\//, '').split(/\s+/);
@@ -110,5 +108,5 @@ function gameMaster(ctx: Ctx, request: Record<string, unknown>): void {
 }
 
 export const gmArea: Area = {
-  handlers: { [keyOf(GM_REQUEST)]: gameMaster },
+  handlers: { [keyOf(1001)]: gameMaster },
 };

@@ -19,8 +19,6 @@ const MAX_ATTACHMENTS = 12;
 const MAIL_DAYS = 30;
 const FLOW_MAIL = 2906;
 /** The gift-code request's type the profile sends. */
-const CDKEY_REQUEST = 5313;
-const CDKEY_ANSWER = 5314;
 
 export const WELCOME_TITLE = '歡迎來到本地測試服';
 const WELCOME_TEXT = '船長，歡迎出航！這是一份啟航禮物，請收下。';
@@ -158,7 +156,7 @@ function redeem(ctx: Ctx, request: Record<string, unknown>): void {
     .map((t) => ({ id: t.m_iThingID, count: t.m_iThingNum }))
     .filter((g) => g.count > 0);
   deliverMail(ctx, GIFT_CODE_TITLE, gift.m_szName, items);
-  ctx.send(CDKEY_ANSWER, {
+  ctx.send(5314, {
     m_iResult: 0,
     m_iType: req.m_iType,
     m_szCDKey: req.m_szCDKey,
@@ -172,6 +170,6 @@ export const mailArea: Area = {
     [keyOf(2902), fetchList],
     [keyOf(2904), fetchMail],
     [keyOf(2906), claim],
-    [keyOf(CDKEY_REQUEST), redeem],
+    [keyOf(5313), redeem],
   ]),
 };

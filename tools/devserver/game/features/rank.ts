@@ -14,8 +14,6 @@ import { recordIn, numberIn } from './common';
 import { slotLevels } from './equip';
 import { MAIN, mainProgress, perfectClears, stageRecord, TOWER, WORLD_BOSS, worldBossShare } from './stage';
 
-const CROSS_REQUEST = 277;
-const CROSS_ANSWER = 278;
 const CROSS_RANK = 31;
 const PERFECT_QUERY = 103;
 /** Rank types and the stage instance each ranks. */
@@ -109,7 +107,7 @@ function crossRank(ctx: Ctx, request: Record<string, unknown>): void {
   const answer = zeroRecord(Cross_CS_Response);
   answer.m_usType = CROSS_RANK;
   answer.m_stValue = { m_stCSGetCrossRankRsp: board(ctx, rankType, numberIn(query, 'm_ucTabType')) };
-  ctx.send(CROSS_ANSWER, answer);
+  ctx.send(278, answer);
 }
 
 /** How many roles cleared each main stage with three stars. */
@@ -132,12 +130,12 @@ function perfect(ctx: Ctx): void {
   answer.m_stValue = {
     m_stCSPinPassPerfectRsp: { m_usMaxDiffLevel: counts.length, m_ausPinPassNum: counts },
   };
-  ctx.send(CROSS_ANSWER, answer);
+  ctx.send(278, answer);
 }
 
 export const rankArea: Area = {
   handlers: Object.fromEntries<Handler>([
-    [keyOf(CROSS_REQUEST, CROSS_RANK), crossRank],
-    [keyOf(CROSS_REQUEST, PERFECT_QUERY), perfect],
+    [keyOf(277, CROSS_RANK), crossRank],
+    [keyOf(277, PERFECT_QUERY), perfect],
   ]),
 };

@@ -20,11 +20,6 @@ import { mainProgress } from './stage';
 import { fitLength, slotOf } from './common';
 import { offerMercenaryGifts } from './shopExtras';
 
-const SKILL_REQUEST = 5507;
-const SKILL_ANSWER = 5508;
-const BOAT_REQUEST = 5511;
-const BOAT_ANSWER = 5512;
-
 const PARTNER_TYPE = 1;
 /** The training item, and the rewarded training ads a day. */
 const PARAM_TRAIN_ITEM = 306;
@@ -149,11 +144,11 @@ function panelOf(state: SkillState): SkillSysPanelRsp {
 }
 
 function skillReply(ctx: Ctx, type: number, value: SkillSystemNewRspValue): void {
-  ctx.send(SKILL_ANSWER, { m_iResult: 0, m_usType: type, m_stValue: structuredClone(value) });
+  ctx.send(5508, { m_iResult: 0, m_usType: type, m_stValue: structuredClone(value) });
 }
 
 function boatReply(ctx: Ctx, type: number, value: ChuanBoRspValue): void {
-  ctx.send(BOAT_ANSWER, { m_iResult: 0, m_usType: type, m_stValue: structuredClone(value) });
+  ctx.send(5512, { m_iResult: 0, m_usType: type, m_stValue: structuredClone(value) });
 }
 
 /** Raises a partner to `level` outside the skill screen (a gift) and sends the panel. */
@@ -362,11 +357,11 @@ function newDay(ctx: Ctx): void {
 }
 
 const skill = (type: number, run: (ctx: Ctx, req: OutboundBody<5507>) => void): [string, Handler] => [
-  keyOf(SKILL_REQUEST, type),
+  keyOf(5507, type),
   (ctx, request) => run(ctx, request as unknown as OutboundBody<5507>),
 ];
 const boat = (type: number, run: (ctx: Ctx, req: OutboundBody<5511>) => void): [string, Handler] => [
-  keyOf(BOAT_REQUEST, type),
+  keyOf(5511, type),
   (ctx, request) => run(ctx, request as unknown as OutboundBody<5511>),
 ];
 /** The workshop operations name their producer in their own field. */

@@ -23,8 +23,6 @@ import { offerMercenaryGifts } from './shopExtras';
 import { privilegeRunning } from './huodong';
 import { countVoyagePlay } from './activity';
 
-const STAGE_REQUEST = 206;
-const STAGE_ANSWER = 207;
 export const MAIN = 200;
 export const TOWER = 300;
 export const WORLD_BOSS = 400;
@@ -166,7 +164,7 @@ function answer(ctx: Ctx, type: number, pinId: number, value: PinstanceHomeRspVa
   body.m_usType = type;
   body.m_iPinID = pinId;
   body.m_stValue = { ...body.m_stValue, ...structuredClone(value) };
-  ctx.send(STAGE_ANSWER, body);
+  ctx.send(207, body);
 }
 
 function sendList(ctx: Ctx, pinId: number): void {
@@ -345,7 +343,7 @@ export function resetTries(ctx: Ctx): void {
 type StageHandler = (ctx: Ctx, req: OutboundBody<206>) => void;
 
 const stage = (type: number, run: StageHandler): [string, (ctx: Ctx, r: Record<string, unknown>) => void] => [
-  keyOf(STAGE_REQUEST, type),
+  keyOf(206, type),
   (ctx, request) => run(ctx, request as unknown as OutboundBody<206>),
 ];
 

@@ -16,8 +16,6 @@ import { areaState } from '../role';
 import { fitLength, offer, recordIn, numberIn } from './common';
 import { vipLevel } from './hero';
 
-const BUY_REQUEST = 131;
-const LIMIT_NOTIFY = 4101;
 const BUY = 1;
 /** Sale conditions: owning an item, a VIP level, and the one that always passes. */
 const SALE_ITEM = 4;
@@ -147,7 +145,7 @@ function buy(ctx: Ctx, request: Record<string, unknown>): void {
   if (limit) {
     const state = stateOf(ctx);
     for (const counts of [state.daily, state.weekly, state.life]) counts[key] = (counts[key] ?? 0) + count;
-    ctx.send(LIMIT_NOTIFY, { m_stSpecialItemList: storeLimits(ctx) });
+    ctx.send(4101, { m_stSpecialItemList: storeLimits(ctx) });
   }
 }
 
@@ -209,7 +207,7 @@ function newDay(ctx: Ctx): void {
 
 export const storeArea: Area = {
   handlers: Object.fromEntries([
-    [keyOf(BUY_REQUEST), buy],
+    [keyOf(131), buy],
     offer(MALL_PANEL, (ctx) => ({ m_stKFShopPanelRsp: stateOf(ctx).mall })),
     offer(MALL_BUY, mallBuy),
   ]),
