@@ -9,7 +9,7 @@ import {
   shown,
   endOfferTest,
   type OfferTest,
-} from '../../../test/shopExtras/offerHarness';
+} from '../../../test/offers/offerHarness';
 import { setServerTime } from '../../../test/data/dataHarness';
 import { PlayerPrefs } from '../../common/PlayerPrefs';
 import { G } from '../G';
@@ -62,10 +62,10 @@ const el = (view: ChallengeGiftView, name: string) => view.uiElement.getElement(
 function buys(): number[][] {
   return t
     .offers()
-    .filter((b) => b.m_usType === 103)
+    .filter((b) => b.type === 103)
     .map((b) => {
       const r = (
-        b.m_stValue as {
+        b.value as {
           m_stKFChallengeGiftBuyReq: { m_ucID: number; m_ucType: number; m_iRewardID: number };
         }
       ).m_stKFChallengeGiftBuyReq;

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { click } from '../../../test/lobby/lobbyHarness';
 import {
-  at,
+  nodeAt,
   createOfferTest,
   endOfferTest,
   openHubTab,
   shown,
   text,
   type OfferTest,
-} from '../../../test/huodong/huodongHarness';
+} from '../../../test/offers/offerHarness';
 import { G } from '../G';
 import type { DailyTaskItem, DailyTaskPanel } from './DailyTaskPanel';
 
@@ -31,10 +31,10 @@ function open(entries: [number, number][] | null): DailyTaskPanel {
 const rows = (p: DailyTaskPanel) => p.getItemCtrls() as DailyTaskItem[];
 const look = (r: DailyTaskItem) => [
   r.cfg?.m_ucID,
-  text(at(r, 'title')),
-  text(at(r, 'btnGet/Text')),
-  shown(at(r, 'btnGet/tipMark')),
-  shown(at(r, 'ylq')),
+  text(nodeAt(r, 'title')),
+  text(nodeAt(r, 'btnGet/Text')),
+  shown(nodeAt(r, 'btnGet/tipMark')),
+  shown(nodeAt(r, 'ylq')),
 ];
 
 describe('the daily tasks tab', () => {
@@ -68,7 +68,7 @@ describe('the daily tasks tab', () => {
       [3, 0],
     ]);
     expect(
-      rows(p).map((r) => [r.cfg?.m_ucID, text(at(r, 'btnGet/Text')), at(r, 'btnGet').mouseEnabled]),
+      rows(p).map((r) => [r.cfg?.m_ucID, text(nodeAt(r, 'btnGet/Text')), nodeAt(r, 'btnGet').mouseEnabled]),
     ).toEqual([
       [2, '可領取', true],
       [1, '未達成', false],
@@ -81,7 +81,7 @@ describe('the daily tasks tab', () => {
   it('claims a task by its id', () => {
     const p = open([[60, 0]]);
     t.sent.length = 0;
-    click(at(rows(p)[0], 'btnGet'));
+    click(nodeAt(rows(p)[0], 'btnGet'));
     expect(t.offers()).toEqual([{ type: 113, value: { m_ucKFStrenthBuyReq: 1 } }]);
   });
 });

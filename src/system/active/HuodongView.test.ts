@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { click } from '../../../test/lobby/lobbyHarness';
 import { deliver } from '../../../test/ui/lobbyHarness';
 import {
-  at,
+  nodeAt,
   createOfferTest,
   endOfferTest,
   NOW_S,
   shown,
   text,
   type OfferTest,
-} from '../../../test/huodong/huodongHarness';
+} from '../../../test/offers/offerHarness';
 import { G } from '../G';
 import type { MainView } from '../main/view/MainView';
 import { AllTipMarks } from '../main/tipMark/AllTipMarks';
@@ -52,11 +52,11 @@ function cardTab(info: MonthCardRsp | undefined): CZYKPanel {
 
 const rows = (p: CZYKPanel): CZYKRewardItem[] => p.getItemCtrls();
 const rowLook = (r: CZYKRewardItem) => [
-  text(at(r, 'title')),
-  text(at(r, 'btnGet/Text')),
-  shown(at(r, 'btnGet/btnGreen')),
-  shown(at(r, 'btnGet/tipMark')),
-  shown(at(r, 'ylq')),
+  text(nodeAt(r, 'title')),
+  text(nodeAt(r, 'btnGet/Text')),
+  shown(nodeAt(r, 'btnGet/btnGreen')),
+  shown(nodeAt(r, 'btnGet/tipMark')),
+  shown(nodeAt(r, 'ylq')),
 ];
 
 describe('the activities hub', () => {
@@ -116,7 +116,7 @@ describe('the value month card tab', () => {
       m_iResultID: 0,
       m_stValue: { m_stKFMonthcardPanelRsp: monthCard(5 * DAY, 1) },
     });
-    expect(rows(p).map((r) => text(at(r, 'btnGet/Text')))).toEqual(['已領取', '可領取']);
+    expect(rows(p).map((r) => text(nodeAt(r, 'btnGet/Text')))).toEqual(['已領取', '可領取']);
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('the value month card tab', () => {
   ])('%s', (_name, info, look) => {
     const p = cardTab(info);
     expect(rows(p).map(rowLook)).toEqual(look);
-    expect(shown(at(rows(p)[0], 'btnGet'))).toBe(look[0][1] !== '已領取');
+    expect(shown(nodeAt(rows(p)[0], 'btnGet'))).toBe(look[0][1] !== '已領取');
   });
 
   it.each([
@@ -189,7 +189,7 @@ describe('the value month card tab', () => {
   ])('row %s claims with parameter %s', (row, param) => {
     const p = cardTab(monthCard(5 * DAY));
     t.sent.length = 0;
-    click(at(rows(p)[row], 'btnGet'));
+    click(nodeAt(rows(p)[row], 'btnGet'));
     expect(t.offers()).toEqual([
       {
         type: 92,
@@ -203,7 +203,7 @@ describe('the value month card tab', () => {
     const main = G.ViewCacher.mainView as MainView;
     const switched = vi.spyOn(main, 'switchTabView').mockImplementation(() => {});
     t.sent.length = 0;
-    click(at(rows(p)[0], 'btnGet'));
+    click(nodeAt(rows(p)[0], 'btnGet'));
     expect(switched).toHaveBeenCalledWith(EnumMainTab.Shop);
     expect(t.offers()).toEqual([]);
     expect(G.Uimgr.getForm(HuodongView)).toBeNull();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { click } from '../../../test/lobby/lobbyHarness';
 import {
-  at,
+  nodeAt,
   captureConfirms,
   createOfferTest,
   endOfferTest,
@@ -10,7 +10,7 @@ import {
   shown,
   text,
   type OfferTest,
-} from '../../../test/huodong/huodongHarness';
+} from '../../../test/offers/offerHarness';
 import { CurrencyData, CurrencyId } from '../data/CurrencyData';
 import { G } from '../G';
 import { PayView } from '../shop/view/PayView';
@@ -80,18 +80,21 @@ describe('the daily sale tab', () => {
     });
     expect(p.shownRows.map((c) => c.m_ucID)).toEqual([5, 3, 4, 1, 2]);
     const sold = row(p, 2);
-    expect([shown(at(sold, 'statusImg')), shown(at(sold, 'btnGet'))]).toEqual([true, false]);
-    expect(text(at(sold, 'title'))).toBe('小額特惠' + red('（限購3/3）'));
+    expect([shown(nodeAt(sold, 'statusImg')), shown(nodeAt(sold, 'btnGet'))]).toEqual([true, false]);
+    expect(text(nodeAt(sold, 'title'))).toBe('小額特惠' + red('（限購3/3）'));
   });
 
   it('shows the free pack with a red dot and buys it without asking or counting currency', () => {
     const p = open();
     const { box } = captureConfirms();
     const free = row(p, 1);
-    expect([text(at(free, 'btnGet/Text')), shown(at(free, 'btnGet/tipMark'))]).toEqual([ICON + '免費', true]);
-    expect(text(at(free, 'title'))).toBe('每日免費禮' + green('（限購0/1）'));
+    expect([text(nodeAt(free, 'btnGet/Text')), shown(nodeAt(free, 'btnGet/tipMark'))]).toEqual([
+      ICON + '免費',
+      true,
+    ]);
+    expect(text(nodeAt(free, 'title'))).toBe('每日免費禮' + green('（限購0/1）'));
     t.sent.length = 0;
-    click(at(free, 'btnGet'));
+    click(nodeAt(free, 'btnGet'));
     expect(box).not.toHaveBeenCalled();
     expect(t.offers()).toEqual([
       { type: 128, value: { m_stDailySaleBuyReq: { m_ucID: 1, m_ucSelectID: 0 } } },
@@ -101,18 +104,18 @@ describe('the daily sale tab', () => {
   it('shows the price and the discount badge of a priced pack', () => {
     const r = row(open(), 3);
     expect([
-      text(at(r, 'btnGet/Text')),
-      shown(at(r, 'btnGet/bg')),
-      text(at(r, 'btnGet/bg/discount')),
+      text(nodeAt(r, 'btnGet/Text')),
+      shown(nodeAt(r, 'btnGet/bg')),
+      text(nodeAt(r, 'btnGet/bg/discount')),
     ]).toEqual([ICON + '300', true, '5折']);
-    expect(shown(at(r, 'btnGet/tipMark'))).toBe(false);
+    expect(shown(nodeAt(r, 'btnGet/tipMark'))).toBe(false);
   });
 
   it('asks before buying and sends when the currency covers the price', () => {
     const p = open({ premium: 300 });
     const { box, answers } = captureConfirms();
     t.sent.length = 0;
-    click(at(row(p, 3), 'btnGet'));
+    click(nodeAt(row(p, 3), 'btnGet'));
     expect(box.mock.calls[0].slice(0, 3)).toEqual([
       `確定消耗：${ICON}${white(300)}\u3000購買\n${white('超值寶箱')}`,
       MessageBoxCheck.Off,
@@ -127,7 +130,7 @@ describe('the daily sale tab', () => {
   it('opens the recharge list instead of sending when the currency falls short', () => {
     const p = open({ premium: 299 });
     const { answers } = captureConfirms();
-    click(at(row(p, 3), 'btnGet'));
+    click(nodeAt(row(p, 3), 'btnGet'));
     t.sent.length = 0;
     answers[0](MessageBoxResult.Confirm, false);
     expect(t.offers()).toEqual([]);
@@ -137,11 +140,11 @@ describe('the daily sale tab', () => {
   it('keeps a ticked toggle even on cancel and then buys without asking', () => {
     const p = open({ premium: 1000 });
     const { box, answers } = captureConfirms();
-    click(at(row(p, 2), 'btnGet'));
+    click(nodeAt(row(p, 2), 'btnGet'));
     t.sent.length = 0;
     answers[0](MessageBoxResult.Cancel, true);
     expect(t.offers()).toEqual([]);
-    click(at(row(p, 2), 'btnGet'));
+    click(nodeAt(row(p, 2), 'btnGet'));
     expect(box).toHaveBeenCalledTimes(1);
     expect(t.offers()).toEqual([
       { type: 128, value: { m_stDailySaleBuyReq: { m_ucID: 2, m_ucSelectID: 0 } } },
@@ -151,9 +154,9 @@ describe('the daily sale tab', () => {
   it('refuses a pick pack without a pick', () => {
     const p = open({ premium: 1000 });
     const pick = row(p, 5);
-    expect(shown(at(pickCell(pick), 'btnSele'))).toBe(true);
+    expect(shown(nodeAt(pickCell(pick), 'btnSele'))).toBe(true);
     t.sent.length = 0;
-    click(at(pick, 'btnGet'));
+    click(nodeAt(pick, 'btnGet'));
     expect(t.toasts).toEqual(['請選擇自選獎勵！']);
     expect(t.offers()).toEqual([]);
   });
@@ -170,9 +173,9 @@ describe('the daily sale tab', () => {
     click(picker.getElement('btnOk'));
     expect(G.Uimgr.getForm(MeiRiTeMaiSeleView)).toBeNull();
     expect(G.DataMgr.kaifuhuodongData.dailySaleSeleData.get(5)).toBe(9);
-    expect(shown(at(cell, 'btnSele'))).toBe(false);
+    expect(shown(nodeAt(cell, 'btnSele'))).toBe(false);
     t.sent.length = 0;
-    click(at(row(p, 5), 'btnGet'));
+    click(nodeAt(row(p, 5), 'btnGet'));
     expect(t.offers()).toEqual([
       { type: 128, value: { m_stDailySaleBuyReq: { m_ucID: 5, m_ucSelectID: 9 } } },
     ]);
@@ -181,7 +184,7 @@ describe('the daily sale tab', () => {
   it('fills the pick cell from the pick the server stored, and forgets picks when the hub closes', () => {
     const p = open({ bought: [[5, 1, 3]] });
     const cell = pickCell(row(p, 5));
-    expect(shown(at(cell, 'btnSele'))).toBe(false);
+    expect(shown(nodeAt(cell, 'btnSele'))).toBe(false);
     expect(G.DataMgr.kaifuhuodongData.dailySaleSeleData.get(5)).toBe(3);
     G.Uimgr.closeForm(HuodongView);
     expect(G.DataMgr.kaifuhuodongData.dailySaleSeleData.size).toBe(0);

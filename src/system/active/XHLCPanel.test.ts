@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { click } from '../../../test/lobby/lobbyHarness';
 import {
-  at,
+  nodeAt,
   createOfferTest,
   endOfferTest,
   openHubTab,
   shown,
   text,
   type OfferTest,
-} from '../../../test/huodong/huodongHarness';
+} from '../../../test/offers/offerHarness';
 import { G } from '../G';
 import type { XHLCPanel, XHLCRewardItem } from './XHLCPanel';
 
@@ -27,11 +27,11 @@ function open(charge: number | null, taken = 0): XHLCPanel {
 const rows = (p: XHLCPanel) => p.getItemCtrls() as XHLCRewardItem[];
 const look = (r: XHLCRewardItem) => [
   r.cfg?.m_ucID,
-  text(at(r, 'btnGet/Text')),
-  shown(at(r, 'btnGet/tipMark')),
-  at(r, 'btnGet').mouseEnabled,
-  shown(at(r, 'ylq')),
-  shown(at(r, 'btnGet')),
+  text(nodeAt(r, 'btnGet/Text')),
+  shown(nodeAt(r, 'btnGet/tipMark')),
+  nodeAt(r, 'btnGet').mouseEnabled,
+  shown(nodeAt(r, 'ylq')),
+  shown(nodeAt(r, 'btnGet')),
 ];
 
 describe('the loop recharge tab', () => {
@@ -51,7 +51,7 @@ describe('the loop recharge tab', () => {
       [4, '未達成', false, false, false, true],
       [5, '未達成', false, false, false, true],
     ]);
-    expect(text(at(rows(p)[3], 'title'))).toBe('儲值1980潮客幣(700/1980)');
+    expect(text(nodeAt(rows(p)[3], 'title'))).toBe('儲值1980潮客幣(700/1980)');
     expect(text(p.getElement('actTime'))).toBe('活動時間：永久');
   });
 
@@ -63,13 +63,13 @@ describe('the loop recharge tab', () => {
 
   it('stamps every tier of a fully taken cycle', () => {
     const p = open(3000, 0b11111);
-    expect(rows(p).map((r) => shown(at(r, 'ylq')))).toEqual([true, true, true, true, true]);
+    expect(rows(p).map((r) => shown(nodeAt(r, 'ylq')))).toEqual([true, true, true, true, true]);
   });
 
   it('claims a tier by its number', () => {
     const p = open(700);
     t.sent.length = 0;
-    click(at(rows(p)[2], 'btnGet'));
+    click(nodeAt(rows(p)[2], 'btnGet'));
     expect(t.offers()).toEqual([{ type: 105, value: { m_ucKFLoopRechargeGetReq: 3 } }]);
   });
 });

@@ -8,7 +8,7 @@ import {
   shown,
   endOfferTest,
   type OfferTest,
-} from '../../../../test/shopExtras/offerHarness';
+} from '../../../../test/offers/offerHarness';
 import type { KFLifeCardCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
 import { MessageBoxResult } from '../../tips/MessageBox';
@@ -111,7 +111,7 @@ describe('gem mine card', () => {
     const view = open(0, () => card(true, 25, [0]));
     t.sent.length = 0;
     for (const i of [0, 2, 1]) click(cells(view.rewardLists[i])[0]);
-    expect(t.offers()).toEqual([{ m_usType: 89, m_stValue: { m_ucKFLifecardRewardGetReq: 2 } }]);
+    expect(t.offers()).toEqual([{ type: 89, value: { m_ucKFLifecardRewardGetReq: 2 } }]);
     expect(view.curIndex).toBe(1);
   });
 

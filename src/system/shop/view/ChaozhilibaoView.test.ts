@@ -8,7 +8,7 @@ import {
   shown,
   endOfferTest,
   type OfferTest,
-} from '../../../../test/shopExtras/offerHarness';
+} from '../../../../test/offers/offerHarness';
 import type { Node } from '../../../engine/display/Node';
 import { G } from '../../G';
 import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
@@ -78,10 +78,10 @@ function slot(packRow: Node): [boolean, boolean] {
 function buys(): [number, number, number][] {
   return t
     .offers()
-    .filter((b) => b.m_usType === 101)
+    .filter((b) => b.type === 101)
     .map((b) => {
       const r = (
-        b.m_stValue as { m_stKFDailyGiftBuyReq: { m_ucTyep: number; m_ucID: number; m_iItemID: number } }
+        b.value as { m_stKFDailyGiftBuyReq: { m_ucTyep: number; m_ucID: number; m_iItemID: number } }
       ).m_stKFDailyGiftBuyReq;
       return [r.m_ucTyep, r.m_ucID, r.m_iItemID];
     });

@@ -8,7 +8,7 @@ import {
   shown,
   endOfferTest,
   type OfferTest,
-} from '../../../../test/shopExtras/offerHarness';
+} from '../../../../test/offers/offerHarness';
 import { G } from '../../G';
 import type { DiamondDropRecordOne } from '../../protocol/records/kaifu';
 import { Color } from '../../utils/ColorUtil';
@@ -98,7 +98,7 @@ describe('gem chest draw', () => {
     click(view.uiElement.getElement(button));
     const draws = t.offers().map((b) => {
       const r = (
-        b.m_stValue as { m_stKFDiamonDrawReq: { m_ucType: number; m_ucNum: number; m_ucWatchAd: number } }
+        b.value as { m_stKFDiamonDrawReq: { m_ucType: number; m_ucNum: number; m_ucWatchAd: number } }
       ).m_stKFDiamonDrawReq;
       return [r.m_ucType, r.m_ucNum, r.m_ucWatchAd];
     });

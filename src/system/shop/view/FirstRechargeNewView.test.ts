@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  at,
+  nodeAt,
   createOfferTest,
   NOW_S,
   shown,
   text,
   type OfferTest,
-} from '../../../../test/huodong/huodongHarness';
+} from '../../../../test/offers/offerHarness';
 import { spyPayAndConfirm, type OfferSpies } from '../../../../test/kaifu/offerSpies';
 import { click, tap } from '../../../../test/lobby/lobbyHarness';
 import type { Node } from '../../../engine/display/Node';
@@ -71,7 +71,7 @@ const day = (v: FirstRechargeNewView, d: number): void =>
   tap(t, cells(v.dayList)[d - 1].gameObject!.gameObject);
 const series = (v: FirstRechargeNewView) => cells(v.diamondList);
 const pick = (v: FirstRechargeNewView, i: number): void => tap(t, series(v)[i].gameObject!.gameObject);
-const stamps = (v: FirstRechargeNewView, name: string) => series(v).map((c) => shown(at(c, name)));
+const stamps = (v: FirstRechargeNewView, name: string) => series(v).map((c) => shown(nodeAt(c, name)));
 
 describe('the day button', () => {
   it.each([
@@ -140,12 +140,12 @@ describe('the series and day cells', () => {
       revealed: true,
       daysAgo: 1,
     });
-    expect(series(v).map((c) => text(at(c, 'txtTitle')))).toEqual(['毒系', '冰系', '雷系']);
+    expect(series(v).map((c) => text(nodeAt(c, 'txtTitle')))).toEqual(['毒系', '冰系', '雷系']);
     expect([stamps(v, 'hasBuy'), stamps(v, 'hasGot')]).toEqual([
       [true, false, true],
       [true, false, true],
     ]);
-    expect(cells(v.dayList).map((c) => [text(at(c, 'txtTitle')), shown(at(c, 'tipMark'))])).toEqual([
+    expect(cells(v.dayList).map((c) => [text(nodeAt(c, 'txtTitle')), shown(nodeAt(c, 'tipMark'))])).toEqual([
       ['1天', false],
       ['2天', true],
       ['3天', false],
@@ -155,12 +155,12 @@ describe('the series and day cells', () => {
       [true, false, false],
       [false, false, true],
     ]);
-    expect(series(v).map((c) => at(c, 'rewardList').gray)).toEqual([true, false, false]);
+    expect(series(v).map((c) => nodeAt(c, 'rewardList').gray)).toEqual([true, false, false]);
   });
 
   it('mark each cell with its series', () => {
     const v = open({});
-    expect(series(v).map((c) => [0, 1, 2].map((k) => shown(at(c, 'type' + k))))).toEqual([
+    expect(series(v).map((c) => [0, 1, 2].map((k) => shown(nodeAt(c, 'type' + k))))).toEqual([
       [true, false, false],
       [false, true, false],
       [false, false, true],

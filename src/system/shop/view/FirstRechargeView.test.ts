@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { at, createOfferTest, shown, text, type OfferTest } from '../../../../test/huodong/huodongHarness';
+import { nodeAt, createOfferTest, shown, text, type OfferTest } from '../../../../test/offers/offerHarness';
 import { spyPayAndConfirm, type OfferSpies } from '../../../../test/kaifu/offerSpies';
 import { click } from '../../../../test/lobby/lobbyHarness';
 import { deliver } from '../../../../test/ui/lobbyHarness';
@@ -78,7 +78,7 @@ describe('the free reward', () => {
   it('lists the reward and the stamina bonus, only the item with its marker', () => {
     const v = open(0);
     const list = cells(v.listCharge);
-    expect(list.map((c) => [text(at(c, 'txtTitle')), shown(at(c, 'type0'))])).toEqual([
+    expect(list.map((c) => [text(nodeAt(c, 'txtTitle')), shown(nodeAt(c, 'type0'))])).toEqual([
       ['初始', true],
       ['體力', false],
     ]);
@@ -104,11 +104,11 @@ describe('the gift packs', () => {
     expect([shown(el(v, 'chargePanel')), shown(el(v, 'buyPanel'))]).toEqual([false, true]);
     expect(
       packs(v).map((c) => [
-        text(at(c, 'txtTitle')),
-        shown(at(c, 'type0')),
-        shown(at(c, 'type2')),
-        text(at(c, 'btnBuy/Text')),
-        shown(at(c, 'btnBuy/tipMark')),
+        text(nodeAt(c, 'txtTitle')),
+        shown(nodeAt(c, 'type0')),
+        shown(nodeAt(c, 'type2')),
+        text(nodeAt(c, 'btnBuy/Text')),
+        shown(nodeAt(c, 'btnBuy/tipMark')),
       ]),
     ).toEqual([
       ['範圍', true, false, ICON + '150購買', false],
@@ -119,7 +119,7 @@ describe('the gift packs', () => {
   it('opens the recharge list with the price when the premium currency is short, without a confirm', () => {
     CurrencyData.Set(CurrencyId.Diamond, 149);
     const v = open(0b001);
-    click(at(packs(v)[0], 'btnBuy'));
+    click(nodeAt(packs(v)[0], 'btnBuy'));
     expect([spies.pays, spies.texts]).toEqual([[150], []]);
   });
 
@@ -131,7 +131,7 @@ describe('the gift packs', () => {
     CurrencyData.Set(CurrencyId.Diamond, 150);
     const v = open(0b001);
     t.sent.length = 0;
-    click(at(packs(v)[1], 'btnBuy'));
+    click(nodeAt(packs(v)[1], 'btnBuy'));
     expect(spies.texts).toEqual(['是否消耗150潮客幣購買首充禮包']);
     spies.answers[0](result, false);
     expect(t.offers().map((o) => [o.type, o.value.m_ucKFRechargeBuyReq])).toEqual(sent);
@@ -140,7 +140,11 @@ describe('the gift packs', () => {
   it('are sold out, grey and unclickable once bought', () => {
     const v = open(0b111);
     expect(
-      packs(v).map((c) => [text(at(c, 'btnBuy/Text')), at(c, 'btnBuy').mouseEnabled, at(c, 'btnBuy').gray]),
+      packs(v).map((c) => [
+        text(nodeAt(c, 'btnBuy/Text')),
+        nodeAt(c, 'btnBuy').mouseEnabled,
+        nodeAt(c, 'btnBuy').gray,
+      ]),
     ).toEqual([
       ['已售罄', false, true],
       ['已售罄', false, true],
@@ -150,6 +154,6 @@ describe('the gift packs', () => {
   it('redraw when an answer arrives while the screen is open', () => {
     const v = open(0, 60);
     answer(0b011);
-    expect([shown(el(v, 'buyPanel')), text(at(packs(v)[0], 'btnBuy/Text'))]).toEqual([true, '已售罄']);
+    expect([shown(el(v, 'buyPanel')), text(nodeAt(packs(v)[0], 'btnBuy/Text'))]).toEqual([true, '已售罄']);
   });
 });

@@ -9,7 +9,7 @@ import {
   shown,
   endOfferTest,
   type OfferTest,
-} from '../../../../test/shopExtras/offerHarness';
+} from '../../../../test/offers/offerHarness';
 import type { Node } from '../../../engine/display/Node';
 import { G } from '../../G';
 import { MessageBoxResult } from '../../tips/MessageBox';
@@ -128,7 +128,7 @@ describe('stamina purchase', () => {
     click(nodeAt(rows(view)[0], 'btnBuy'));
     expect(t.offers()).toEqual([]);
     done!();
-    expect(t.offers()).toEqual([{ m_usType: 111, m_stValue: { m_stKFStrenthBuyReq: { m_ucWatchAd: 1 } } }]);
+    expect(t.offers()).toEqual([{ type: 111, value: { m_stKFStrenthBuyReq: { m_ucWatchAd: 1 } } }]);
   });
 
   it.each([
@@ -149,8 +149,7 @@ describe('stamina purchase', () => {
     const watched = t
       .offers()
       .map(
-        (b) =>
-          (b.m_stValue as { m_stKFStrenthBuyReq: { m_ucWatchAd: number } }).m_stKFStrenthBuyReq.m_ucWatchAd,
+        (b) => (b.value as { m_stKFStrenthBuyReq: { m_ucWatchAd: number } }).m_stKFStrenthBuyReq.m_ucWatchAd,
       );
     expect([watched, t.toasts]).toEqual([sent, toasts]);
   });

@@ -6,7 +6,7 @@ import {
   offerAnswer,
   endOfferTest,
   type OfferTest,
-} from '../../../../test/shopExtras/offerHarness';
+} from '../../../../test/offers/offerHarness';
 import { G } from '../../G';
 import { MessageBoxResult } from '../../tips/MessageBox';
 import { RuleView } from '../../tips/RuleView';
@@ -104,7 +104,7 @@ describe('mercenary gifts', () => {
     box.answer(0, MessageBoxResult.Confirm);
     const offers = t
       .offers()
-      .map((b) => [b.m_usType, (b.m_stValue as { m_iYongBinGiftBuyReq: number }).m_iYongBinGiftBuyReq]);
+      .map((b) => [b.type, (b.value as { m_iYongBinGiftBuyReq: number }).m_iYongBinGiftBuyReq]);
     expect([offers, box.texts.length]).toEqual([sent, boxes]);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { click } from '../../../../test/lobby/lobbyHarness';
 import {
-  at,
+  nodeAt,
   captureConfirms,
   createOfferTest,
   endOfferTest,
@@ -9,7 +9,7 @@ import {
   shown,
   text,
   type OfferTest,
-} from '../../../../test/huodong/huodongHarness';
+} from '../../../../test/offers/offerHarness';
 import { CurrencyData, CurrencyId } from '../../data/CurrencyData';
 import { G } from '../../G';
 import { AllTipMarks } from '../../main/tipMark/AllTipMarks';
@@ -111,9 +111,9 @@ describe('the battle pass screen', () => {
           const cell = c as RewardIconCtrl;
           return [
             cell.entry?.state,
-            shown(at(cell, 'gotFlag')),
-            shown(at(cell, 'lock')),
-            shown(at(cell, 'tipmark')),
+            shown(nodeAt(cell, 'gotFlag')),
+            shown(nodeAt(cell, 'lock')),
+            shown(nodeAt(cell, 'tipmark')),
             cell.gameObject?.gameObject.gray,
           ];
         });
