@@ -9,8 +9,8 @@ import type { List } from '../uilib/List';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { DataFormatter } from '../utils/DataFormatter';
-import { ClaimRow } from './ClaimRow';
-import { playClick } from '../shop/view/offerParts';
+import { ClaimRow } from '../offer/ClaimRow';
+import { playClick } from '../offer/offerParts';
 import type { FormDeclaration } from '../uilib/CommonForm';
 
 export const FUNC_MONTH_CARD = 1;

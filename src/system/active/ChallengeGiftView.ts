@@ -25,8 +25,8 @@ import {
   premiumCovers,
   sendOffer,
   showNode,
-} from '../shop/view/offerParts';
-import type { RewardEntry } from './ClaimRow';
+} from '../offer/offerParts';
+import type { RewardEntry } from '../offer/ClaimRow';
 
 const FORM_ID = 423;
 const TIMER = 'timer';

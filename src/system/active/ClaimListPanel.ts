@@ -4,8 +4,8 @@ import type { List } from '../uilib/List';
 import type { ListItemCtrl, ListItemCtrlClass } from '../uilib/ListItemCtrl';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { ClaimRow, type ClaimRowState } from './ClaimRow';
-import { playClick } from '../shop/view/offerParts';
+import { ClaimRow, type ClaimRowState } from '../offer/ClaimRow';
+import { playClick } from '../offer/offerParts';
 import type { FormDeclaration } from '../uilib/CommonForm';
 
 /**

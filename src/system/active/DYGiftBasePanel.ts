@@ -11,7 +11,7 @@ import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import type { UiElements } from '../uilib/UiElements';
-import { asIconList } from '../shop/view/offerParts';
+import { asIconList } from '../offer/offerParts';
 import { douyinGiftHost } from './dyHost';
 import type { FormDeclaration } from '../uilib/CommonForm';
 

@@ -3,7 +3,7 @@ import type { DailTaskCfgM } from '../data/cfg/tables';
 import { G } from '../G';
 import type { KFDailyTaskInfo } from '../protocol/records/kaifu';
 import { ClaimListPanel, IdClaimRow } from './ClaimListPanel';
-import type { ClaimRowState } from './ClaimRow';
+import type { ClaimRowState } from '../offer/ClaimRow';
 
 export const FUNC_DAILY_TASK = 427;
 const SUB_PANEL = 112;

@@ -9,7 +9,7 @@ import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
 import { ElemFinder } from '../uilib/UiUtility';
 import { HeishiCfgType, heishiRows } from './HeishishangrenView';
-import { placeItemIcon } from '../shop/view/offerParts';
+import { placeItemIcon } from '../offer/offerParts';
 
 const FORM_ID = 130;
 

@@ -10,7 +10,7 @@ import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { inlineIcon, placeItemIcon } from '../shop/view/offerParts';
+import { inlineIcon, placeItemIcon } from '../offer/offerParts';
 import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_ID = 428;

@@ -19,9 +19,9 @@ import { ElemFinder } from '../uilib/UiUtility';
 import { Color } from '../utils/ColorUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
 import { delegate } from '../../uts/uts';
-import { type RewardEntry } from './ClaimRow';
+import { type RewardEntry } from '../offer/ClaimRow';
 import { PICK_NEEDED } from './MeiRiTeMaiSeleView';
-import { inlineIcon, placeItemIcon, playClick } from '../shop/view/offerParts';
+import { inlineIcon, placeItemIcon, playClick } from '../offer/offerParts';
 import type { FormDeclaration } from '../uilib/CommonForm';
 
 export const FUNC_DAILY_SALE = 445;

@@ -1,6 +1,6 @@
 import type { DailySaleCfgM } from '../data/cfg/tables';
 import { G } from '../G';
-import type { RewardEntry } from './ClaimRow';
+import type { RewardEntry } from '../offer/ClaimRow';
 import { RewardPickerView } from './RewardPickerView';
 
 export { PICK_NEEDED, rewardName } from './RewardPickerView';

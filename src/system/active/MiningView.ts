@@ -11,7 +11,7 @@ import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
-import { placeItemIcon } from '../shop/view/offerParts';
+import { placeItemIcon } from '../offer/offerParts';
 import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_ID = 426;

@@ -11,8 +11,8 @@ import { UILayer } from '../uilib/UILayer';
 import { ElemFinder } from '../uilib/UiUtility';
 import { GameIDUtil } from '../utils/GameIDUtil';
 import { TextFieldUtil } from '../utils/TextFieldUtil';
-import type { RewardEntry } from './ClaimRow';
-import { placeItemIcon } from '../shop/view/offerParts';
+import type { RewardEntry } from '../offer/ClaimRow';
+import { placeItemIcon } from '../offer/offerParts';
 
 export const PICK_NEEDED = '請選擇自選獎勵！';
 

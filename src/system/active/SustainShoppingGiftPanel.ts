@@ -15,7 +15,7 @@ import { NormalBtn } from '../uilib/NormalBtn';
 import { TabSubForm } from '../uilib/TabSubForm';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { ElemFinder } from '../uilib/UiUtility';
-import { asIconList } from '../shop/view/offerParts';
+import { asIconList } from '../offer/offerParts';
 import type { FormDeclaration } from '../uilib/CommonForm';
 
 const TAB_ID = 446;

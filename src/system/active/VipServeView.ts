@@ -10,7 +10,7 @@ import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { List } from '../uilib/List';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { UILayer } from '../uilib/UILayer';
-import { asIconList } from '../shop/view/offerParts';
+import { asIconList } from '../offer/offerParts';
 
 /** Set to 1 at every opening; the VIP-contact red dot shows only while it is 0. */
 const OPENED_KEY = 'isSuperVipServeFirstOpen';

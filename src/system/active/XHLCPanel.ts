@@ -2,7 +2,7 @@ import { uts } from '../../uts/uts';
 import type { KFLoopRechargeCfgM } from '../data/cfg/tables';
 import { G } from '../G';
 import { ClaimListPanel, IdClaimRow } from './ClaimListPanel';
-import { isClaimBit, type ClaimRowState } from './ClaimRow';
+import { isClaimBit, type ClaimRowState } from '../offer/ClaimRow';
 
 export const FUNC_LOOP_CHARGE = 422;
 const SUB_PANEL = 104;

@@ -13,7 +13,7 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { UILayer } from '../../uilib/UILayer';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { UIUtils } from '../../utils/UIUtils';
-import type { RewardEntry } from '../../active/ClaimRow';
+import type { RewardEntry } from '../../offer/ClaimRow';
 import {
   confirmBuy,
   placeItemIcon,
@@ -22,7 +22,7 @@ import {
   priceLabel,
   sendOffer,
   showNode,
-} from './offerParts';
+} from '../../offer/offerParts';
 
 const FORM_ID = 425;
 /** The card's price in premium currency. */

@@ -13,7 +13,7 @@ import { UIClickListener } from '../../../boot/UIClickListener';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { adFreeLabel } from './MallListItem';
-import { DIAMONDS, playClick, priceLabel, sendOffer } from './offerParts';
+import { DIAMONDS, playClick, priceLabel, sendOffer } from '../../offer/offerParts';
 import { chestAdPlacement } from './shopAds';
 
 /** The brilliant chest; the other is the ordinary one. */

@@ -1,4 +1,4 @@
-import type { RewardEntry } from '../../active/ClaimRow';
+import type { RewardEntry } from '../../offer/ClaimRow';
 import { RewardPickerView } from '../../active/RewardPickerView';
 import type { KFDailyGiftCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';

@@ -16,7 +16,7 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { UIUtils } from '../../utils/UIUtils';
-import type { RewardEntry } from '../../active/ClaimRow';
+import type { RewardEntry } from '../../offer/ClaimRow';
 import { ChaozhilibaoSeleView, PICK_NEEDED } from './ChaozhilibaoSeleView';
 import {
   inlineIcon,
@@ -27,7 +27,7 @@ import {
   sendOffer,
   showNode,
   whiteText,
-} from './offerParts';
+} from '../../offer/offerParts';
 
 const FORM_ID = 417;
 const WEEKLY = 2;

@@ -7,7 +7,7 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { playClick } from './offerParts';
+import { playClick } from '../../offer/offerParts';
 
 /** One recharge product: its name, the premium currency it grants, its price on the buy button. */
 export class ChongzhiListItem extends ListItemCtrl {

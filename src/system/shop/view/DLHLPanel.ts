@@ -1,5 +1,5 @@
 import { uts } from '../../../uts/uts';
-import { isClaimBit } from '../../active/ClaimRow';
+import { isClaimBit } from '../../offer/ClaimRow';
 import { G } from '../../G';
 import { EnumActivityCommand, EnumActivityId } from '../../protocol/EnumActivity';
 import type { DLHLConfig_Server } from '../../protocol/records/activity';

@@ -8,7 +8,7 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { DataFormatter } from '../../utils/DataFormatter';
-import { placeItemIcon } from './offerParts';
+import { placeItemIcon } from '../../offer/offerParts';
 
 /** Constants: the drop plan of the share reward and the daily number of rewarded shares. */
 const PARAM_SHARE_DROP = 202;

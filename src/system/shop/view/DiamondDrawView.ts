@@ -13,7 +13,7 @@ import { UILayer } from '../../uilib/UILayer';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
-import { currencyName, DIAMONDS, playClick, priceLabel, sendOffer, showNode } from './offerParts';
+import { currencyName, DIAMONDS, playClick, priceLabel, sendOffer, showNode } from '../../offer/offerParts';
 
 const FORM_ID = 418;
 const ORDINARY = 1;

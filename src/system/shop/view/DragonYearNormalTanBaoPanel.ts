@@ -27,7 +27,7 @@ import {
   sendLnxh,
   SILVER_COMPASS,
 } from './lnxhUtil';
-import { placeItemIcon } from './offerParts';
+import { placeItemIcon } from '../../offer/offerParts';
 import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const TAB_ID = 1;

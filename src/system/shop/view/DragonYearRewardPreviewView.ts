@@ -11,7 +11,7 @@ import { UILayer } from '../../uilib/UILayer';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { MathUtil } from '../../utils/MathUtil';
 import { huntItemName } from './lnxhUtil';
-import { placeItemIcon } from './offerParts';
+import { placeItemIcon } from '../../offer/offerParts';
 
 /** A chance in 1/10000 as a percentage floored to two decimals. */
 export function rateText(prob: number): string {

@@ -21,7 +21,7 @@ import {
   LnxhCommand,
   sendLnxh,
 } from './lnxhUtil';
-import { placeItemIcon } from './offerParts';
+import { placeItemIcon } from '../../offer/offerParts';
 import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const TAB_ID = 2;

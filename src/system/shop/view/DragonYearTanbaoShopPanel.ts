@@ -17,7 +17,7 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { huntItemName, SILVER_COMPASS } from './lnxhUtil';
-import { placeItemIcon } from './offerParts';
+import { placeItemIcon } from '../../offer/offerParts';
 import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const TAB_ID = 3;

@@ -10,7 +10,7 @@ import type { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { mailMarkup } from './mailMarkup';
-import { asIconList } from './offerParts';
+import { asIconList } from '../../offer/offerParts';
 
 /** An attachment entry the client never shows. */
 const HIDDEN_ATTACHMENT = 210100;

@@ -15,7 +15,7 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
 import { confirmGiftBuy, payIfShort } from './FirstRechargeView';
-import { asIconList, inlineIcon, playClick, PREMIUM, sendOffer, showNode } from './offerParts';
+import { asIconList, inlineIcon, playClick, PREMIUM, sendOffer, showNode } from '../../offer/offerParts';
 
 const FORM_ID = 444;
 const SERIES_TITLES = ['毒系', '冰系', '雷系'];

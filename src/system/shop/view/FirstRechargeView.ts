@@ -4,7 +4,7 @@ import { uts } from '../../../uts/uts';
 import { CurrencyId } from '../../data/CurrencyData';
 import { G } from '../../G';
 import { EnumKFActType } from '../../protocol/EnumKFActType';
-import type { RewardEntry } from '../../active/ClaimRow';
+import type { RewardEntry } from '../../offer/ClaimRow';
 import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { List } from '../../uilib/List';
 import { ListItemCtrl } from '../../uilib/ListItemCtrl';
@@ -20,7 +20,7 @@ import {
   PREMIUM,
   sendOffer,
   showNode,
-} from './offerParts';
+} from '../../offer/offerParts';
 
 const FORM_ID = 413;
 /** Bit 0 of the answer's index: the free reward taken; bit n: pack n bought. */

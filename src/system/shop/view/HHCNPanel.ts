@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine/display/Node';
 import { IconItem } from '../../../tip/IconItem';
 import { uts } from '../../../uts/uts';
-import { ClaimRow, isClaimBit } from '../../active/ClaimRow';
+import { ClaimRow, isClaimBit } from '../../offer/ClaimRow';
 import { G } from '../../G';
 import { EnumActivityCommand, EnumActivityId } from '../../protocol/EnumActivity';
 import type { HHChargingCfg_Server, HHChargingPanel } from '../../protocol/records/activity';
@@ -10,7 +10,7 @@ import type { List } from '../../uilib/List';
 import { ListItemCtrl, type ListItemCtrlClass } from '../../uilib/ListItemCtrl';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { placeItemIcon, playClick } from './offerParts';
+import { placeItemIcon, playClick } from '../../offer/offerParts';
 import { claimLabel, VoyageTopClaim } from './voyageGoods';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';

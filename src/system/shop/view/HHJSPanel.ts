@@ -7,7 +7,7 @@ import type { ListItemCtrlClass } from '../../uilib/ListItemCtrl';
 import { sortGoods, VoyageGoodsRow, VoyageTopClaim, type VoyageGoods } from './voyageGoods';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
-import { asIconList } from './offerParts';
+import { asIconList } from '../../offer/offerParts';
 import type { FormDeclaration } from '../../uilib/CommonForm';
 
 const FUNC_ID = 435;

@@ -2,7 +2,7 @@ import { AllAssetAtlas } from '../../../atlas/AllAssetAtlas';
 import type { Node } from '../../../engine/display/Node';
 import { IconItem } from '../../../tip/IconItem';
 import { delegate, uts } from '../../../uts/uts';
-import { isClaimBit } from '../../active/ClaimRow';
+import { isClaimBit } from '../../offer/ClaimRow';
 import { G } from '../../G';
 import { EnumActivityCommand, EnumActivityId } from '../../protocol/EnumActivity';
 import type { HHInvestCfg_Server, HHInvestPanel } from '../../protocol/records/activity';
@@ -15,7 +15,7 @@ import type { TextGetSet } from '../../uilib/TextGetSet';
 import { ElemFinder } from '../../uilib/UiUtility';
 import { Color } from '../../utils/ColorUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
-import { confirmBuy, currencyName, playClick, premiumCovers } from './offerParts';
+import { confirmBuy, currencyName, playClick, premiumCovers } from '../../offer/offerParts';
 import { sendVoyage, startActEnd, voyageTab, voyageTimeText } from './voyagePage';
 import type { FormDeclaration } from '../../uilib/CommonForm';
 

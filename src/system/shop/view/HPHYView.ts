@@ -6,7 +6,7 @@ import { engine } from '../../../engine/Engine';
 import { IconItem } from '../../../tip/IconItem';
 import { uts } from '../../../uts/uts';
 import { WxUtils } from '../../../wx/wx';
-import { isClaimBit } from '../../active/ClaimRow';
+import { isClaimBit } from '../../offer/ClaimRow';
 import { inviteCount, inviteTag } from '../../data/ActivityData';
 import type { InviteFriendCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';

@@ -9,7 +9,7 @@ import { CommonForm, type FormDeclaration } from '../../uilib/CommonForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { UILayer } from '../../uilib/UILayer';
 import { isTrackUnlocked } from './zhanLingRules';
-import { inlineIcon, placeItemIcon, playClick } from './offerParts';
+import { inlineIcon, placeItemIcon, playClick } from '../../offer/offerParts';
 
 const FORM_ID = 424;
 const SUB_BUY = 98;

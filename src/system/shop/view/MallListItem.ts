@@ -17,7 +17,14 @@ import { Color } from '../../utils/ColorUtil';
 import { DataFormatter } from '../../utils/DataFormatter';
 import { GameIDUtil } from '../../utils/GameIDUtil';
 import { TextFieldUtil } from '../../utils/TextFieldUtil';
-import { currencyName, nowSeconds, placeItemIcon, playClick, priceLabel, sendOffer } from './offerParts';
+import {
+  currencyName,
+  nowSeconds,
+  placeItemIcon,
+  playClick,
+  priceLabel,
+  sendOffer,
+} from '../../offer/offerParts';
 import { coinMallAdPlacement } from './shopAds';
 
 export enum MallType {

@@ -15,7 +15,7 @@ import { ElemFinder } from '../../uilib/UiUtility';
 import { ChaozhilibaoView } from './ChaozhilibaoView';
 import { DiamondDrawView } from './DiamondDrawView';
 import { adFreeLabel, mallRowState } from './MallListItem';
-import { inlineIcon, priceLabel } from './offerParts';
+import { inlineIcon, priceLabel } from '../../offer/offerParts';
 import { PayView } from './PayView';
 import { cardLeftLabel, ShopView } from './ShopView';
 

@@ -33,7 +33,7 @@ import {
   playClick,
   sendOffer,
   whiteText,
-} from './offerParts';
+} from '../../offer/offerParts';
 
 const FORM_ID = 108;
 /** Function ids of the sections. */

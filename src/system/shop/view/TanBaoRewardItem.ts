@@ -8,7 +8,7 @@ import { ListItemCtrl } from '../../uilib/ListItemCtrl';
 import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { asIconList } from './offerParts';
+import { asIconList } from '../../offer/offerParts';
 
 /** A row of a voyage list page: reward icons, a title, the claim or buy button, the ad button and stamps. */
 export class TanBaoRewardItem extends ListItemCtrl {

@@ -27,7 +27,7 @@ import {
   showNode,
   STAMINA,
   whiteText,
-} from './offerParts';
+} from '../../offer/offerParts';
 
 const PARAM_ADS = 311;
 const PARAM_AD_COOLDOWN = 321;

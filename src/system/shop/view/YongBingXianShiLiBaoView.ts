@@ -26,7 +26,7 @@ import {
   premiumCovers,
   priceLabel,
   sendOffer,
-} from './offerParts';
+} from '../../offer/offerParts';
 
 const FORM_ID = 135;
 const TIMER = 'tick';

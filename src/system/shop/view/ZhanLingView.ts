@@ -32,7 +32,7 @@ import {
   type ZhanLingReward,
   type ZhanLingRow,
 } from './zhanLingRules';
-import { placeItemIcon, playClick } from './offerParts';
+import { placeItemIcon, playClick } from '../../offer/offerParts';
 
 export const FUNC_ZHANLING = 424;
 const SUB_REWARD = 97;

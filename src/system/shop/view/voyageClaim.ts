@@ -1,10 +1,10 @@
 // The claim lists of the voyage hub on the value-card layout: a row per reward with its claim button, and
 // the page that lists them once its activity is open and its record has arrived.
-import { ClaimRow, type RewardEntry } from '../../active/ClaimRow';
+import { ClaimRow, type RewardEntry } from '../../offer/ClaimRow';
 import type { ListItemCtrlClass } from '../../uilib/ListItemCtrl';
 import { TanBaoBasePanel } from './TanBaoBasePanel';
 import { sendVoyage } from './voyagePage';
-import { playClick } from './offerParts';
+import { playClick } from '../../offer/offerParts';
 import type { FormDeclaration } from '../../uilib/CommonForm';
 
 /** The label of a claim button: claimed, claimable, or not reached yet. */

@@ -11,7 +11,7 @@ import { NormalBtn } from '../../uilib/NormalBtn';
 import type { TabSubForm } from '../../uilib/TabSubForm';
 import type { TextGetSet } from '../../uilib/TextGetSet';
 import { ElemFinder } from '../../uilib/UiUtility';
-import { asIconList, confirmBuy, inlineIcon, playClick, priceLabel, whiteText } from './offerParts';
+import { asIconList, confirmBuy, inlineIcon, playClick, priceLabel, whiteText } from '../../offer/offerParts';
 
 const BUY_QUESTION = '確定消耗：{0}{1}\u3000購買\n{2}';
 const SOLD_OUT = '已售罄';

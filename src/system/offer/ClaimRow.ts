@@ -5,7 +5,7 @@ import { ListItemCtrl } from '../uilib/ListItemCtrl';
 import { NormalBtn } from '../uilib/NormalBtn';
 import type { TextGetSet } from '../uilib/TextGetSet';
 import { ElemFinder } from '../uilib/UiUtility';
-import { asIconList } from '../shop/view/offerParts';
+import { asIconList } from './offerParts';
 
 /** A reward record as the icon lists read it. */
 export interface RewardEntry {

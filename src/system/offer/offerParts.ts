@@ -1,22 +1,22 @@
 // Pieces the gem mine, chest draw, mercenary gift, gift pack, challenge gift and stamina screens share:
 // price labels, the purchase confirm, the server second, the offer request, item icons and reward icon lists.
-import { AllAssetAtlas } from '../../../atlas/AllAssetAtlas';
-import { AudioManager } from '../../../audio/AudioManager';
-import { AudioPath } from '../../../audio/AudioPath';
-import type { Node } from '../../../engine/display/Node';
-import { EngineExtends } from '../../../extends/EngineExtends';
-import { type IconItem, IconItemDataType } from '../../../tip/IconItem';
-import { IconItemCtrl } from '../../../tip/IconItemCtrl';
-import { delegate } from '../../../uts/uts';
-import { KWDesc, KWDescCategory } from '../../constants/KeyWord';
-import { CurrencyId } from '../../data/CurrencyData';
-import { ThingData } from '../../data/thing/ThingData';
-import { G } from '../../G';
-import { ProtocolUtil } from '../../protocol/ProtocolUtil';
-import { MessageBoxCheck, MessageBoxResult } from '../../tips/MessageBox';
-import type { ListBase } from '../../uilib/ListBase';
-import { Color } from '../../utils/ColorUtil';
-import { TextFieldUtil } from '../../utils/TextFieldUtil';
+import { AllAssetAtlas } from '../../atlas/AllAssetAtlas';
+import { AudioManager } from '../../audio/AudioManager';
+import { AudioPath } from '../../audio/AudioPath';
+import type { Node } from '../../engine/display/Node';
+import { EngineExtends } from '../../extends/EngineExtends';
+import { type IconItem, IconItemDataType } from '../../tip/IconItem';
+import { IconItemCtrl } from '../../tip/IconItemCtrl';
+import { delegate } from '../../uts/uts';
+import { KWDesc, KWDescCategory } from '../constants/KeyWord';
+import { CurrencyId } from '../data/CurrencyData';
+import { ThingData } from '../data/thing/ThingData';
+import { G } from '../G';
+import { ProtocolUtil } from '../protocol/ProtocolUtil';
+import { MessageBoxCheck, MessageBoxResult } from '../tips/MessageBox';
+import type { ListBase } from '../uilib/ListBase';
+import { Color } from '../utils/ColorUtil';
+import { TextFieldUtil } from '../utils/TextFieldUtil';
 
 /** Prices and confirms draw their currency this many pixels square. */
 const PRICE_ICON = 50;
