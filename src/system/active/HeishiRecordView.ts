@@ -48,7 +48,6 @@ export class HeishiRecordView extends CommonForm {
     layer: UILayer.Popup,
     layout: 'HeishiRecordView',
     modal: true,
-    id: 0,
   };
 
   private _noRecord: GameObjectGetSet | null = null;

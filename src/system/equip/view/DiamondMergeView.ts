@@ -32,7 +32,6 @@ export class DiamondMergeView extends CommonForm {
   static override readonly form: FormDeclaration = {
     layer: UILayer.Popup,
     layout: 'DiamondMergeView',
-    id: 0,
   };
 
   preview: readonly MergeThing[] = [];

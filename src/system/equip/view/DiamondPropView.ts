@@ -62,7 +62,7 @@ class DiamondPropRowCtrl extends ListItemCtrl {
 
 /** The bag screen's summary of the gems of the plan in use, hanging under a button; a touch elsewhere closes it. */
 export class DiamondPropView extends CommonForm {
-  static override readonly form: FormDeclaration = { layer: UILayer.Popup, layout: 'DiamondPropView', id: 0 };
+  static override readonly form: FormDeclaration = { layer: UILayer.Popup, layout: 'DiamondPropView' };
 
   target: Node | null = null;
   offsetX = 0;

@@ -75,7 +75,7 @@ export function findMountHole(
  * mounted hole it unmounts. A touch outside it closes it, except while it asks which gem to replace.
  */
 export class DiamondTipView extends CommonForm {
-  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'DiamondTipView', id: 0 };
+  static override readonly form: FormDeclaration = { layer: UILayer.Tip, layout: 'DiamondTipView' };
 
   target: Node | null = null;
   offsetX = 0;

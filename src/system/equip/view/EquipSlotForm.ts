@@ -20,7 +20,6 @@ export abstract class EquipSlotForm extends CommonForm {
     layer: UILayer.Popup,
     layout: 'EquipUpgradeView',
     modal: true,
-    id: 0,
   };
 
   /** The slot shown, 0 to 5. */

@@ -51,7 +51,6 @@ export class PrepareInfoView extends CommonForm {
     layer: UILayer.Popup,
     layout: 'PrepareInfoView',
     modal: true,
-    id: 0,
   };
 
   _config: RnDiffBonusM | null = null;

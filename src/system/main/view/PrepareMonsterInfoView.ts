@@ -13,7 +13,6 @@ export class PrepareMonsterInfoView extends CommonForm {
     layer: UILayer.Tip,
     layout: 'PrepareMonsterInfoView',
     modal: true,
-    id: 0,
   };
 
   _config: BattleUnitM | null = null;

@@ -24,7 +24,6 @@ export class DragonYearRewardPreviewView extends CommonForm {
     layer: UILayer.Popup,
     layout: 'DragonYearRewardPreviewView',
     modal: true,
-    id: 0,
   };
 
   private _special: List | null = null;

@@ -34,7 +34,6 @@ export class DragonYearTanBaoRecordView extends CommonForm {
     layer: UILayer.Popup,
     layout: 'DragonYearTanBaoRecordView',
     modal: true,
-    id: 0,
   };
 
   private _list: List | null = null;

@@ -32,7 +32,6 @@ export class BoatSkillUpgradeView extends TabSubForm {
     layer: UILayer.Popup,
     layout: 'BoatSkillUpgradeView',
     modal: true,
-    id: 0,
   };
 
   _skillId = 0;
