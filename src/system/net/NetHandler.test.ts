@@ -23,6 +23,7 @@ import { ByteBuffer } from '../../buf/ByteBuffer';
 import { debug } from '../../debug/debug';
 import { ConnectStatus, TRY_TIMEOUT_MS } from './CustomSocket';
 import { BODY_STALL_MS, EnumNetId, KEEPALIVE_ANSWER_MS, MAX_BODY_LENGTH, NetHandler } from './NetHandler';
+import type { InboundId } from '../protocol/Messages';
 
 let t: TestEngine;
 let log: CapturedLog;
@@ -48,7 +49,7 @@ interface Probe {
 }
 
 /** A connection with the login gate, its callbacks and listeners recorded. */
-function probe(listenTo: readonly number[] = [102, 336, 802, 806]): Probe {
+function probe(listenTo: readonly InboundId[] = [102, 336, 802, 806]): Probe {
   const p: Probe = { net: new NetHandler(), results: [], losses: 0, received: [] };
   p.net.setBlockMsgs([102], [806, 802]);
   p.net.onConnectCallback = (ok) => p.results.push(ok);

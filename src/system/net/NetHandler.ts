@@ -89,7 +89,7 @@ export class NetHandler {
   private _lastByteAt = -1;
   private _watchdog: TSTimer | null = null;
 
-  static addListener(msgId: number, callback: NetListener): void {
+  static addListener(msgId: InboundId, callback: NetListener): void {
     let list = NetHandler.listeners.get(msgId);
     if (!list) {
       list = [];
@@ -99,7 +99,7 @@ export class NetHandler {
   }
 
   /** Removes the first equal entry. */
-  static removeListener(msgId: number, callback: NetListener): void {
+  static removeListener(msgId: InboundId, callback: NetListener): void {
     const list = NetHandler.listeners.get(msgId);
     if (!list) return;
     const i = list.indexOf(callback);
