@@ -12,13 +12,25 @@ interface SampleNode {
 }
 
 /**
+ * A sampling interval that samples every object: the profiler never steps less than a tagged word, less
+ * than any object, and scales what it saw by the chance of seeing it, which at this interval is one. Each
+ * allocation then costs a stack walk, so it suits code expected to allocate nothing.
+ */
+export const EVERY_OBJECT = 1;
+
+/**
  * Bytes the V8 sampling heap profiler sees allocated while run() executes, in calls that pass through a
  * script whose URL contains `within` (the profiler's own work is left out); collected objects included.
- * With a 32-byte interval, a few bytes per call over thousands of calls cannot go unseen. An empty `within`
- * counts everything run() allocates: optimised code may inline the code measured into its caller, and a
- * sample is then credited to the caller's script.
+ * With the default 32-byte interval, a few bytes per call over thousands of calls cannot go unseen; with
+ * `EVERY_OBJECT` the count is exact. An empty `within` counts everything run() allocates: optimised code
+ * may inline the code measured into its caller, and a sample is then credited to the caller's script.
  */
-export function sampledAllocation(session: InspectorSession, within: string, run: () => void): number {
+export function sampledAllocation(
+  session: InspectorSession,
+  within: string,
+  run: () => void,
+  interval = 32,
+): number {
   let head: SampleNode | null = null;
   let failure: Error | null = null;
   const done = (error: Error | null) => {
@@ -27,7 +39,11 @@ export function sampledAllocation(session: InspectorSession, within: string, run
   session.post('HeapProfiler.enable', {}, done);
   session.post(
     'HeapProfiler.startSampling',
-    { samplingInterval: 32, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true },
+    {
+      samplingInterval: interval,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    },
     done,
   );
   run();
@@ -61,12 +77,12 @@ let shared: Session | null = null;
  * Bytes allocated while run() executes in calls that pass through a script whose URL contains `within`.
  * One session serves the whole test file: a second session's sampling can come back empty.
  */
-export function allocatedWithin(within: string, run: () => void): number {
+export function allocatedWithin(within: string, run: () => void, interval?: number): number {
   if (shared === null) {
     shared = new Session();
     shared.connect();
   }
-  return sampledAllocation(shared, within, run);
+  return sampledAllocation(shared, within, run, interval);
 }
 
 /**
@@ -74,8 +90,16 @@ export function allocatedWithin(within: string, run: () => void): number {
  * the first under `enough`): the optimising compiler works beside the test, slower on a loaded machine,
  * and until it is done with a function that function boxes its numbers.
  */
-export function quietestAllocation(within: string, run: () => void, enough: number, tries = 8): number {
+export function quietestAllocation(
+  within: string,
+  run: () => void,
+  enough: number,
+  tries = 8,
+  interval?: number,
+): number {
   let best = Infinity;
-  for (let i = 0; i < tries && !(best < enough); i++) best = Math.min(best, allocatedWithin(within, run));
+  for (let i = 0; i < tries && !(best < enough); i++) {
+    best = Math.min(best, allocatedWithin(within, run, interval));
+  }
   return best;
 }

@@ -22,6 +22,16 @@ export class TSVector2 {
     return this;
   }
 
+  /** The vector from `from` to `to`. */
+  setFromTo(
+    from: { readonly x: number; readonly y: number },
+    to: { readonly x: number; readonly y: number },
+  ): this {
+    this.x = to.x - from.x;
+    this.y = to.y - from.y;
+    return this;
+  }
+
   get magnitude(): number {
     return Math.sqrt(this.x * this.x + this.y * this.y);
   }

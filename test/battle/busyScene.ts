@@ -4,7 +4,7 @@ import { G } from '../../src/system/G';
 import { FightCamp } from '../../src/system/fight/FightEnums';
 import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
 import { TSVector2 } from '../../src/math/TSVector2';
-import { quietestAllocation } from '../alloc';
+import { EVERY_OBJECT, quietestAllocation } from '../alloc';
 import { BattleDriver } from './BattleDriver';
 
 /** The developer "monster" scene's count of bodies: the step's performance target. */
@@ -88,8 +88,10 @@ export function crewScene(monsters: number): BusyScene {
 }
 
 /**
- * Bytes a frame of the scene allocates in the battle code once warm: the quietest of a few windows of
- * 500 frames after `warm` frames, with the scene's count of bodies other than monsters at the end.
+ * Bytes a frame of the scene allocates in the battle code once warm, every object counted: the quietest of
+ * up to eight windows of 500 frames after `warm` frames (a window in which the field is busier than ever
+ * before grows the pools, and is not yet warm), with the scene's count of bodies other than monsters at
+ * the end.
  */
 export function stepAllocation(scene: BusyScene, warm: number): { perStep: number; others: number } {
   for (let i = 0; i < warm; i++) scene.frame();
@@ -97,7 +99,7 @@ export function stepAllocation(scene: BusyScene, warm: number): { perStep: numbe
   const run = (): void => {
     for (let i = 0; i < frames; i++) scene.frame();
   };
-  const perStep = quietestAllocation('/src/system/fight/', run, 4 * frames) / frames;
+  const perStep = quietestAllocation('/src/system/fight/', run, 1, 8, EVERY_OBJECT) / frames;
   const m = scene.driver.manager;
   return { perStep, others: m.elements.length - 1 - m.enemyList.length };
 }

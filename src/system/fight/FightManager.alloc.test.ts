@@ -15,8 +15,7 @@ describe('the battle step', () => {
         const { perStep, others } = stepAllocation(scene, 3000);
         expect(others).toBeGreaterThan(balls * 0.9);
         expect(scene.driver.manager.physicsWorld.contactCount).toBeGreaterThan(monsters / 3);
-        // A single object made per step would show as 16 bytes or more a step.
-        expect(perStep).toBeLessThan(4);
+        expect(perStep).toBe(0);
       } finally {
         scene.driver.dispose();
       }

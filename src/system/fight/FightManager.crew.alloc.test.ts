@@ -10,8 +10,7 @@ describe('the battle step with the crew at work', () => {
       // Skills that fire a few times a second take this long before the optimising compiler has them all.
       const { perStep, others } = stepAllocation(scene, 20_000);
       expect(others).toBeGreaterThan(5);
-      // A single object made per step would show as 16 bytes or more a step.
-      expect(perStep).toBeLessThan(4);
+      expect(perStep).toBe(0);
     } finally {
       scene.driver.dispose();
     }

@@ -18,7 +18,7 @@ export class DianCiWangAI extends FightAIBase {
     const dir = FightMathUtil.cacheTSV2.set(0, -1);
     const target = liveUnit(unit.attackUnitId);
     if (target !== null) {
-      dir.set(target.position.x - unit.position.x, target.position.y - unit.position.y).normalize();
+      dir.setFromTo(unit.position, target.position).normalize();
       if (dir.x === 0 && dir.y === 0) dir.set(0, -1);
     }
     const turn = FightMathUtil.angle360(FightDirection.up, dir);

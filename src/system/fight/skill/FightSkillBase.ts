@@ -110,7 +110,16 @@ export class FightSkillBase {
 
   /** Fires if ready: a channel starts, or the shots of a use begin. */
   use(): void {
-    if (this.cd > 0 || this.isCasting) return;
+    this._use(true);
+  }
+
+  /**
+   * `use` when `go`. The frame's update calls it every frame, ready or not: a function run a few times a
+   * second would stay uncompiled for most of a battle and box every fractional number it works out, while
+   * one called every frame is compiled with the frame's code. What it works out stays in its own fields.
+   */
+  private _use(go: boolean): void {
+    if (!go || this.cd > 0 || this.isCasting) return;
     const row = this.battleConfig;
     const share = this.shareProp;
     if (row.m_iUseCast) {
@@ -125,7 +134,7 @@ export class FightSkillBase {
       }
       this.onCastBegin();
     } else {
-      this._beginCD();
+      this.maxCD = this.cd = this._nextCD;
       this._castComboDelta = row.m_iDelta / 1000;
       this._castComboLeftNum = share.comboShoot;
       this.castComboTimes = 0;
@@ -150,13 +159,17 @@ export class FightSkillBase {
 
   /** Seconds of the next cooldown. */
   calCD(): number {
+    return this._nextCD;
+  }
+
+  /**
+   * A getter, not a method: the optimising compiler inlines a getter wherever it is read, however rarely
+   * that is, so the number is never boxed to be returned.
+   */
+  private get _nextCD(): number {
     const row = this.battleConfig;
     const prop = this.skillProp;
     return (((RATE + this.shareProp.cooldown10000 + prop.cd10000) / RATE) * row.m_iCD + prop.cd) / 1000;
-  }
-
-  protected _beginCD(): void {
-    this.maxCD = this.cd = this.calCD();
   }
 
   reduceCD(seconds: number): void {
@@ -180,6 +193,7 @@ export class FightSkillBase {
 
   update(dt: number): void {
     const row = this.battleConfig;
+    let ready = false;
     if (!this.isCasting && row.m_iCD > 0) {
       if (this.cd > 0) this.cd = Math.max(0, this.cd - dt);
       if (this.cd === 0 && this._autoUse) {
@@ -189,16 +203,17 @@ export class FightSkillBase {
             ? manager.minEnemyYDistance
             : manager.minEnemyDistance;
         // -1 until the battle measured once.
-        if (distance >= 0 && distance <= this.castDistance) this.use();
+        ready = distance >= 0 && distance <= this.castDistance;
       }
     }
+    this._use(ready);
     if (this.isCasting) {
       this.castLeftTime -= dt;
       if (this.castLeftTime <= 0) {
         this.castLeftTime = 0;
         this.isCasting = false;
         this.onCastEnd();
-        this._beginCD();
+        this.maxCD = this.cd = this._nextCD;
       }
     }
     if (this._castComboLeftNum > 0) {
@@ -249,7 +264,7 @@ export class FightSkillBase {
         dir.set(0, -1);
         manager.createBattleUnit(cfg, tx, cast.y, dir, FightCamp.Hero, 1, attack, this, null, null);
       } else {
-        dir.set(tx - cast.x, ty - cast.y).normalize();
+        dir.setFromTo(cast, target.position).normalize();
         manager.createBattleUnit(cfg, cast.x, cast.y, dir, FightCamp.Hero, 1, attack, this, null, null);
       }
     } else if (cfg.m_iBornPosition === 2) {

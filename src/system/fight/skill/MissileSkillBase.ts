@@ -1,3 +1,4 @@
+import { TSVector2 } from '../../../math/TSVector2';
 import type { BattleUnitM } from '../../data/cfg/tables';
 import { fightManager } from '../FightAccess';
 import { FightCamp } from '../FightEnums';
@@ -18,6 +19,9 @@ export class MissileSkillBase extends FightSkillBase {
    * and may already be another unit by the time the channel ends.
    */
   private readonly _channel = new UnitIdList();
+  /** Where the current shot leaves from and where it aims, for its fan. */
+  private readonly _from = new TSVector2();
+  private readonly _aim = new TSVector2();
 
   override onUse(): void {
     const main = this.missileConfig;
@@ -63,7 +67,10 @@ export class MissileSkillBase extends FightSkillBase {
     if (keep && unit !== null) this._channel.push(unit.id);
   }
 
-  /** Missile k of the current shot, aimed by the targeting rule; its fan leaves with it. */
+  /**
+   * Missile k of the current shot, aimed by the targeting rule; its fan leaves with it. Shots are few a
+   * second, so this runs uncompiled for long: it hands points on, never a fractional number of its own.
+   */
   private _createMissile(row: BattleUnitM, k: number): FightUnitBase | null {
     const manager = fightManager();
     const index = this.castComboTimes + k;
@@ -73,10 +80,9 @@ export class MissileSkillBase extends FightSkillBase {
     if (this.battleConfig.m_iCastPos !== 0) {
       if (target === null) return null;
       dir.set(0, -1);
-      const unit = manager.createBattleUnit(
+      const unit = manager.createBattleUnitAt(
         row,
-        target.position.x,
-        target.position.y,
+        target.position,
         dir,
         FightCamp.Hero,
         1,
@@ -88,21 +94,18 @@ export class MissileSkillBase extends FightSkillBase {
       unit.isMainMissile = index === 0;
       return unit;
     }
-    const from = this.castPosition;
-    const x = from.x;
-    const y = from.y;
+    const from = this._from.copyFrom(this.castPosition);
     if (target === null) dir.set(0, -1);
-    else dir.set(target.position.x - x, target.position.y - y).normalize();
-    const dirX = dir.x;
-    const dirY = dir.y;
-    const unit = manager.createBattleUnit(row, x, y, dir, FightCamp.Hero, 1, attack, this, target, null);
+    else dir.setFromTo(from, target.position).normalize();
+    const aim = this._aim.copyFrom(dir);
+    const unit = manager.createBattleUnitAt(row, from, dir, FightCamp.Hero, 1, attack, this, target, null);
     unit.isMainMissile = index === 0;
     const fan = this.shareProp.radioShoot;
     for (let j = 0; j < fan; j++) {
       const step = (Math.floor(j / 2) + 1) * FAN_STEP;
-      dir.set(dirX, dirY);
+      dir.copyFrom(aim);
       FightMathUtil.rotateVector(dir, j % 2 === 0 ? -step : step, dir);
-      manager.createBattleUnit(row, x, y, dir, FightCamp.Hero, 1, attack, this, target, null);
+      manager.createBattleUnitAt(row, from, dir, FightCamp.Hero, 1, attack, this, target, null);
     }
     return unit;
   }
