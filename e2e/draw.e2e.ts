@@ -41,6 +41,10 @@ describe('canvas drawing', () => {
     expect(await pixel(x, y)).toEqual(expected);
   });
 
+  it("leaves a tinted picture's children their own colours", async () => {
+    expect(await pixel(275, 75)).toEqual([255, 255, 255, 255]);
+  });
+
   it('blends by alpha', async () => {
     const [r] = await pixel(350, 50);
     expect(Math.abs(r - (255 + 37) / 2)).toBeLessThanOrEqual(2);

@@ -109,7 +109,10 @@ async function drawScene(): Promise<void> {
   const white = await solid('t/white.png', 8, 8, '#ffffff');
   image('gray', red, 0, 0, 100, 100).gray = true;
   image('filtered', white, 100, 0, 100, 100).filters = [ColorFilter.fromFactors(0, 1, 0)];
-  image('tinted', white, 200, 0, 100, 100).color = '#ff0000';
+  const tinted = image('tinted', white, 200, 0, 100, 100);
+  tinted.color = '#ff0000';
+  // A tint colours the picture it is set on, not the nodes inside it.
+  image('inTinted', white, 60, 60, 30, 30, tinted);
   image('half', white, 300, 0, 100, 100).alpha = 0.5;
 
   const panel = new Panel();

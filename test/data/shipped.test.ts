@@ -131,6 +131,11 @@ describe('the language texts', () => {
     ]);
   });
 
+  it('describe the currencies without their name, which the item tip writes before the text', () => {
+    const named = table('LangCfgM').filter((r) => r.m_iID > 220000 && /^[^，。]{1,6}：/.test(r.m_astContent));
+    expect(named.map((r) => r.m_iID)).toEqual([]);
+  });
+
   it('name every text id that a table points at', () => {
     const ids = new Set(table('LangCfgM').map((r) => r.m_iID));
     const named = [

@@ -38,12 +38,16 @@ export class CanvasRenderer implements Renderer {
   private readonly _richTexts: RichTextDrawer;
   private readonly _clips: ClipDrawer;
   private readonly _nodeFilters: NodeFilters;
+  /** The filters of tinted images' own pictures, apart from what they pass to their children. */
+  private readonly _tintFilters: NodeFilters;
   private _depthCap = MAX_DEPTH_START;
   private _colors: Float64Array[] = [];
   /** Which entry of `_colors` holds the colour matrix in force at each depth. */
   private _colorAt = new Int32Array(MAX_DEPTH_START);
   private _filterStack: string[] = [];
   private readonly _own = new Float64Array(20);
+  /** The colour matrix of a tinted image's own picture. */
+  private readonly _tinted = new Float64Array(20);
   private readonly _tints = new Map<string, Float64Array | null>();
 
   constructor(
@@ -62,6 +66,7 @@ export class CanvasRenderer implements Renderer {
     this._richTexts = new RichTextDrawer(s);
     this._clips = new ClipDrawer(s);
     this._nodeFilters = new NodeFilters(_filters);
+    this._tintFilters = new NodeFilters(_filters);
     for (let i = 0; i < MAX_DEPTH_START; i++) this._colors.push(new Float64Array(20));
   }
 
@@ -193,24 +198,30 @@ export class CanvasRenderer implements Renderer {
     // The context may hold a transform a sibling left at this depth.
     s.forgetTransform(o);
 
-    // Colour: what this node adds, on top of what its ancestors apply.
-    const tint = node instanceof Image ? tintMatrix(node.color, this._tints) : null;
-    const adds = node.gray || (node.filters !== null && node.filters.length > 0) || tint !== null;
+    // Colour: what this node adds, on top of what its ancestors apply. Filters and grey pass to the
+    // children; an image's tint colours its own picture only.
+    const adds = node.gray || (node.filters !== null && node.filters.length > 0);
     let colored = parentColored;
     this._colorAt[depth] = this._colorAt[parentDepth];
     this._filterStack[depth] = this._filterStack[parentDepth];
-    if (adds && this._filters && nodeColorMatrix(this._own, node.filters, node.gray, tint)) {
+    if (adds && this._filters && nodeColorMatrix(this._own, node.filters, node.gray, null)) {
       const acc = this._colors[depth];
       composeInto(acc, this._colors[this._colorAt[parentDepth]], this._own);
       this._colorAt[depth] = depth;
       this._filterStack[depth] = this._nodeFilters.filterOf(node, acc);
       colored = !isIdentity(acc);
     }
+    let ownFilter = colored ? this._filterStack[depth] : 'none';
+    const tint = node instanceof Image && this._filters ? tintMatrix(node.color, this._tints) : null;
+    if (tint !== null) {
+      composeInto(this._tinted, this._colors[this._colorAt[depth]], tint);
+      ownFilter = this._tintFilters.filterOf(node, this._tinted);
+    }
 
     const clip = this._clips.clips(node);
     if (clip) this._clips.begin(node, o, w, h);
     s.setAlpha(alpha);
-    s.setFilter(colored ? this._filterStack[depth] : 'none');
+    s.setFilter(ownFilter);
     s.current = o;
     if (this._drawContent(node, w, h)) this.drawn++;
 

@@ -64,8 +64,12 @@ export class RichTextDrawer {
     target.textAlign = 'left';
     for (const line of layout.lines) {
       const origin = textOrigin(node, w, h, layout.height, line.width, this._origin);
-      // Pieces of one line share its bottom edge.
-      const baseY = origin[1] + line.top + line.height;
+      // Text of one line shares a bottom edge; where a picture makes the line taller than its text, the
+      // text stands in the middle of the line, and each picture is centred on the line too.
+      const top = origin[1] + line.top;
+      let textSize = 0;
+      for (const piece of line.pieces) if (piece.image === null) textSize = Math.max(textSize, piece.size);
+      const baseY = top + (textSize > 0 ? (line.height + textSize) / 2 : line.height);
       for (const piece of line.pieces) {
         const x = origin[0] + piece.x;
         if (piece.image !== null) {
@@ -73,7 +77,7 @@ export class RichTextDrawer {
             target,
             piece.image,
             x,
-            baseY - piece.imageHeight,
+            top + (line.height - piece.imageHeight) / 2,
             piece.width,
             piece.imageHeight,
           );
