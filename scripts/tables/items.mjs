@@ -168,7 +168,10 @@ export function items() {
   return rows;
 }
 
-/** Every drop plan; every entry is a sure drop, the server decides what a chest gives. */
+/** Chances of one of three entries, out of the whole of a plan of one pick. */
+const ONE_OF_THREE = [33333334, 33333333, 33333333];
+
+/** Every drop plan; every entry is a sure drop, but a gem chest or box (type 2) gives one gem of its three. */
 export function dropPlans(stagePlans) {
   const rows = [
     plan(PLAN.goldChest, [drop(GOLD, 5000), drop(DIAMOND, 100), drop(10006031, 5)]),
@@ -176,23 +179,35 @@ export function dropPlans(stagePlans) {
     plan(PLAN.workshop(1), [drop(10006041, 200)]),
     plan(PLAN.workshop(2), [drop(PLAN.gemChest, 1)]),
     plan(PLAN.workshop(3), [drop(10006031, 1)]),
-    plan(PLAN.normalDraw, [
-      drop(gemId(102, 100, 1), 1),
-      drop(gemId(101, 101, 1), 1),
-      drop(gemId(100, 102, 1), 1),
-    ]),
-    plan(PLAN.brilliantDraw, [
-      drop(gemId(103, 103, 1), 1),
-      drop(gemId(102, 104, 1), 1),
-      drop(gemId(104, 105, 1), 1),
-    ]),
+    plan(
+      PLAN.normalDraw,
+      [
+        drop(gemId(102, 100, 1), 1, ONE_OF_THREE[0]),
+        drop(gemId(101, 101, 1), 1, ONE_OF_THREE[1]),
+        drop(gemId(100, 102, 1), 1, ONE_OF_THREE[2]),
+      ],
+      2,
+    ),
+    plan(
+      PLAN.brilliantDraw,
+      [
+        drop(gemId(103, 103, 1), 1, ONE_OF_THREE[0]),
+        drop(gemId(102, 104, 1), 1, ONE_OF_THREE[1]),
+        drop(gemId(104, 105, 1), 1, ONE_OF_THREE[2]),
+      ],
+      2,
+    ),
     plan(PLAN.normalGuarantee, [drop(gemId(102, 100, 2), 1)]),
     plan(PLAN.brilliantGuarantee, [drop(gemId(103, 101, 2), 1)]),
-    plan(PLAN.gemChest, [
-      drop(gemId(100, 100, 1), 1),
-      drop(gemId(101, 101, 1), 1),
-      drop(gemId(102, 102, 1), 1),
-    ]),
+    plan(
+      PLAN.gemChest,
+      [
+        drop(gemId(100, 100, 1), 1, ONE_OF_THREE[0]),
+        drop(gemId(101, 101, 1), 1, ONE_OF_THREE[1]),
+        drop(gemId(102, 102, 1), 1, ONE_OF_THREE[2]),
+      ],
+      2,
+    ),
     plan(
       PLAN.recruit,
       PARTNERS.slice(0, 5).map((_, k) => drop(partnerMaterial(k), 5)),

@@ -48,7 +48,7 @@ export function tidy(v) {
 /** An item's picture is named by its id (images/goodsIcon/<id>.png). */
 export const iconOf = (id) => id;
 
-/** A sure drop entry of a drop plan. */
+/** An entry of a drop plan: a sure drop unless given its chance. */
 export const drop = (id, count, probability = 100000000) => ({
   m_iDropID: id,
   m_uiDropNumber: count,

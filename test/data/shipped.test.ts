@@ -307,10 +307,18 @@ describe('values', () => {
     ]);
   });
 
-  it('drop every entry of every plan for sure', () => {
+  it('drop every entry of a plain plan for sure, and share the whole between the entries of a plan of one pick', () => {
+    const chances = (p: { m_astDropThing: { m_uiDropProbability: number }[] }) =>
+      p.m_astDropThing.map((d) => d.m_uiDropProbability);
+    const plans = table('DropConfigM');
+    expect(plans.every((p) => p.m_ucDropType === 1 || p.m_ucDropType === 2)).toBe(true);
     expect(
-      table('DropConfigM').every((p) => p.m_astDropThing.every((d) => d.m_uiDropProbability === 100000000)),
+      plans.filter((p) => p.m_ucDropType === 1).every((p) => chances(p).every((c) => c === 100000000)),
     ).toBe(true);
+    const picks = plans.filter((p) => p.m_ucDropType === 2);
+    // The two gem chests and the gem box.
+    expect(picks.map((p) => p.m_uiDropID)).toEqual([60003001, 60003002, 60006751]);
+    expect(picks.every((p) => chances(p).reduce((a, b) => a + b, 0) === 100000000)).toBe(true);
   });
 });
 

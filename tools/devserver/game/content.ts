@@ -26,6 +26,8 @@ export const isPlanId = (id: number): boolean => id >= FIRST_PLAN && id < LAST_P
 
 /** A drop plan's entries are chances out of this. */
 const CHANCE_SCALE = 100_000_000;
+/** A plan of this type gives one of its entries; the others give every entry that hits. */
+const PICK_ONE = 2;
 /** Plans never nest deeper than this; a deeper chain is a loop in the table. */
 const MAX_PLAN_DEPTH = 16;
 
@@ -84,22 +86,33 @@ export class Content {
   }
 
   /**
-   * What one roll of a drop plan gives: each entry is drawn on its own chance; an entry naming another plan
+   * What one roll of a drop plan gives: each entry is drawn on its own chance, or, in a plan of one pick,
+   * one entry by the running sum of the chances; an entry naming another plan
    * rolls that one. An id that is not a plan is itself.
    */
   roll(id: number, count: number, random: () => number, depth = 0): Grant[] {
     const plan = isPlanId(id) ? this._plans.get(id) : undefined;
     if (plan === undefined) return count > 0 ? [{ id, count }] : [];
     if (depth >= MAX_PLAN_DEPTH) throw new Error(`drop plan ${id} nests too deep`);
+    const entries = plan.m_astDropThing.slice(0, plan.m_ucDropThingNumber);
     const out: Grant[] = [];
     for (let n = 0; n < count; n++) {
-      for (const entry of plan.m_astDropThing.slice(0, plan.m_ucDropThingNumber)) {
-        if (!hits(entry, random)) continue;
-        out.push(...this.roll(entry.m_iDropID, entry.m_uiDropNumber, random, depth + 1));
+      const drawn =
+        plan.m_ucDropType === PICK_ONE ? [pick(entries, random)] : entries.filter((e) => hits(e, random));
+      for (const entry of drawn) {
+        if (entry !== undefined)
+          out.push(...this.roll(entry.m_iDropID, entry.m_uiDropNumber, random, depth + 1));
       }
     }
     return out;
   }
+}
+
+/** The first entry whose running chance sum passes a draw of 0 … scale − 1; none when the sum falls short. */
+function pick(entries: readonly DropThing[], random: () => number): DropThing | undefined {
+  const r = Math.floor(random() * CHANCE_SCALE);
+  let sum = 0;
+  return entries.find((e) => (sum += e.m_uiDropProbability) > r);
 }
 
 function hits(entry: DropThing, random: () => number): boolean {
