@@ -166,6 +166,16 @@ const ACCOUNT_SUBJECTS = [
   ['Device', '設備'],
   ['Auth', '實名認證'],
 ];
+/** The game server's own refusals, codes from 30001, each named as the server names it. */
+const REFUSALS = [
+  'LevelLimit:等級不足',
+  'ChallengeTimesOut:挑戰次數不足',
+  'BuyLimit:次數已達上限',
+  'CheckCodeError:戰鬥校驗失敗',
+  'RewardGot:獎勵已領取',
+  'FuncLocked:功能尚未開啟',
+  'NameInvalid:名稱不合法',
+];
 const CROSS = [
   'Cross_Connect:跨服伺服器連接失敗',
   'Cross_Timeout:跨服請求逾時',
@@ -195,7 +205,7 @@ export function errorTexts() {
       rows.push(err(code, 0, name, text));
     }
   }
-  const areaRows = 459 - accountCodes.length - CROSS.length;
+  const areaRows = 459 - accountCodes.length - REFUSALS.length - CROSS.length;
   let left = areaRows;
   AREAS.forEach((subjects, d) => {
     let code = 20001 + 1000 * d;
@@ -208,6 +218,10 @@ export function errorTexts() {
     }
   });
   if (left !== 0) throw new Error('not enough error subjects: ' + left);
+  REFUSALS.forEach((entry, i) => {
+    const [name, text] = entry.split(':');
+    rows.push(err(30001 + i, 0, name, text));
+  });
   CROSS.forEach((entry, i) => {
     const [name, text] = entry.split(':');
     rows.push(err(50001 + i, 0, name, text));
