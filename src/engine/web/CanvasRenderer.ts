@@ -214,7 +214,9 @@ export class CanvasRenderer implements Renderer {
     let ownFilter = colored ? this._filterStack[depth] : 'none';
     const tint = node instanceof Image && this._filters ? tintMatrix(node.color, this._tints) : null;
     if (tint !== null) {
-      composeInto(this._tinted, this._colors[this._colorAt[depth]], tint);
+      // The picture's own colours: its filters, grey, then the tint, then what the ancestors apply.
+      nodeColorMatrix(this._own, node.filters, node.gray, tint);
+      composeInto(this._tinted, this._colors[this._colorAt[parentDepth]], this._own);
       ownFilter = this._tintFilters.filterOf(node, this._tinted);
     }
 

@@ -39,7 +39,8 @@ export function composeInto(
 
 /**
  * The colour matrix a node adds to what its ancestors apply: its filters in order, then grey, then an
- * image's tint. Returns false when the node adds nothing.
+ * image's tint (which colours the image's own picture, not its children). Returns false when the node adds
+ * nothing.
  */
 export function nodeColorMatrix(
   out: Float64Array,
