@@ -38,7 +38,8 @@ export function mergeSettings(base: unknown, over: unknown): unknown {
 
 /** Every text that is a path on the page's own server ("/games/") made an address on `origin`. */
 function onOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/') && !value.startsWith('//') ? origin + value : value;
+  if (typeof value === 'string')
+    return value.startsWith('/') && !value.startsWith('//') ? origin + value : value;
   if (Array.isArray(value)) return value.map((v) => onOrigin(v, origin));
   if (isRecord(value))
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onOrigin(v, origin)]));
@@ -56,8 +57,11 @@ export function loadPackageSettings(
   dev: boolean,
   backend: string,
 ): Record<string, unknown> {
-  if (dev) return onOrigin(loadBuildSettings('development'), backend.replace(/\/+$/, '')) as Record<string, unknown>;
   const file = fileURLToPath(new URL(`./${host}.json`, import.meta.url));
   const own = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-  return mergeSettings(loadBuildSettings('production'), own) as Record<string, unknown>;
+  if (!dev) return mergeSettings(loadBuildSettings('production'), own) as Record<string, unknown>;
+  // The host's developer tool opens a project under its app id.
+  const appid = isRecord(own.app) ? own.app.appid : '';
+  const settings = onOrigin(loadBuildSettings('development'), backend.replace(/\/+$/, ''));
+  return mergeSettings(settings, { app: { appid } }) as Record<string, unknown>;
 }

@@ -27,4 +27,3 @@ export function readUtf8(bytes: Uint8Array, start: number, end: number): string 
 function decode(bytes: Uint8Array, start: number, end: number): string {
   return decoder ? decoder.decode(bytes.subarray(start, end)) : decodeUtf8(bytes, start, end);
 }
-

@@ -10,7 +10,11 @@ declare namespace DouyinMinigame {
   }
 
   /** `tt.request`: `data` is a record, an array or an ArrayBuffer; `dataType` "string" leaves the answer unparsed. */
-  interface RequestOption extends Callbacks<{ statusCode: number; header: Record<string, string>; data: unknown }> {
+  interface RequestOption extends Callbacks<{
+    statusCode: number;
+    header: Record<string, string>;
+    data: unknown;
+  }> {
     url: string;
     method?: 'GET' | 'POST' | 'OPTIONS' | 'PUT' | 'HEAD' | 'DELETE';
     header?: Record<string, string>;
@@ -37,7 +41,13 @@ declare namespace DouyinMinigame {
 
   /** `tt.getGameRecorderManager()`: the screen recorder of a game. */
   interface GameRecorderManager {
-    start(options: { duration?: number; isMarkOpen?: boolean; locTop?: number; locLeft?: number; frameRate?: number }): void;
+    start(options: {
+      duration?: number;
+      isMarkOpen?: boolean;
+      locTop?: number;
+      locLeft?: number;
+      frameRate?: number;
+    }): void;
     stop(): void;
     pause(): void;
     resume(): void;
@@ -121,7 +131,8 @@ declare namespace DouyinMinigame {
     | 'showModal'
     | 'showToast'
     | 'login'
-    | 'onError';
+    | 'onError'
+    | 'setDeviceOrientation';
 
   /** The Douyin host object. */
   interface Tt extends Pick<WechatMinigame.Wx, SharedMembers> {
@@ -136,5 +147,7 @@ declare namespace DouyinMinigame {
     checkShortcut(option: Callbacks<{ status: { exist: boolean; needUpdate?: boolean } }>): void;
     addShortcut(option: Callbacks<unknown>): void;
     getSystemInfo(option: Callbacks<WechatMinigame.SystemInfo>): void;
+    /** Restarts the game; false when the host could not. */
+    restartMiniProgramSync(): boolean;
   }
 }

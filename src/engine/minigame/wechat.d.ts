@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the API namespace alone, not the package entry's globals
 /// <reference path="../../../node_modules/minigame-api-typings/types/wx/lib.wx.api.d.ts" />
 // The WeChat mini-game API as its official typings describe it. Only the API's namespace is taken: the
 // typings' own entry also declares the runtime's globals (wx, require, console, timers), which would clash
@@ -14,9 +15,7 @@ declare namespace WechatMinigame {
   }
   /** A call given any callback answers through it; without one it answers with a promise. */
   type PromisifySuccessResult<P, T extends AsyncMethodOptionLike> = P extends
-    | { success: unknown }
-    | { fail: unknown }
-    | { complete: unknown }
+    { success: unknown } | { fail: unknown } | { complete: unknown }
     ? void
     : Promise<Parameters<Exclude<T['success'], undefined>>[0]>;
 }
