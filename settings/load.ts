@@ -58,10 +58,15 @@ export function loadPackageSettings(
   backend: string,
 ): Record<string, unknown> {
   const file = fileURLToPath(new URL(`./${host}.json`, import.meta.url));
-  const own = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-  if (!dev) return mergeSettings(loadBuildSettings('production'), own) as Record<string, unknown>;
+  const hostFile = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  if (!dev) return mergeSettings(loadBuildSettings('production'), hostFile) as Record<string, unknown>;
   // The host's developer tool opens a project under its app id.
-  const appid = isRecord(own.app) ? own.app.appid : '';
-  const settings = onOrigin(loadBuildSettings('development'), backend.replace(/\/+$/, ''));
-  return mergeSettings(settings, { app: { appid } }) as Record<string, unknown>;
+  const appid = isRecord(hostFile.app) ? hostFile.app.appid : '';
+  const origin = backend.replace(/\/+$/, '');
+  const settings = onOrigin(loadBuildSettings('development'), origin) as Record<string, unknown>;
+  // A channel host left empty means the page's own server, which for a package is the back end.
+  const channel = isRecord(settings.channel_cfg) ? settings.channel_cfg : {};
+  const hosts = isRecord(channel.hosts) ? channel.hosts : {};
+  const own = Object.fromEntries(Object.entries(hosts).map(([k, v]) => [k, v === '' ? origin : v]));
+  return mergeSettings(settings, { app: { appid }, channel_cfg: { hosts: own } }) as Record<string, unknown>;
 }

@@ -272,20 +272,26 @@ export async function buildPackage(options: PackageOptions): Promise<PackageRepo
   const published = JSON.parse(readFileSync(join(CONTENT, MANIFEST), 'utf8')) as Record<string, string>;
   const logicalOf = new Map<string, string>();
   for (const [logical, file] of Object.entries(published)) logicalOf.set(file, logical);
-  const manifest: Record<string, string> = {};
+  // Where each file lies in the package; a file published under several logical names lies there once.
+  const placed = new Map<string, string>();
   const used = new Set<string>();
   for (const file of filesUnder(CONTENT)) {
     if (file === MANIFEST || LEFT_OUT.some((p) => file.startsWith(p))) continue;
-    const logical = logicalOf.get(file) ?? file;
-    if (logical === FONT) continue;
-    const sub = partOf(logical, main) ?? partOf(file, main);
+    if (published[FONT] === file) continue;
+    const sub = partOf(logicalOf.get(file) ?? file, main) ?? partOf(file, main);
     const at = sub === null ? file : subRoot(sub) + file;
-    if (at !== logical) manifest[logical] = at;
     if (sub !== null) used.add(sub);
+    placed.set(file, at);
     copyFileSync(
       join(CONTENT, file),
       ensureDir(join(options.out, publishedName(at, MINIGAME_SAFE_EXTENSIONS))),
     );
+  }
+  const manifest: Record<string, string> = {};
+  for (const [file, at] of placed) if (at !== file) manifest[file] = at;
+  for (const [logical, file] of Object.entries(published)) {
+    const at = placed.get(file);
+    if (at !== undefined && at !== logical) manifest[logical] = at;
   }
   write(join(options.out, FONT), await trueTypeFont(readFileSync(join(CONTENT, published[FONT] ?? FONT))));
   write(join(options.out, MANIFEST), `${JSON.stringify(manifest, null, 1)}\n`);

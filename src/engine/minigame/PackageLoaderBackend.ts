@@ -23,11 +23,13 @@ export class PackageLoaderBackend implements LoaderBackend {
   constructor(private readonly _api: MiniGameApi) {}
 
   fetch(
-    url: string,
+    address: string,
     kind: FetchKind,
     onDone: (data: unknown) => void,
     onError: (message: string) => void,
   ): void {
+    // A version query only busts web caches; a package file has none.
+    const url = address.replace(/[?#].*$/, '');
     switch (kind) {
       case 'text':
         this._files().readFile({
