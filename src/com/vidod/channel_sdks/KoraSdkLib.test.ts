@@ -226,6 +226,14 @@ describe('role reports', () => {
     expect(lib.config.report_level_account).toBe(0);
   });
 
+  it('sends and signs an absent user name as the empty text', () => {
+    lib.userInfo = { uid: 'u1', openid: 'op1', auth: 'au' };
+    lib.reportRole(role('10'), cb);
+    const [cps] = host.to('/user/roleinfo_v1');
+    expect(cps.form.username).toBe('');
+    expect(cps.form.sign).toBe(md5Hex(`1001${10}7${1_700_000_000}u1` + 'cpskey'));
+  });
+
   it.each([
     [1047, 1],
     [1011, 1],

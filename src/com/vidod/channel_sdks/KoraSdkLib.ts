@@ -579,8 +579,9 @@ export class KoraSdkLib {
     if (!c.cpsreportEvery && level % 5 !== 0 && c.report_level_account % 5 !== 0) return false;
     const fields: Rec = {
       gid: c.appid,
-      uid: this.userInfo.uid,
-      username: this.userInfo.username,
+      // A login answer without a name sends and signs the empty text, never "undefined".
+      uid: text(this.userInfo.uid),
+      username: text(this.userInfo.username),
       sid: role.server_id,
       level: role.role_level,
       time: Math.floor(engine.clock.now() / 1000),
