@@ -232,8 +232,8 @@ describe('touch prompt of the channel', () => {
     });
     void G.Plat;
     const onTap = vi.fn();
-    KoraSdkLib.touchPrompt?.('去付款', '我知道了', onTap);
-    expect(shown.map(([text, buttons]) => [text, buttons])).toEqual([['去付款', '我知道了']]);
+    KoraSdkLib.touchPrompt?.('充值提示', '我知道了', onTap);
+    expect(shown.map(([text, buttons]) => [text, buttons])).toEqual([['充值提示', '我知道了']]);
     shown[0][2]?.(answer, false);
     expect(onTap).toHaveBeenCalledTimes(calls);
   });
