@@ -5,7 +5,7 @@ import { Node } from '../display/Node';
 import { Point } from '../display/geometry';
 import { Sprite } from '../display/Sprite';
 import type { Engine } from '../Engine';
-import { CanvasRenderer } from './CanvasRenderer';
+import { CanvasRenderer } from '../canvas/CanvasRenderer';
 
 /** What a browser test learns of one node; plain data, so it crosses into the test process. */
 export interface NodeInfo {
