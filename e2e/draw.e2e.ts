@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { placeholderColor } from '../src/engine/web/placeholder';
+import { placeholderColor } from '../src/engine/canvas/placeholder';
 import { pixelsAt, useBrowser } from './browser';
 import { openScene } from './fixtures';
 import type { FixtureWindow } from './page/fixture';

@@ -138,7 +138,7 @@ describe.each(HOSTS)('the %s developer package under the stand-in host', (host) 
     await page.goto(`${backEnd!.url}standin/index.html`);
     await page.evaluate(
       async (options) => {
-        const w = window as unknown as StandInWindow & { startStandIn(o: unknown): Promise<StandIn> };
+        const w = globalThis as unknown as StandInWindow & { startStandIn(o: unknown): Promise<StandIn> };
         w.standIn = await w.startStandIn(options);
       },
       {
@@ -181,7 +181,7 @@ describe.each(HOSTS)('the %s developer package under the stand-in host', (host) 
     await snap(page, host, 'battle');
 
     const standIn = await page.evaluate(() => {
-      const s = (window as unknown as StandInWindow).standIn;
+      const s = (globalThis as unknown as StandInWindow).standIn;
       return { undocumented: s.undocumented, refused: s.refused, run: s.subpackagesRun };
     });
     expect(standIn.undocumented).toEqual([]);

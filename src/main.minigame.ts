@@ -26,6 +26,8 @@ export function startMiniGame(entry: MiniGameEntry): void {
     },
   });
   G.pageReloader = entry.restart;
+  // Developer packages name the nodes whose picture is missing; players see a quiet frame.
+  backends.renderer.placeholderNames = __DEVELOP__;
   // Tests and the host's developer tool read the scene through this handle; release packages leave it out.
   if (__DEVELOP__) installTestHandle(entry.global, backends.engine, backends.testScreen);
   startClient();

@@ -611,7 +611,6 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const module = { exports: {} as unknown };
     modules.set(path, module);
     const require = (spec: string): unknown => run(resolvePath(path, spec));
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the stand-in runs the package's code the way its host does
     const fn = new Function(
       'require',
       'module',

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../../test/engineHarness';
 import { Script } from '../component/Script';
@@ -86,6 +87,177 @@ describe('Node children', () => {
       true,
       true,
     ]);
+  });
+});
+
+/**
+ * The order a parent had when every zOrder change sorted all its children at once (a stable insertion sort
+ * by zOrder), kept as the reference the deferred sort must match.
+ */
+class SortEveryChange {
+  readonly order: { name: string; z: number }[] = [];
+
+  private _sort(): void {
+    const c = this.order;
+    for (let i = 1; i < c.length; i++) {
+      const e = c[i];
+      let j = i - 1;
+      while (j >= 0 && c[j].z > e.z) c[j + 1] = c[j--];
+      c[j + 1] = e;
+    }
+  }
+
+  add(name: string, z: number, at: number): void {
+    const c = this.order;
+    const i = Math.max(0, Math.min(c.length, at));
+    c.splice(i, 0, { name, z });
+    // Among children all at 0, an added child at 0 is in order wherever it goes.
+    if (z !== 0 || (i > 0 && c[i - 1].z !== 0) || (i < c.length - 1 && c[i + 1].z !== 0)) this._sort();
+  }
+
+  setZ(name: string, z: number): void {
+    const e = this.order.find((x) => x.name === name)!;
+    if (e.z === z) return;
+    e.z = z;
+    this._sort();
+  }
+
+  move(name: string, to: number): void {
+    const c = this.order;
+    const [e] = c.splice(
+      c.findIndex((x) => x.name === name),
+      1,
+    );
+    c.splice(Math.min(c.length, to), 0, e);
+  }
+
+  remove(name: string): void {
+    this.order.splice(
+      this.order.findIndex((x) => x.name === name),
+      1,
+    );
+  }
+
+  get names(): string[] {
+    return this.order.map((x) => x.name);
+  }
+}
+
+type OrderOp =
+  | { op: 'z'; child: number; z: number }
+  | { op: 'add'; z: number; at: number }
+  | { op: 'move'; child: number; to: number }
+  | { op: 'remove'; child: number }
+  | { op: 'read' };
+
+const orderOp: fc.Arbitrary<OrderOp> = fc.oneof(
+  // Few distinct orders, so ties are common.
+  {
+    arbitrary: fc.record({
+      op: fc.constant('z' as const),
+      child: fc.nat(30),
+      z: fc.integer({ min: -2, max: 3 }),
+    }),
+    weight: 12,
+  },
+  {
+    arbitrary: fc.record({
+      op: fc.constant('add' as const),
+      z: fc.integer({ min: -2, max: 3 }),
+      at: fc.nat(30),
+    }),
+    weight: 2,
+  },
+  {
+    arbitrary: fc.record({ op: fc.constant('move' as const), child: fc.nat(30), to: fc.nat(30) }),
+    weight: 1,
+  },
+  { arbitrary: fc.record({ op: fc.constant('remove' as const), child: fc.nat(30) }), weight: 1 },
+  { arbitrary: fc.constant({ op: 'read' as const }), weight: 2 },
+);
+
+describe('Node draw order', () => {
+  it('matches a sort after every change, for any run of changes, moves, adds and removals', () => {
+    fc.assert(
+      fc.property(fc.array(orderOp, { maxLength: 120 }), (ops) => {
+        const p = new Node();
+        const ref = new SortEveryChange();
+        const byName = new Map<string, Node>();
+        let made = 0;
+        for (; made < 8; made++) {
+          p.addChild(named(`n${made}`));
+          byName.set(`n${made}`, p.getChildAt(made)!);
+          ref.add(`n${made}`, 0, made);
+        }
+        const pick = (k: number): string | null => {
+          const all = ref.names;
+          return all.length ? all[k % all.length] : null;
+        };
+        for (const o of ops) {
+          if (o.op === 'read') {
+            expect(names(p)).toEqual(ref.names);
+            continue;
+          }
+          if (o.op === 'add') {
+            const name = `n${made++}`;
+            const n = named(name, o.z);
+            byName.set(name, n);
+            p.addChildAt(n, o.at);
+            ref.add(name, o.z, o.at);
+            continue;
+          }
+          const name = pick(o.child);
+          if (!name) continue;
+          const n = byName.get(name)!;
+          if (o.op === 'z') {
+            n.zOrder = o.z;
+            ref.setZ(name, o.z);
+          } else if (o.op === 'move') {
+            p.setChildIndex(n, o.to);
+            ref.move(name, o.to);
+          } else {
+            p.removeChild(n);
+            ref.remove(name);
+          }
+        }
+        expect(names(p)).toEqual(ref.names);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it.each([
+    ['below the others and back stays first among them', 'c', [-1, 0], ['c', 'a', 'b']],
+    ['above the others and back stays last among them', 'a', [1, 0], ['b', 'c', 'a']],
+    ['raised to a taken order goes first among its equals', 'a', [1], ['a', 'b', 'c']],
+  ])('a child moved %s', (_, who, zs, want) => {
+    const p = new Node();
+    p.addChild(named('a'));
+    p.addChild(named('b', who === 'a' && zs.length === 1 ? 1 : 0));
+    p.addChild(named('c', who === 'a' && zs.length === 1 ? 1 : 0));
+    for (const z of zs) p.getChildByName(who)!.zOrder = z;
+    expect(names(p)).toEqual(want);
+  });
+
+  it('sorts once when read, however many children changed, and the hit test sees that order', () => {
+    const t = createTestEngine();
+    const layer = new Node();
+    layer.size(100, 100);
+    t.stage.addChild(layer);
+    const kids: Node[] = [];
+    for (let i = 0; i < 50; i++) {
+      const n = named(`u${i}`);
+      n.size(100, 100);
+      n.on('click', null, () => {});
+      layer.addChild(n);
+      kids.push(n);
+    }
+    // Reverse the order through the setter alone: u0 gets the highest order, so it is on top.
+    for (let i = 0; i < 50; i++) kids[i].zOrder = 50 - i;
+    expect(layer._childList[49]).toBe(kids[49]);
+    expect(t.stage.hitTarget(10, 10)).toBe(kids[0]);
+    expect(layer._childList[49]).toBe(kids[0]);
+    expect(layer.getChildIndex(kids[49])).toBe(0);
   });
 });
 

@@ -84,7 +84,8 @@ export class Node extends Dispatcher {
   /** @internal */ _width = 0;
   /** @internal */ _height = 0;
   /** @internal */ _parent: Node | null = null;
-  /** @internal */ _children: Node[] = [];
+  /** @internal Children as stored; their draw order may be stale until `_children` is read. */
+  _childList: Node[] = [];
   /** @internal */ _components: Script[] | null = null;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _mouseState: MouseState = MouseState.Unset;
@@ -94,6 +95,13 @@ export class Node extends Dispatcher {
   _placement: Placement | null = null;
   private _active = true;
   private _zOrder = 0;
+  /** Among children of equal `zOrder`, where this one goes when its parent next sorts (0: where it stands). */
+  private _orderStamp = 0;
+  /** A child's `zOrder` changed since the children were last sorted. */
+  private _orderDirty = false;
+  private _orderStamps = 0;
+  /** A child was moved by index, so the children may be out of `zOrder` until they are sorted again. */
+  private _orderMoved = false;
   private _destroyed = false;
 
   get width(): number {
@@ -268,25 +276,50 @@ export class Node extends Dispatcher {
     return this._zOrder;
   }
 
+  // A change of zOrder only marks the parent; its children are sorted once, when something next reads
+  // them (a draw, a hit test, a lookup by index). The order is the one a sort after every change would
+  // give: a child whose order rose goes first among its new equals, one whose order fell goes last.
   set zOrder(value: number) {
-    if (value === this._zOrder) return;
+    const old = this._zOrder;
+    if (value === old) return;
     this._zOrder = value;
-    this._parent?.updateZOrder();
+    const parent = this._parent;
+    if (!parent) return;
+    // Out of order after a move by index, a sort places every child by where it stands: do it now.
+    if (parent._orderMoved) {
+      parent.updateZOrder();
+      return;
+    }
+    const n = ++parent._orderStamps;
+    this._orderStamp = value > old ? -n : n;
+    parent._orderDirty = true;
+  }
+
+  /** @internal The children in draw order: `zOrder`, equal ones in the order they came. */
+  get _children(): Node[] {
+    if (this._orderDirty) this.updateZOrder();
+    return this._childList;
   }
 
   /** Re-sorts the children by `zOrder`, keeping the order of equal ones. */
   updateZOrder(): void {
-    const c = this._children;
+    // Insertion sort: stable, and cheap on children already nearly in order.
+    const c = this._childList;
     for (let i = 1; i < c.length; i++) {
       const node = c[i];
       const z = node._zOrder;
+      const stamp = node._orderStamp;
       let j = i - 1;
-      while (j >= 0 && c[j]._zOrder > z) {
+      while (j >= 0 && (c[j]._zOrder > z || (c[j]._zOrder === z && c[j]._orderStamp > stamp))) {
         c[j + 1] = c[j];
         j--;
       }
       c[j + 1] = node;
     }
+    if (this._orderStamps !== 0) for (let i = 0; i < c.length; i++) c[i]._orderStamp = 0;
+    this._orderStamps = 0;
+    this._orderDirty = false;
+    this._orderMoved = false;
   }
 
   // Pointer input
@@ -322,7 +355,7 @@ export class Node extends Dispatcher {
   // Children
 
   get numChildren(): number {
-    return this._children.length;
+    return this._childList.length;
   }
 
   getChildAt(index: number): Node | null {
@@ -357,6 +390,7 @@ export class Node extends Dispatcher {
     if (from === to) return this;
     c.splice(from, 1);
     c.splice(to, 0, child);
+    this._orderMoved = true;
     return this;
   }
 
@@ -394,8 +428,10 @@ export class Node extends Dispatcher {
       child._zOrder !== 0 ||
       (at > 0 && c[at - 1]._zOrder !== 0) ||
       (at < c.length - 1 && c[at + 1]._zOrder !== 0)
-    )
-      this.updateZOrder();
+    ) {
+      if (this._orderMoved) this.updateZOrder();
+      else this._orderDirty = true;
+    }
     child._enableMouseUpwards();
     child.event('added', this);
     if (this._activeInHierarchy && child._active) child._activateTree();
@@ -451,7 +487,7 @@ export class Node extends Dispatcher {
       if (destroyChildren) child.destroy(true);
       else this.removeChild(child);
     }
-    this._children = [];
+    this._childList = [];
     this.mask = null;
     this.filters = null;
     this.offAll();

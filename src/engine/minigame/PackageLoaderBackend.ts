@@ -20,7 +20,11 @@ function message(err: { errMsg?: string } | undefined, fallback: string): string
 export class PackageLoaderBackend implements LoaderBackend {
   private _fs: WechatMinigame.FileSystemManager | null = null;
 
-  constructor(private readonly _api: MiniGameApi) {}
+  constructor(
+    private readonly _api: MiniGameApi,
+    /** Told when a font face has arrived. */
+    private readonly _onFont: () => void = () => {},
+  ) {}
 
   fetch(
     address: string,
@@ -67,6 +71,7 @@ export class PackageLoaderBackend implements LoaderBackend {
           return;
         }
         registerFontFamily(fontFamilyOf(url), family);
+        this._onFont();
         onDone(family);
         return;
       }

@@ -6,7 +6,8 @@ import type { AnimationFrames } from '../FrameLoop';
 import { ANALYTICS_GLOBAL, VISIBILITY_EVENT } from '../host/Host';
 import type { HostInfo } from '../host/Host';
 import { installEngine } from '../install';
-import type { Renderer } from '../render/Renderer';
+import { CanvasRenderer, CanvasTextMeasurer } from '../canvas';
+import type { Canvas2D, CanvasFactory } from '../canvas';
 import { backingSize } from '../screen/screenDensity';
 import type { TestScreen } from '../TestHandle';
 import { InnerAudioSound } from './InnerAudioSound';
@@ -26,8 +27,6 @@ export interface MiniGameBackendOptions {
   global: Readonly<Record<string, unknown>>;
   /** The runtime's animation frames (its global `requestAnimationFrame` pair). */
   frames: AnimationFrames;
-  /** Makes the renderer on the screen canvas, with further host canvases for its offscreen pictures. */
-  renderer?(screen: MiniGameCanvas, api: MiniGameApi): Renderer | null;
 }
 
 export interface MiniGameBackends {
@@ -36,6 +35,8 @@ export interface MiniGameBackends {
   loop: FrameLoop;
   /** The host's first canvas, which is the screen. */
   screen: MiniGameCanvas;
+  renderer: CanvasRenderer;
+  measurer: CanvasTextMeasurer;
   /** The screen as the test handle sees it. */
   testScreen: TestScreen;
   sound: InnerAudioSound;
@@ -60,6 +61,18 @@ function windowFacts(api: MiniGameApi): WindowFacts {
     pixelRatio: num(info.pixelRatio, 1),
     platform: typeof info.platform === 'string' ? info.platform.toLowerCase() : '',
     model: typeof info.model === 'string' ? info.model : '',
+  };
+}
+
+/** Offscreen canvases: every host canvas after the first is one, drawn from as it is. */
+function hostCanvases(api: MiniGameApi): CanvasFactory {
+  return {
+    createCanvas(width: number, height: number): Canvas2D {
+      const canvas: Canvas2D = api.createCanvas();
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    },
   };
 }
 
@@ -103,9 +116,21 @@ export function installMiniGameBackends(options: MiniGameBackendOptions): MiniGa
   const size = backingSize(facts.width, facts.height, facts.pixelRatio);
   screen.width = size.width;
   screen.height = size.height;
-  const renderer = options.renderer?.(screen, api) ?? null;
+  const canvases = hostCanvases(api);
+  // Measuring on a canvas of its own keeps the drawing context's font untouched.
+  const measureCtx = canvases.createCanvas(1, 1).getContext('2d');
+  if (!measureCtx) throw new Error('the host gives no 2D canvas');
+  const measurer = new CanvasTextMeasurer(measureCtx);
+  const renderer = new CanvasRenderer({
+    canvas: screen,
+    canvases,
+    measurer,
+    now: () => Date.now(),
+  });
   const engine = installEngine({
-    loaderBackend: new PackageLoaderBackend(api),
+    // Widths measured before the font came are wrong once it is there.
+    loaderBackend: new PackageLoaderBackend(api, () => measurer.clear()),
+    text: measurer,
     storage: new MiniGameStorage(api),
     http: new MiniGameHttpClient(api),
     sockets: new MiniGameSockets(api),
@@ -144,5 +169,5 @@ export function installMiniGameBackends(options: MiniGameBackendOptions): MiniGa
     },
     getBoundingClientRect: () => ({ left: 0, top: 0, width: facts.width, height: facts.height }),
   };
-  return { engine, driver, loop, screen, testScreen, sound, input };
+  return { engine, driver, loop, screen, renderer, measurer, testScreen, sound, input };
 }

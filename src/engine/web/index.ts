@@ -1,8 +1,8 @@
 // The browser backends: the only part of the engine that touches the page.
 export { installWebBackends, VISIBILITY_EVENT } from './installWebBackends';
 export type { WebBackendOptions, WebBackends } from './installWebBackends';
-export { CanvasRenderer } from './CanvasRenderer';
-export { CanvasTextMeasurer, canvasFont, cssFontFamily } from './CanvasTextMeasurer';
+export { CanvasRenderer, CanvasTextMeasurer, canvasFont, cssFontFamily } from '../canvas';
+export { PageCanvases } from './pageCanvases';
 export { FetchHttpClient } from './FetchHttpClient';
 export { BrowserSockets } from './BrowserSockets';
 export { WebStorage, openWebStorage } from './WebStorage';
@@ -13,6 +13,6 @@ export { TextInputOverlay } from './TextInputOverlay';
 export { WebFrameLoop } from './WebFrameLoop';
 export { createTestHandle, installTestHandle, TEST_HANDLE_GLOBAL } from '../TestHandle';
 export type { NodeInfo, StageInfo, TestHandle } from '../TestHandle';
-export { placeholderColor } from './placeholder';
+export { placeholderColor } from '../canvas';
 export { parseRichText } from '../text/richText';
 export type { RichItem } from '../text/richText';

@@ -5,13 +5,14 @@ import { engineLog } from '../guard';
 import { detectHost, VISIBILITY_EVENT, type HostInfo } from '../host/Host';
 import { installEngine } from '../install';
 import type { KeyValueStorage } from '../storage/KeyValueStorage';
+import { CanvasRenderer } from '../canvas/CanvasRenderer';
+import { CanvasTextMeasurer } from '../canvas/CanvasTextMeasurer';
 import { BrowserSockets } from './BrowserSockets';
-import { CanvasRenderer } from './CanvasRenderer';
-import { CanvasTextMeasurer } from './CanvasTextMeasurer';
-import { SvgColorFilters } from './colorFilters';
 import { FetchHttpClient } from './FetchHttpClient';
+import { PageCanvases } from './pageCanvases';
 import { PointerInput } from './PointerInput';
 import { backingSize } from '../screen/screenDensity';
+import { SvgColorFilters } from './SvgColorFilters';
 import { TextInputOverlay } from './TextInputOverlay';
 import { WebAudioSound } from './WebAudioSound';
 import { WebFrameLoop } from './WebFrameLoop';
@@ -126,7 +127,12 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
         return face;
       }),
   };
-  const renderer = new CanvasRenderer(canvas, measurer, new SvgColorFilters(doc));
+  const renderer = new CanvasRenderer({
+    canvas,
+    canvases: new PageCanvases(doc),
+    measurer,
+    colorFilters: new SvgColorFilters(doc),
+  });
   const storage = openWebStorage();
   const screen = (): { width: number; height: number } =>
     backingSize(window.innerWidth, window.innerHeight, window.devicePixelRatio);

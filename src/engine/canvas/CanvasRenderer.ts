@@ -7,6 +7,7 @@ import type { Renderer } from '../render/Renderer';
 import type { TextMeasurer } from '../text/TextMeasurer';
 import { composeInto, isIdentity, nodeColorMatrix, setIdentity, tintMatrix } from './colorFilters';
 import type { ColorFilterSink } from './colorFilters';
+import type { Canvas2D, CanvasFactory, Context2D } from './context';
 import { ButtonLabelDrawer } from './draw/ButtonLabelDrawer';
 import { ClipDrawer } from './draw/ClipDrawer';
 import { LabelDrawer } from './draw/LabelDrawer';
@@ -17,6 +18,20 @@ import { RichTextDrawer } from './draw/RichTextDrawer';
 import { Surface } from './draw/Surface';
 
 const MAX_DEPTH_START = 32;
+
+export interface CanvasRendererOptions {
+  /** The screen's canvas; the renderer sizes it to the stage's physical size. */
+  canvas: Canvas2D;
+  /** Makes the offscreen canvases that keep pictures and text. */
+  canvases: CanvasFactory;
+  measurer: TextMeasurer;
+  /** Turns colour matrices into canvas filters; without it nothing is coloured. */
+  colorFilters?: ColorFilterSink | null;
+  /** A clock in ms for `lastRenderMs`. */
+  now?: () => number;
+}
+
+const defaultNow = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /**
  * Draws the scene graph on a 2D canvas every frame. The walk here places each node (transform, alpha,
@@ -49,28 +64,29 @@ export class CanvasRenderer implements Renderer {
   /** The colour matrix of a tinted image's own picture. */
   private readonly _tinted = new Float64Array(20);
   private readonly _tints = new Map<string, Float64Array | null>();
+  private readonly _canvas: Canvas2D;
+  private readonly _filters: ColorFilterSink | null;
+  private readonly _now: () => number;
 
-  constructor(
-    private readonly _canvas: HTMLCanvasElement,
-    measurer: TextMeasurer,
-    private readonly _filters: ColorFilterSink | null,
-    private readonly _now: () => number = () => performance.now(),
-  ) {
-    const ctx = _canvas.getContext('2d', { alpha: false });
-    if (!ctx) throw new Error('this browser gives no 2D canvas');
-    const s = new Surface(ctx, measurer, MAX_DEPTH_START);
+  constructor(options: CanvasRendererOptions) {
+    this._canvas = options.canvas;
+    this._filters = options.colorFilters ?? null;
+    this._now = options.now ?? defaultNow;
+    const ctx = this._canvas.getContext('2d', { alpha: false });
+    if (!ctx) throw new Error('the screen canvas gives no 2D context');
+    const s = new Surface(ctx, options.measurer, options.canvases, MAX_DEPTH_START);
     this._s = s;
     this._placeholders = new PlaceholderDrawer(s);
     this._pictures = new PictureDrawer(s, this._placeholders, new ButtonLabelDrawer(s));
     this._labels = new LabelDrawer(s);
     this._richTexts = new RichTextDrawer(s);
     this._clips = new ClipDrawer(s);
-    this._nodeFilters = new NodeFilters(_filters);
-    this._tintFilters = new NodeFilters(_filters);
+    this._nodeFilters = new NodeFilters(this._filters);
+    this._tintFilters = new NodeFilters(this._filters);
     for (let i = 0; i < MAX_DEPTH_START; i++) this._colors.push(new Float64Array(20));
   }
 
-  get context(): CanvasRenderingContext2D {
+  get context(): Context2D {
     return this._s.ctx;
   }
 

@@ -1,4 +1,5 @@
 import type { Material } from '../loader/Resource';
+import type { Context2D } from './context';
 import type { KeepRect } from './slices';
 
 /** What the fill material asks of one draw: its switches and `u_fillAmount`. */
@@ -71,12 +72,7 @@ export function fillOf(material: Material | null, out: FillSwitches): FillSwitch
 const range = new Float64Array(2);
 
 /** Clips a context to the radial fill's sector of a w × h box (the caller restores). */
-export function clipRadial(
-  ctx: CanvasRenderingContext2D,
-  fill: Readonly<FillSwitches>,
-  w: number,
-  h: number,
-): void {
+export function clipRadial(ctx: Context2D, fill: Readonly<FillSwitches>, w: number, h: number): void {
   radialRange(fill, range);
   ctx.save();
   ctx.beginPath();

@@ -1,5 +1,6 @@
 import { canvasFont } from '../text/fontText';
 import type { TextMeasurer } from '../text/TextMeasurer';
+import type { Context2D } from './context';
 
 export { canvasFont, cssFontFamily } from '../text/fontText';
 
@@ -9,7 +10,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private _font = '';
 
   constructor(
-    private readonly _ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    private readonly _ctx: Pick<Context2D, 'font' | 'measureText'>,
     private readonly _limit = 20000,
   ) {}
 

@@ -1,8 +1,7 @@
-/** What a canvas draws from: an image element, a bitmap, another canvas. */
-export type Drawable = CanvasImageSource & {
-  width: number | SVGAnimatedLength;
-  height: number | SVGAnimatedLength;
-};
+import type { PictureSource } from '../context';
+
+/** What a canvas draws from: a picture, a bitmap, another canvas. */
+export type Drawable = PictureSource;
 
 /** The pixel size of a picture source into `out`; false when there is nothing to draw. */
 export function sourceSize(source: unknown, out: Float64Array): boolean {

@@ -4,7 +4,8 @@ import { Texture } from '../../loader/Resource';
 import type { TextLayout } from '../../text/textLayout';
 import { textOrigin } from '../../text/textOrigin';
 import { SlotUse } from '../BitmapSlot';
-import type { BitmapContext, BitmapSlot } from '../BitmapSlot';
+import type { BitmapSlot } from '../BitmapSlot';
+import type { Context2D } from '../context';
 import { textBoxProps } from './LabelDrawer';
 import { NodeCaches } from './NodeCaches';
 import { sourceSize } from './sources';
@@ -58,7 +59,7 @@ export class RichTextDrawer {
     return true;
   }
 
-  private _paint(target: BitmapContext, node: RichText, layout: TextLayout, w: number, h: number): void {
+  private _paint(target: Context2D, node: RichText, layout: TextLayout, w: number, h: number): void {
     const s = this._s;
     target.textBaseline = 'bottom';
     target.textAlign = 'left';
@@ -117,14 +118,7 @@ export class RichTextDrawer {
     );
   }
 
-  private _drawInlineImage(
-    target: BitmapContext,
-    url: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ): void {
+  private _drawInlineImage(target: Context2D, url: string, x: number, y: number, w: number, h: number): void {
     const loader = engine.loaderOrNull;
     const res = loader?.getRes(url);
     if (res instanceof Texture && sourceSize(res.source, this._size)) {

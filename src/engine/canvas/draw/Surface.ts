@@ -1,21 +1,11 @@
 import type { KeyProps } from '../../render/CacheKey';
 import type { TextMeasurer } from '../../text/TextMeasurer';
 import { BitmapSlot } from '../BitmapSlot';
-import type { BitmapContext } from '../BitmapSlot';
-
-type Context2D = CanvasRenderingContext2D;
+import type { Canvas2D, CanvasFactory, Context2D } from '../context';
 
 // What transform the context holds besides a node's (its matrix offset).
 const XF_UNKNOWN = -2;
 const XF_IDENTITY = -1;
-
-function makeBitmap(w: number, h: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(w, h);
-  const canvas = document.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
-  return canvas;
-}
 
 /**
  * What every node type draws with: the screen's context and the state it holds, so unchanged state is not
@@ -35,6 +25,7 @@ export class Surface {
   constructor(
     readonly ctx: Context2D,
     readonly measurer: TextMeasurer,
+    readonly canvases: CanvasFactory,
     depth: number,
   ) {
     this.matrices = new Float64Array(depth * 6);
@@ -116,7 +107,7 @@ export class Surface {
   }
 
   /** Sets font and fill on a target: the screen's context through its trackers, a bitmap directly. */
-  style(target: BitmapContext, font: string | null, fill: string | null): void {
+  style(target: Context2D, font: string | null, fill: string | null): void {
     if (target === this.ctx) {
       if (font !== null) this.setFont(font);
       if (fill !== null) this.setFillStyle(fill);
@@ -127,7 +118,7 @@ export class Surface {
   }
 
   newSlot(): BitmapSlot {
-    return new BitmapSlot(makeBitmap);
+    return new BitmapSlot(this.canvases);
   }
 
   /**
@@ -159,7 +150,7 @@ export class Surface {
     w: number,
     h: number,
     clipped: boolean,
-    paint: (target: BitmapContext) => void,
+    paint: (target: Context2D) => void,
   ): boolean {
     const a = this.scaleX;
     const d = this.scaleY;
@@ -192,7 +183,7 @@ export class Surface {
     const d = m[o + 3];
     this.useIdentity();
     this.ctx.drawImage(
-      slot.canvas as CanvasImageSource,
+      slot.canvas as Canvas2D,
       0,
       0,
       slot.width,

@@ -3,7 +3,8 @@ import { Image } from '../../display/Sprite';
 import type { Sprite } from '../../display/Sprite';
 import type { Texture } from '../../loader/Resource';
 import type { KeyProps } from '../../render/CacheKey';
-import type { BitmapContext, BitmapSlot } from '../BitmapSlot';
+import type { BitmapSlot } from '../BitmapSlot';
+import type { Context2D } from '../context';
 import { SlotUse } from '../BitmapSlot';
 import { clipRadial, fillKeepRect, fillOf, newFillSwitches } from '../fillMask';
 import { KEEP_ALL, SliceBuffer, parseSizeGrid, sliceImage } from '../slices';
@@ -219,14 +220,7 @@ export class PictureDrawer {
    * Edges are rounded from the same values, so neighbouring slices meet without a seam, and a picture at
    * its own size is a plain copy.
    */
-  private _copySlices(
-    target: BitmapContext,
-    source: Drawable,
-    a: number,
-    d: number,
-    e: number,
-    f: number,
-  ): void {
+  private _copySlices(target: Context2D, source: Drawable, a: number, d: number, e: number, f: number): void {
     const data = this._slices.data;
     for (let i = 0; i < this._slices.count; i++) {
       const k = i * 8;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BitmapSlot, SlotUse } from './BitmapSlot';
+import type { Canvas2D } from './context';
 
 class FakeCanvas {
   constructor(
@@ -12,10 +13,12 @@ class FakeCanvas {
 }
 
 const made: FakeCanvas[] = [];
-const make = (w: number, h: number) => {
-  const c = new FakeCanvas(w, h);
-  made.push(c);
-  return c as unknown as OffscreenCanvas;
+const make = {
+  createCanvas(w: number, h: number): Canvas2D {
+    const c = new FakeCanvas(w, h);
+    made.push(c);
+    return c as unknown as Canvas2D;
+  },
 };
 
 function frame(slot: BitmapSlot, ...key: unknown[]): SlotUse {

@@ -2,7 +2,8 @@ import type { Label, TextInput } from '../../display/Label';
 import type { KeyProps } from '../../render/CacheKey';
 import { textOrigin } from '../../text/textOrigin';
 import { SlotUse } from '../BitmapSlot';
-import type { BitmapContext, BitmapSlot } from '../BitmapSlot';
+import type { BitmapSlot } from '../BitmapSlot';
+import type { Context2D } from '../context';
 import { FontText } from './FontText';
 import { NodeCaches } from './NodeCaches';
 import type { Surface } from './Surface';
@@ -131,7 +132,7 @@ export class LabelDrawer {
   }
 
   private _paintLines(
-    target: BitmapContext,
+    target: Context2D,
     node: Label,
     cache: LabelCache,
     color: string,

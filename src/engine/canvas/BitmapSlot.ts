@@ -1,7 +1,6 @@
 import { CacheKey } from '../render/CacheKey';
 import type { Keyed } from '../render/CacheKey';
-
-export type BitmapContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+import type { Canvas2D, CanvasFactory, Context2D } from './context';
 
 /** What a node does with its cached picture this frame. */
 export const enum SlotUse {
@@ -24,8 +23,8 @@ const MAX_PIXELS = 2048 * 2048;
  * its key has held still for a frame.
  */
 export class BitmapSlot implements Keyed {
-  canvas: OffscreenCanvas | HTMLCanvasElement | null = null;
-  ctx: BitmapContext | null = null;
+  canvas: Canvas2D | null = null;
+  ctx: Context2D | null = null;
   /** The bitmap's size in screen pixels. */
   width = 0;
   height = 0;
@@ -35,7 +34,7 @@ export class BitmapSlot implements Keyed {
   private readonly _key = new CacheKey();
   private _stale = true;
 
-  constructor(private readonly _make: (w: number, h: number) => OffscreenCanvas | HTMLCanvasElement) {}
+  constructor(private readonly _canvases: CanvasFactory) {}
 
   begin(): void {
     this._key.begin();
@@ -64,17 +63,17 @@ export class BitmapSlot implements Keyed {
   }
 
   /** A cleared bitmap of that many screen pixels, or null when it would be too large. */
-  prepare(width: number, height: number): BitmapContext | null {
+  prepare(width: number, height: number): Context2D | null {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
     if (w * h > MAX_PIXELS) return null;
     // A bitmap that is large enough is reused; its top left part holds the content.
     if (!this.canvas || !this.ctx || this.canvas.width < w || this.canvas.height < h) {
-      this.canvas = this._make(w, h);
-      this.ctx = this.canvas.getContext('2d') as BitmapContext | null;
+      this.canvas = this._canvases.createCanvas(w, h);
+      this.ctx = this.canvas.getContext('2d');
       if (!this.ctx) return null;
     }
-    const ctx = this.ctx as BitmapContext;
+    const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, w, h);
     this.width = w;
