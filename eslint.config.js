@@ -84,6 +84,7 @@ export default tseslint.config(
   {
     // The mini-game backends and entries have the host object only: no page, no page APIs, no code from text.
     files: ['src/engine/minigame/**', 'src/main.minigame.ts', 'src/main.wechat.ts', 'src/main.douyin.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
