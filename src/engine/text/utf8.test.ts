@@ -24,7 +24,7 @@ describe('UTF-8 without the platform coders', () => {
     expect(decodeUtf8(Uint8Array.from([0x41, 0xe8, 0x88, 0xb9, 0x42]), 1, 4)).toBe('船');
   });
 
-  it.each([['ascii'], ['船舶 ⚓'], ['🚢 and a lone \ud800 surrogate']])(
+  it.each([['ascii'], ['第1關 淺灘'], ['🚢 and a lone \ud800 surrogate']])(
     'encodes %s as the platform encoder does',
     (text) => {
       expect([...encodeUtf8(text)]).toEqual([...new TextEncoder().encode(text)]);
