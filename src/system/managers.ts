@@ -7,6 +7,7 @@ import { TipMarkCtrl } from './main/tipMark/TipMarkCtrl';
 import { installNetPrompts } from './netPromptForms';
 import { PlatHandler } from './plat/PlatHandler';
 import { stateManagerFactories, type StateManagers } from './stateManagers';
+import { installDeveloperForms } from './test/developerTools';
 import { TipManager } from './tips/TipManager';
 import { UIManager } from './uilib/UIManager';
 import { ViewCacher } from './uilib/ViewCacher';
@@ -29,6 +30,7 @@ const managerFactories: ManagerFactories = {
   Uimgr: () => {
     const uimgr = new UIManager();
     uimgr.registerForms(formClasses);
+    if (__DEVELOP__) installDeveloperForms(uimgr);
     return uimgr;
   },
   ViewCacher: () => new ViewCacher(),
