@@ -1,3 +1,4 @@
+import { gameClubFollowsForms } from '../wx/gameClub';
 import { ActionHandler } from './ActionHandler';
 import { formClasses } from './forms';
 import { G } from './G';
@@ -31,6 +32,10 @@ const managerFactories: ManagerFactories = {
     const uimgr = new UIManager();
     uimgr.registerForms(formClasses);
     if (__DEVELOP__) installDeveloperForms(uimgr);
+    // The features that follow the forms, in the order they hear them.
+    gameClubFollowsForms(uimgr);
+    TipMarkCtrl.listenToForms(uimgr);
+    GuideMgr.listenToForms(uimgr);
     return uimgr;
   },
   ViewCacher: () => new ViewCacher(),
@@ -42,7 +47,8 @@ const managerFactories: ManagerFactories = {
 };
 
 /**
- * Tells the registry how to make every manager (the form manager with every form class), puts the forms
+ * Tells the registry how to make every manager (the form manager with every form class and the features
+ * that follow its forms), puts the forms
  * behind the connection's prompts and lets the red-dot controller hear the data layer.
  * Called once by the start-up before any manager is read; only entry points import this module, so the
  * registry and the modules that read it load none of the implementations.
