@@ -1,8 +1,10 @@
 import { gameClubFollowsForms } from '../wx/gameClub';
+import { setHostGameSide } from '../wx/gameSide';
 import { ActionHandler } from './ActionHandler';
 import { formClasses } from './forms';
 import { G } from './G';
 import { GuideMgr } from './guide/GuideMgr';
+import { gameSideOfHosts } from './hostGameSide';
 import { ModuleManager } from './ModuleManager';
 import { TipMarkCtrl } from './main/tipMark/TipMarkCtrl';
 import { installNetPrompts } from './netPromptForms';
@@ -48,8 +50,8 @@ const managerFactories: ManagerFactories = {
 
 /**
  * Tells the registry how to make every manager (the form manager with every form class and the features
- * that follow its forms), puts the forms
- * behind the connection's prompts and lets the red-dot controller hear the data layer.
+ * that follow its forms), puts the forms behind the connection's prompts, lets the red-dot controller hear
+ * the data layer and gives the host adapters the game's answers.
  * Called once by the start-up before any manager is read; only entry points import this module, so the
  * registry and the modules that read it load none of the implementations.
  */
@@ -57,4 +59,5 @@ export function installManagers(): void {
   G.install(managerFactories);
   installNetPrompts();
   TipMarkCtrl.listenToData();
+  setHostGameSide(gameSideOfHosts);
 }
