@@ -71,8 +71,6 @@ interface LoadShare {
   requests: number;
   /** Bytes on the wire (headers and encoded bodies). */
   wire: number;
-  /** Bytes of the bodies as the page reads them, decoded. */
-  body: number;
 }
 
 /** The kinds of file the first load is reported by, tried in order; the last one takes the rest. */
@@ -106,12 +104,8 @@ describe('first load', () => {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const urls = new Map<string, string>();
-    const bodies = new Map<string, number>();
     const done = new Map<string, number>();
     cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-    cdp.on('Network.dataReceived', (e) =>
-      bodies.set(e.requestId, (bodies.get(e.requestId) ?? 0) + e.dataLength),
-    );
     cdp.on('Network.loadingFinished', (e) => done.set(e.requestId, e.encodedDataLength));
     cdp.on('Network.loadingFailed', (e) => done.set(e.requestId, 0));
     await page.goto(inject('clientUrl'));
@@ -125,9 +119,7 @@ describe('first load', () => {
       quiet = inFlight ? 0 : quiet + 10;
     }
     await page.close();
-    const shares = new Map<string, LoadShare>(
-      LOAD_KINDS.map(([kind]) => [kind, { requests: 0, wire: 0, body: 0 }]),
-    );
+    const shares = new Map<string, LoadShare>(LOAD_KINDS.map(([kind]) => [kind, { requests: 0, wire: 0 }]));
     for (const [id, url] of urls) {
       if (!done.has(id) || !url.startsWith('http')) continue;
       const path = new URL(url).pathname;
@@ -135,7 +127,6 @@ describe('first load', () => {
       const share = shares.get(kind)!;
       share.requests++;
       share.wire += done.get(id)!;
-      share.body += bodies.get(id) ?? 0;
     }
     return shares;
   }
@@ -149,16 +140,13 @@ describe('first load', () => {
         (sum, s) => ({
           requests: sum.requests + s.requests,
           wire: sum.wire + s.wire,
-          body: sum.body + s.body,
         }),
-        { requests: 0, wire: 0, body: 0 },
+        { requests: 0, wire: 0 },
       );
       const parts = [...shares]
         .filter(([, s]) => s.requests > 0)
-        .map(([kind, s]) => `${kind} ${kb(s.wire)} (${kb(s.body)}) in ${s.requests}`);
-      rows.push(
-        `run ${run}: ${kb(all.wire)} on the wire (${kb(all.body)} decoded) in ${all.requests} requests: ${parts.join(', ')}`,
-      );
+        .map(([kind, s]) => `${kind} ${kb(s.wire)} in ${s.requests}`);
+      rows.push(`run ${run}: ${kb(all.wire)} on the wire in ${all.requests} requests: ${parts.join(', ')}`);
       // Sent as stored, the same load took 3.0 MB: compressed text must keep it at half of that or less.
       expect(all.wire).toBeLessThan(FIRST_LOAD_BUDGET_BYTES);
     }
