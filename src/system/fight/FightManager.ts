@@ -12,6 +12,7 @@ import type { PinPassReq, UsedSkillInfo } from '../protocol/records';
 import type { BattleStrengthM, BattleUnitM } from '../data/cfg/tables';
 import { PropMerger } from '../data/prop/PropMerger';
 import { G } from '../G';
+import { setBattleFacts } from '../report/battleFacts';
 import { MergePropUtil } from '../utils/MergePropUtil';
 import { FightAIManager } from './ai/FightAIManager';
 import { RecordedBattleScreens, type BattleScreens } from './BattleScreens';
@@ -413,6 +414,7 @@ export class FightManager {
     FightColliderLayerManager.init();
     FightManager.aiMgr.init();
     FightManager.skillMgr.init();
+    setBattleFacts({ heroSkills: () => this.heroSkillAndProp.skills, learnedCards: () => this.learnedCard });
   }
 
   setStageActive(on: boolean): void {
