@@ -18,9 +18,12 @@ async function buyButtons(page: Page): Promise<ButtonInfo[]> {
   return all.filter((b) => b.reached && b.path.includes('resourceMallList') && b.name === 'btnBuy');
 }
 
-/** The daily-limit texts of the resource mall ("每日限購：n/m"). */
-async function limits(page: Page): Promise<string[]> {
-  return (await shownTexts(page)).filter((t) => t.startsWith('每日限購'));
+/**
+ * What the buy buttons' presses left on the screen: the daily limits of the resource mall and the float of
+ * a purchase refused for want of gems (a new role has none, so a press that buys shows it).
+ */
+async function purchases(page: Page): Promise<string[]> {
+  return (await shownTexts(page)).filter((t) => t.startsWith('每日限購') || t.includes('不足'));
 }
 
 describe('the shop through npm start', () => {
@@ -40,7 +43,7 @@ describe('the shop through npm start', () => {
       await untilLoaded(page);
       const [button] = await buyButtons(page);
       expect(button).toBeDefined();
-      const before = await limits(page);
+      const before = await purchases(page);
       const { x, y, width, height } = button.screenRect;
       const cx = x + width / 2;
       const cy = y + height / 2;
@@ -52,12 +55,12 @@ describe('the shop through npm start', () => {
       await frames(page, 60);
       const moved = (await buyButtons(page)).find((b) => b.path === button.path);
       expect(moved?.screenRect.y).toBeCloseTo(y - 150, 0);
-      expect(await limits(page)).toEqual(before);
-      // A tap on it buys.
+      expect(await purchases(page)).toEqual(before);
+      // A tap on it asks to buy.
       const r = moved!.screenRect;
       await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
       await frames(page, 60);
-      expect(await limits(page)).not.toEqual(before);
+      expect(await purchases(page)).toEqual([...before, '您的鑽石不足100！']);
     });
     expect(errors).toEqual([]);
     await page.close();
