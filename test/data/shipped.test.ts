@@ -479,6 +479,23 @@ describe('values the design gives without naming rows', () => {
       ],
     ],
     [
+      'invitation tasks: the targets of each keyword, ids from 1 in order, none for keywords 2 and 4',
+      () =>
+        [1, 2, 3, 4, 5, 6].map((keyword) => {
+          const rows = table('InviteFriendCfgM').filter((r) => r.m_ucKeywords === keyword);
+          expect(rows.map((r) => r.m_ucID)).toEqual(rows.map((_, i) => i + 1));
+          return [keyword, rows.map((r) => r.m_iTimes)];
+        }),
+      [
+        [1, [1, 3, 5, 7, 10, 15]],
+        [2, []],
+        [3, [1, 3, 5, 7, 10, 15]],
+        [4, []],
+        [5, [3, 11, 15, 20, 25]],
+        [6, [60, 300, 680, 1280, 3280, 6480, 10000]],
+      ],
+    ],
+    [
       'consecutive purchase: bonuses on days 3 and 5',
       () =>
         table('LGGiftCfgM')
