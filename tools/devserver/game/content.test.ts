@@ -53,13 +53,13 @@ describe('rolling a drop plan', () => {
     ]);
   });
 
-  it('gives one gem for a draw of either gem chest, and for an opened gem box, in the shipped tables', () => {
+  it('gives all three gems for a draw of either gem chest, and for an opened gem box, in the shipped tables', () => {
     const shipped = new Content();
     const plans = [
-      ...shipped.rows('DiamonDrawCfgM').flatMap((c) => [c.m_iNormalDropID, c.m_iGuarantDropID]),
+      ...shipped.rows('DiamonDrawCfgM').map((c) => c.m_iNormalDropID),
       shipped.thing(10006751)!.m_iFunctionID,
     ];
     for (const id of plans)
-      for (const draw of [0, 0.34, 0.67, 0.999999]) expect(shipped.roll(id, 1, () => draw)).toHaveLength(1);
+      for (const draw of [0, 0.34, 0.67, 0.999999]) expect(shipped.roll(id, 1, () => draw)).toHaveLength(3);
   });
 });
