@@ -211,9 +211,9 @@ describe(`a flood of ${FLOOD} requests on one socket`, () => {
         }
       }
       if (login === null) {
-      const asked = performance.now();
-      login = normalLogin(port, 100_300).then((result) => ({ result, ms: performance.now() - asked }));
-    }
+        const asked = performance.now();
+        login = normalLogin(port, 100_300).then((result) => ({ result, ms: performance.now() - asked }));
+      }
       if (mode === 'open') {
         // The answer to a role list written after the flood comes once the server has read it all.
         flood.socket.write(
