@@ -136,6 +136,19 @@ async function rawWebSocket(port: number): Promise<{ socket: Socket; answers: ()
   return { socket, answers: () => after };
 }
 
+/** Resolves once the socket takes more, or closed. */
+function drained(socket: Socket): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      socket.off('drain', done);
+      socket.off('close', done);
+      resolve();
+    };
+    socket.on('drain', done);
+    socket.on('close', done);
+  });
+}
+
 /** Client frames of one message each: masked (with a zero key, so the payload stays as it is). */
 function frames(payload: Uint8Array, count: number): Buffer {
   const one = Buffer.concat([Buffer.from([0x82, 0x80 | payload.length, 0, 0, 0, 0]), payload]);
@@ -201,8 +214,7 @@ describe(`a flood of ${FLOOD} requests on one socket`, () => {
       let login: Promise<{ result: number; ms: number }> | null = null;
       let written = 0;
       while (written < FLOOD && !closed) {
-        if (!flood.socket.write(chunk))
-          await new Promise((resolve) => flood.socket.once('drain', resolve).once('close', resolve));
+        if (!flood.socket.write(chunk)) await drained(flood.socket);
         written += CHUNK;
         // Halfway, a player logs in.
         if (login === null && written >= FLOOD / 2) {
