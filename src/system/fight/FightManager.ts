@@ -794,6 +794,8 @@ export class FightManager {
 
   destroy(): void {
     this.clearBattleStatus();
+    // A test battle uses its switches once: left on, the next stage the player starts would be one too.
+    if (this._curStage !== null && FightTest.isTest) FightTest.endTestBattle();
     this._loaded = false;
     this._rageFlag = false;
     this._isFinished = false;
