@@ -47,7 +47,6 @@ export class FightBattleScreens implements BattleScreens {
   private _shownHp = -1;
   private _shownMaxHp = -1;
   private _touchBound = false;
-  private _fittedHeight = -1;
 
   constructor(readonly stage: FightStageRoot) {}
 
@@ -222,12 +221,13 @@ export class FightBattleScreens implements BattleScreens {
     this._syncHp();
   }
 
-  /** Scales the field to the screen's height (again when the screen changes): it stands on the bottom edge. */
+  /**
+   * While a battle is on, scales the field to the screen's height (again when the screen changes); the
+   * lobby shows it at its own size. It stands on the bottom edge.
+   */
   private _fitField(root: Node): void {
-    const height = engine.stage.height;
-    if (height === this._fittedHeight) return;
-    this._fittedHeight = height;
-    const scale = fieldScale(height, root.height);
+    const scale = this._manager.curStage !== null ? fieldScale(engine.stage.height, root.height) : 1;
+    if (scale === root.scaleX && scale === root.scaleY) return;
     root.scaleX = scale;
     root.scaleY = scale;
     // Placing again takes the new scale into the bottom and centre placement.
