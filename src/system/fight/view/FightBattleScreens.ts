@@ -13,7 +13,7 @@ import type { PinPassReq } from '../../protocol/records';
 import { UiElements } from '../../uilib/UiElements';
 import { UILayer } from '../../uilib/UILayer';
 import type { BattleScreens } from '../BattleScreens';
-import { FightManager } from '../FightManager';
+import { FightManager, FightModeEnum } from '../FightManager';
 import { FightStartParam } from '../FightStartParam';
 import { FightStageRoot, STAGE_ROOT_PATH } from './FightStageRoot';
 import { FightView } from './FightView';
@@ -222,11 +222,15 @@ export class FightBattleScreens implements BattleScreens {
   }
 
   /**
-   * While a battle is on, scales the field to the screen's height (again when the screen changes); the
-   * lobby shows it at its own size. It stands on the bottom edge.
+   * In the world-boss battle, whose boss stands at the spawn line for the whole fight, scales the field to
+   * the screen's height (again when the screen changes), so that the boss and its bar stand below the HUD.
+   * Other battles, whose monsters walk into view, and the lobby show it at its own size. It stands on the
+   * bottom edge.
    */
   private _fitField(root: Node): void {
-    const scale = this._manager.curStage !== null ? fieldScale(engine.stage.height, root.height) : 1;
+    const manager = this._manager;
+    const standingBoss = manager.curStage !== null && manager.mode === FightModeEnum.World;
+    const scale = standingBoss ? fieldScale(engine.stage.height, root.height) : 1;
     if (scale === root.scaleX && scale === root.scaleY) return;
     root.scaleX = scale;
     root.scaleY = scale;
