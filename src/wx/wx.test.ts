@@ -133,17 +133,19 @@ describe('rewarded video', () => {
     ['closed early', { isEnded: false }, 0],
   ])('%s (%j) rewards %i time', async (_name, res, rewards) => {
     const w = onWechat();
+    t.storage.set('ad_total', '4'); // the device-wide total, counted across roles
     const pause = vi.spyOn(AudioManager.instance, 'onPause');
     const resume = vi.spyOn(AudioManager.instance, 'onResume');
     let paid = 0;
     w.showAd('unit-a', () => paid++);
     await settle();
     wx.ads.get('unit-a')!.close(res);
-    expect([paid, LocalStorage.Instance.AdToday, LocalStorage.Instance.AdTotal]).toEqual([
-      rewards,
-      rewards,
-      rewards,
-    ]);
+    expect([
+      paid,
+      LocalStorage.Instance.AdToday,
+      LocalStorage.Instance.AdTotal,
+      t.storage.get('ad_total'),
+    ]).toEqual([rewards, rewards, rewards, String(4 + rewards)]);
     expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
   });
 

@@ -4,9 +4,9 @@ import type { AnalyticsClientFactory } from '../com/vidod/channel_sdks/RorazoCli
 import { engine } from '../engine/Engine';
 import type { HostInfo } from '../engine/host/Host';
 import type { GameClubHost, PrivacyResolve } from '../engine/host/HostServices';
-import { G } from '../system/G';
 import { delegate, uts } from '../uts/uts';
 import { settingsGroup } from '../uts/settings';
+import { hostGameSide } from './gameSide';
 import { MiniGameHost } from './miniGame';
 import type { ExitAnswer, MiniGameApi } from './miniGame';
 import { showHostAd } from './rewardedAd';
@@ -282,8 +282,8 @@ export class WxUtils {
   createGameClubButton(style?: WechatMinigame.CreateGameClubButtonOption): void {
     const wx = this._wx;
     if (!wx) return;
-    if (G.DataMgr.pinstanceData.getMainPinstanceProgress() < CLUB_MIN_PROGRESS) return;
-    if (G.ViewCacher.prepareView?.isOpened !== true) return;
+    const game = hostGameSide();
+    if (game.mainProgress() < CLUB_MIN_PROGRESS || !game.stageViewOpen()) return;
     if (!wx.createGameClubButton) {
       uts.log('createGameClubButton: not on this host');
       return;

@@ -178,6 +178,28 @@ describe('Loader files', () => {
     expect(t.loader.has('fileconfig.json')).toBe(false);
   });
 
+  it('fetches a published file that several paths name once, asked together or one after the other', () => {
+    const t = createTestEngine({ files: { 'sound/x.wav': 'wave' } });
+    t.loader.setManifest({
+      'sound/a.mp3': 'sound/x.wav',
+      'sound/b.mp3': 'sound/x.wav',
+      'sound/c.mp3': 'sound/x.wav',
+    });
+    const done: string[] = [];
+    t.loader.load(['sound/a.mp3', 'sound/b.mp3'], () => done.push('a+b'));
+    t.step();
+    t.loader.load('sound/c.mp3', () => done.push('c'));
+    t.step();
+    t.step();
+    expect(done).toEqual(['a+b', 'c']);
+    expect(t.content!.count('sound/x.wav')).toBe(1);
+    const sounds = ['a', 'b', 'c'].map((n) => t.loader.getRes(`sound/${n}.mp3`) as SoundResource);
+    expect(sounds.map((r) => r.url)).toEqual(['sound/a.mp3', 'sound/b.mp3', 'sound/c.mp3']);
+    expect(sounds[0].data).toBeTruthy();
+    expect([sounds[1].data, sounds[2].data]).toEqual([sounds[0].data, sounds[0].data]);
+    expect(t.loader.inFlight).toBe(0);
+  });
+
   it('refuses a manifest that is not a map', () => {
     const t = createTestEngine({ files: { 'fileconfig.json': [1] } });
     let ok: boolean | null = null;

@@ -56,6 +56,8 @@ interface Arrival {
   task: LoadTask;
   ok: boolean;
   data: unknown;
+  /** The answer of a fetch of its own (not one shared with another path): it held a parallel slot. */
+  fetched: boolean;
 }
 
 /** A published name under the extension its kind of file is published under, when the table names one. */
@@ -98,6 +100,12 @@ export class Loader {
   private _ready: LoadGroup[] = [];
   private _inFlight = 0;
   private _manifest: Record<string, string> = {};
+  /** Published names that several logical paths map to: each is fetched once for all of them. */
+  private _sharedNames = new Set<string>();
+  /** Answers of shared published files, by fetch kind and URL, for the paths that ask later. */
+  private readonly _sharedAnswers = new Map<string, unknown>();
+  /** Paths waiting for the fetch of a shared published file that another path started. */
+  private readonly _sharedWaiting = new Map<string, LoadTask[]>();
 
   constructor(
     private readonly _backend: LoaderBackend,
@@ -200,8 +208,17 @@ export class Loader {
   /** Maps logical paths to published names ("data/a.json" → "data/a-3cfc8.json"). */
   setManifest(map: Readonly<Record<string, string>>): void {
     const next: Record<string, string> = {};
-    for (const [k, v] of Object.entries(map)) if (typeof v === 'string' && v) next[k] = v;
+    const seen = new Set<string>();
+    const shared = new Set<string>();
+    for (const [k, v] of Object.entries(map)) {
+      if (typeof v !== 'string' || !v) continue;
+      next[k] = v;
+      if (seen.has(v)) shared.add(v);
+      seen.add(v);
+    }
     this._manifest = next;
+    this._sharedNames = shared;
+    this._sharedAnswers.clear();
   }
 
   get manifest(): Readonly<Record<string, string>> {
@@ -245,17 +262,37 @@ export class Loader {
   private _start(task: LoadTask): void {
     task.state = 'fetching';
     task.attempts++;
+    const url = this.formatUrl(task.url);
+    const kind = fetchKindOf(task.type);
+    const shared = this._sharedNames.has(this._manifest[task.url] ?? '') ? `${kind} ${url}` : null;
+    if (shared !== null) {
+      if (this._sharedAnswers.has(shared)) {
+        this._arrivals.push({ task, ok: true, data: this._sharedAnswers.get(shared), fetched: false });
+        return;
+      }
+      const waiting = this._sharedWaiting.get(shared);
+      if (waiting) {
+        waiting.push(task);
+        return;
+      }
+      this._sharedWaiting.set(shared, []);
+    }
     this._inFlight++;
     let answered = false;
     const answer = (ok: boolean, data: unknown): void => {
       if (answered) return;
       answered = true;
-      this._arrivals.push({ task, ok, data });
+      this._arrivals.push({ task, ok, data, fetched: true });
+      if (shared === null) return;
+      if (ok) this._sharedAnswers.set(shared, data);
+      const others = this._sharedWaiting.get(shared) ?? [];
+      this._sharedWaiting.delete(shared);
+      for (const other of others) this._arrivals.push({ task: other, ok, data, fetched: false });
     };
     try {
       this._backend.fetch(
-        this.formatUrl(task.url),
-        fetchKindOf(task.type),
+        url,
+        kind,
         (data) => answer(true, data),
         (message) => answer(false, message),
       );
@@ -282,7 +319,7 @@ export class Loader {
 
   private _arrive(a: Arrival): void {
     const task = a.task;
-    this._inFlight--;
+    if (a.fetched) this._inFlight--;
     if (!a.ok) {
       this._fetchFailed(task, String(a.data));
       return;
