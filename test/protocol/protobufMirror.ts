@@ -2,7 +2,13 @@
 // gets the fields, nesting and lists that our codec handles, so that both do the same work. Count and
 // selector fields stay plain fields; a union becomes a nested message with one optional field per arm.
 import protobuf from 'protobufjs';
-import type { ElemType, FieldType, RecordSchema, ScalarKind, UnionSchema } from '../../src/system/protocol/schema';
+import type {
+  ElemType,
+  FieldType,
+  RecordSchema,
+  ScalarKind,
+  UnionSchema,
+} from '../../src/system/protocol/schema';
 
 const SCALARS: Record<ScalarKind, string> = {
   u8: 'uint32',
@@ -34,7 +40,11 @@ export function protobufMirror(schema: RecordSchema): protobuf.Type {
     for (const [name, f] of Object.entries(r.fields) as [string, FieldType][]) {
       if (f.kind === 'list' || f.kind === 'fixed') {
         const of = typeName(f.of);
-        type.add(new protobuf.Field(name, id++, of, 'repeated', undefined, { packed: f.of.kind !== 'record' && f.of.kind !== 'str' }));
+        type.add(
+          new protobuf.Field(name, id++, of, 'repeated', undefined, {
+            packed: f.of.kind !== 'record' && f.of.kind !== 'str',
+          }),
+        );
       } else if (f.kind === 'on') {
         addUnion(f.union);
         type.add(new protobuf.Field(name, id++, f.union.name));
