@@ -130,6 +130,11 @@ export class NetHandler {
     return this._head;
   }
 
+  /** A race was won and its socket is still open. */
+  get isConnected(): boolean {
+    return this.workSocket !== null;
+  }
+
   /** The keep-alive request whose answer the open connection waits for (a dead connection is dropped). */
   setKeepAlive(request: OutboundId, answer: InboundId): void {
     this._keepAliveRequest = request;
