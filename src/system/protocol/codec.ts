@@ -1,9 +1,9 @@
-// The codec behind the record declarations. Each record is compiled once: into a list of field plans that
-// the encoder, the size and the zero value walk, and into one reading step per field (closures built from
-// the schema, no generated source: the mini-game hosts run no eval) that the decoder runs. The decoder
-// checks the bytes left once for each run of fixed-size fields; when a check fails, a field-by-field walk
-// over the plans reads the same bytes again to name the record and field that failed. Nothing here
-// allocates per field beyond the decoded values.
+// The codec behind the record declarations. Each record is compiled once into a list of field plans (no
+// generated source: the mini-game hosts run no eval) that the encoder, the decoder, the size and the zero
+// value walk. The decoder's fast walk checks the bytes left once for each run of fixed-size fields and
+// reads without further checks; when bytes run out, a field-by-field walk over the same plans reads the
+// bytes again to name the record and field that failed. Nothing here allocates per field beyond the
+// decoded values.
 import type { ByteBuffer } from '../../buf/ByteBuffer';
 import { WireError } from '../../buf/WireError';
 import { readUtf8, utf8Length } from '../../buf/utf8';
@@ -39,14 +39,8 @@ const OP_NAMES = ['uint8', 'int8', 'uint16', 'int16', 'uint32', 'int32', 'int64'
 /** Bytes of a scalar on the wire; for str the least (the empty text). */
 const MIN_SIZE = [1, 1, 2, 2, 4, 4, 8, 5];
 /** The values each number form carries; the encoder refuses any other. */
-const RANGES: readonly (readonly [number, number])[] = [
-  [0, 0xff],
-  [-0x80, 0x7f],
-  [0, 0xffff],
-  [-0x8000, 0x7fff],
-  [0, 0xffffffff],
-  [-0x80000000, 0x7fffffff],
-];
+const RANGE_MIN: readonly number[] = [0, -0x80, 0, -0x8000, 0, -0x80000000];
+const RANGE_MAX: readonly number[] = [0xff, 0x7f, 0xffff, 0x7fff, 0xffffffff, 0x7fffffff];
 
 interface Plan {
   readonly name: string;
@@ -62,20 +56,27 @@ interface Plan {
   readonly wraps: boolean;
   /** Set when a later list is counted by this field: its value is a count. */
   isCount: boolean;
+  /** Bytes the fast walk checks before this field: the whole run of fixed-size fields it begins, else 0. */
+  need: number;
+  /** Bytes an element of a list takes at least. */
+  least: number;
+  /** The numbers the field carries; any, for a field of another form or one that carries low bits. */
+  readonly min: number;
+  readonly max: number;
 }
 
 interface ArmPlan {
   readonly name: string;
   readonly op: number;
   readonly rec: RecordCodec | null;
-  /** Reads the arm's value, checking the bytes it needs. */
-  readonly read: ReadValue;
 }
 
-// The decoder's cursor. One decode runs at a time and nothing it calls decodes again, so the position
-// lives in these variables while it runs instead of in the buffer: the steps read and move it directly.
-let bytes: Uint8Array = new Uint8Array(0);
-let view: DataView = new DataView(bytes.buffer);
+// The fast walk's cursor. One decode runs at a time and nothing it calls decodes again, so the position
+// lives in these variables while it runs instead of in the buffer.
+const NO_BYTES = new Uint8Array(0);
+const NO_VIEW = new DataView(NO_BYTES.buffer);
+let bytes: Uint8Array = NO_BYTES;
+let view: DataView = NO_VIEW;
 let pos = 0;
 let end = 0;
 
@@ -86,21 +87,14 @@ function short(): never {
   throw SHORT;
 }
 
-/** Reads one field of the record being built. */
-type Step = (out: WireRecord) => void;
-/** Reads one value at the cursor. */
-type ReadValue = () => unknown;
-
 export class RecordCodec {
   /** The fewest bytes any value of the record takes (empty texts and lists, no union arm). */
   readonly minSize: number;
   /** The bytes every value of the record takes, or -1 when a text, list or union makes it vary. */
   readonly fixedSize: number;
-  private readonly _steps: readonly Step[];
-
   constructor(
     readonly name: string,
-    private readonly plans: readonly Plan[],
+    readonly plans: readonly Plan[],
   ) {
     let min = 0;
     let fixed = 0;
@@ -113,7 +107,7 @@ export class RecordCodec {
     }
     this.minSize = min;
     this.fixedSize = fixed;
-    this._steps = compileSteps(plans);
+    markRuns(plans);
   }
 
   /**
@@ -128,20 +122,17 @@ export class RecordCodec {
     end = buf.readEnd;
     let out: WireRecord;
     try {
-      out = this._read(into ?? {});
+      out = readRecord(this.plans, into ?? {});
+      buf.pos = pos;
     } catch (e) {
       if (e !== SHORT) throw e;
       buf.pos = start;
-      return this._decodeChecked(buf, into);
+      out = this._decodeChecked(buf, into);
+    } finally {
+      // A large packet's storage is not kept alive by the cursor.
+      bytes = NO_BYTES;
+      view = NO_VIEW;
     }
-    buf.pos = pos;
-    return out;
-  }
-
-  /** The fast reader: the steps at the cursor. */
-  _read(out: WireRecord): WireRecord {
-    const steps = this._steps;
-    for (let i = 0; i < steps.length; i++) steps[i](out);
     return out;
   }
 
@@ -172,9 +163,10 @@ export class RecordCodec {
       for (; i < plans.length; i++) {
         const p = plans[i];
         const v = value[p.name];
-        if (p.op < REC) writeScalar(buf, p.op, v, p.isCount ? COUNT : p.wraps ? WRAP : VALUE);
-        else if (p.op === REC) writeOne(buf, REC, p.rec, v);
-        else if (p.op === LIST) writeList(buf, p, v, value[p.count]);
+        if (p.op <= REC) {
+          if (typeof v === 'number' && !(v >= p.min && v <= p.max)) throw rangeError(v, p.op, p.isCount);
+          writeOne(buf, p.op, p.rec, v);
+        } else if (p.op === LIST) writeList(buf, p, v, value[p.count]);
         else if (p.op === FIXED) writeFixed(buf, p, v);
         else p.union!.encode(buf, value[p.selector] as number, v);
       }
@@ -226,11 +218,18 @@ export class UnionCodec {
     return this._decodeChecked(buf, selector);
   }
 
-  /** The fast reader at the cursor. */
+  /** The fast walk at the cursor. */
   _read(selector: number): WireRecord {
     const out: WireRecord = {};
     const arm = this.arms.get(selector);
-    if (arm !== undefined) out[arm.name] = arm.read();
+    if (arm === undefined) return out;
+    const op = arm.op;
+    if (op === STR) out[arm.name] = readText();
+    else if (op === REC) out[arm.name] = readRecord(arm.rec!.plans, {});
+    else {
+      if (pos + MIN_SIZE[op] > end) short();
+      out[arm.name] = readNumberAt(op);
+    }
     return out;
   }
 
@@ -254,6 +253,7 @@ export class UnionCodec {
         throw new WireError(`expects a union record, got ${describe(value)}`);
       const v = (value as WireRecord)[arm.name];
       if (v === undefined) throw new WireError(`holds no arm for selector ${selector}`);
+      if (arm.op < I64) checkRange(v, arm.op);
       writeOne(buf, arm.op, arm.rec, v);
     } catch (e) {
       throw locate(e, this.name, arm.name);
@@ -315,11 +315,11 @@ export function compileRecord(name: string, fields: Fields): RecordCodec {
       if (sel === undefined || sel.op > I32 || sel.op === I64) {
         throw new Error(`${where}: selector ${t.selector} is not an earlier integer field`);
       }
-      plan = { ...mkPlan(field, UNION, UNION, null, '', 0), union: t.union!.codec, selector: t.selector! };
+      plan = mkPlan(field, UNION, UNION, null, '', 0, t.union!.codec, t.selector!);
     } else {
       const [op, rec] = elemOf(t as ElemType);
       if (t.wraps === true && op >= I64) throw new Error(`${where}: only a number field carries low bits`);
-      plan = { ...mkPlan(field, op, op, rec, '', 0), wraps: t.wraps === true };
+      plan = mkPlan(field, op, op, rec, '', 0, null, '', t.wraps === true);
     }
     plans.push(plan);
     byName.set(field, plan);
@@ -333,7 +333,7 @@ export function compileUnion(name: string, arms: Arms): UnionCodec {
     const sel = Number(key);
     const [armName, type] = arms[sel];
     const [op, rec] = elemOf(type);
-    map.set(sel, { name: armName, op, rec, read: valueReader(op, rec, true) });
+    map.set(sel, { name: armName, op, rec });
   }
   return new UnionCodec(name, map);
 }
@@ -350,12 +350,37 @@ function mkPlan(
   rec: RecordCodec | null,
   count: string,
   size: number,
+  union: UnionCodec | null = null,
+  selector = '',
+  wraps = false,
 ): Plan {
-  return { name, op, elemOp, rec, count, size, union: null, selector: '', wraps: false, isCount: false };
+  const fixed = elemFixedSize(elemOp, rec);
+  const least = op !== LIST ? 0 : fixed >= 0 ? fixed : elemOp === REC ? rec!.minSize : MIN_SIZE[elemOp];
+  // One shape for every plan: the walks over them stay monomorphic.
+  const ranged = op < I64 && !wraps;
+  const min = ranged ? RANGE_MIN[op] : -Infinity;
+  const max = ranged ? RANGE_MAX[op] : Infinity;
+  return {
+    name,
+    op,
+    elemOp,
+    rec,
+    count,
+    size,
+    union,
+    selector,
+    wraps,
+    isCount: false,
+    need: 0,
+    least,
+    min,
+    max,
+  };
 }
 
 /** Bytes one value of the element takes when every value takes the same, else -1. */
 function elemFixedSize(op: number, rec: RecordCodec | null): number {
+  if (op === UNION) return -1;
   if (op === REC) return rec!.fixedSize;
   return op === STR ? -1 : MIN_SIZE[op];
 }
@@ -369,153 +394,106 @@ function planFixedSize(p: Plan): number {
   return -1;
 }
 
-/**
- * One step per field. A run of fixed-size fields is checked once, by its first step; its fields then read
- * without checks. A text, a list or a union checks what it reads itself.
- */
-function compileSteps(plans: readonly Plan[]): Step[] {
-  const steps: Step[] = [];
-  let i = 0;
-  while (i < plans.length) {
-    let run = 0;
-    let j = i;
-    for (; j < plans.length; j++) {
-      const size = planFixedSize(plans[j]);
-      if (size < 0) break;
-      run += size;
-    }
-    if (j === i) {
-      steps.push(variableStep(plans[i]));
-      i++;
-      continue;
-    }
-    for (let k = i; k < j; k++) steps.push(fixedStep(plans[k], k === i ? run : 0));
-    i = j;
-  }
-  return steps;
-}
-
-/**
- * A fixed-size field; `need` > 0 checks that many bytes first (the whole run this field begins). Each
- * number form has its own step: a call more per field costs a fifth of the decode.
- */
-function fixedStep(p: Plan, need: number): Step {
-  const name = p.name;
-  switch (p.op) {
-    case U8:
-      return (o) => {
-        if (pos + need > end) short();
-        o[name] = bytes[pos++];
-      };
-    case I8:
-      return (o) => {
-        if (pos + need > end) short();
-        o[name] = (bytes[pos++] << 24) >> 24;
-      };
-    case U16:
-      return (o) => {
-        if (pos + need > end) short();
-        const p0 = pos;
-        pos = p0 + 2;
-        o[name] = (bytes[p0] << 8) | bytes[p0 + 1];
-      };
-    case I16:
-      return (o) => {
-        if (pos + need > end) short();
-        const p0 = pos;
-        pos = p0 + 2;
-        o[name] = ((bytes[p0] << 24) >> 16) | bytes[p0 + 1];
-      };
-    case U32:
-      return (o) => {
-        if (pos + need > end) short();
-        const p0 = pos;
-        pos = p0 + 4;
-        o[name] = ((bytes[p0] << 24) | (bytes[p0 + 1] << 16) | (bytes[p0 + 2] << 8) | bytes[p0 + 3]) >>> 0;
-      };
-    case I32:
-      return (o) => {
-        if (pos + need > end) short();
-        const p0 = pos;
-        pos = p0 + 4;
-        o[name] = (bytes[p0] << 24) | (bytes[p0 + 1] << 16) | (bytes[p0 + 2] << 8) | bytes[p0 + 3];
-      };
-    case I64:
-      return (o) => {
-        if (pos + need > end) short();
-        const p0 = pos;
-        pos = p0 + 8;
-        o[name] = view.getBigInt64(p0, true);
-      };
-    case REC: {
-      const rec = p.rec!;
-      return (o) => {
-        if (pos + need > end) short();
-        o[name] = rec._read({});
-      };
-    }
-    default: {
-      const elemOp = p.elemOp;
-      const read = valueReader(elemOp, p.rec, false);
-      const size = p.size;
-      return (o) => {
-        if (pos + need > end) short();
-        o[name] = elemOp < I64 ? readNumbers(elemOp, size) : readValues(read, size);
-      };
-    }
+/** Gives the first field of each run of fixed-size fields the run's bytes to check. */
+function markRuns(plans: readonly Plan[]): void {
+  let first: Plan | null = null;
+  for (const p of plans) {
+    const size = planFixedSize(p);
+    if (size < 0) first = null;
+    else if (first === null) {
+      first = p;
+      p.need = size;
+    } else first.need += size;
   }
 }
 
-function variableStep(p: Plan): Step {
-  const name = p.name;
-  switch (p.op) {
-    case STR:
-      return (o) => {
-        o[name] = readText();
-      };
-    case REC: {
-      const rec = p.rec!;
-      return (o) => {
-        o[name] = rec._read({});
-      };
-    }
-    case LIST: {
-      const count = p.count;
-      const elemOp = p.elemOp;
-      const fixed = elemFixedSize(elemOp, p.rec);
-      const least = fixed >= 0 ? fixed : elemOp === REC ? p.rec!.minSize : MIN_SIZE[elemOp];
-      // Fixed-size elements are covered by the one check of the whole list.
-      const read = valueReader(elemOp, p.rec, false);
-      return (o) => {
-        const n = o[count] as number;
-        if (!(n > 0)) {
-          o[name] = []; // a signed count of 0 or less is an empty list
-          return;
+/**
+ * The fast walk: the record at the cursor into `o`. A field that begins a run of fixed-size fields checks
+ * the whole run; a text, a list and a union check what they read themselves.
+ */
+function readRecord(plans: readonly Plan[], o: WireRecord): WireRecord {
+  const b = bytes;
+  let at = pos;
+  for (let i = 0; i < plans.length; i++) {
+    const p = plans[i];
+    if (p.need !== 0 && at + p.need > end) short();
+    switch (p.op) {
+      case U8:
+        o[p.name] = b[at++];
+        break;
+      case I8:
+        o[p.name] = (b[at++] << 24) >> 24;
+        break;
+      case U16:
+        o[p.name] = (b[at] << 8) | b[at + 1];
+        at += 2;
+        break;
+      case I16:
+        o[p.name] = ((b[at] << 24) >> 16) | b[at + 1];
+        at += 2;
+        break;
+      case U32:
+        o[p.name] = ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
+        at += 4;
+        break;
+      case I32:
+        o[p.name] = (b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3];
+        at += 4;
+        break;
+      case I64:
+        o[p.name] = view.getBigInt64(at, true);
+        at += 8;
+        break;
+      case STR:
+        pos = at;
+        o[p.name] = readText();
+        at = pos;
+        break;
+      case REC:
+        pos = at;
+        o[p.name] = readRecord(p.rec!.plans, {});
+        at = pos;
+        break;
+      case LIST: {
+        const n = o[p.count] as number;
+        // A signed count of 0 or less is an empty list; fixed-size elements are covered by this one check.
+        if (!(n > 0)) o[p.name] = [];
+        else {
+          if (n * p.least > end - at) short();
+          pos = at;
+          o[p.name] = readItems(p, n);
+          at = pos;
         }
-        if (n * least > end - pos) short();
-        o[name] = elemOp < I64 ? readNumbers(elemOp, n) : readValues(read, n);
-      };
-    }
-    case FIXED: {
-      const read = valueReader(p.elemOp, p.rec, true);
-      const size = p.size;
-      return (o) => {
-        o[name] = readValues(read, size);
-      };
-    }
-    default: {
-      const union = p.union!;
-      const selector = p.selector;
-      return (o) => {
-        o[name] = union._read(o[selector] as number);
-      };
+        break;
+      }
+      case FIXED:
+        pos = at;
+        o[p.name] = readItems(p, p.size);
+        at = pos;
+        break;
+      default:
+        pos = at;
+        o[p.name] = p.union!._read(o[p.selector] as number);
+        at = pos;
     }
   }
+  pos = at;
+  return o;
 }
 
-function readValues(read: ReadValue, n: number): unknown[] {
+/** `n` elements of a list or fixed array at the cursor; fixed-size ones are covered by the caller's check. */
+function readItems(p: Plan, n: number): unknown[] {
+  const op = p.elemOp;
+  if (op < I64) return readNumbers(op, n);
   const items: unknown[] = [];
-  for (let k = 0; k < n; k++) items.push(read());
+  if (op === REC) {
+    const plans = p.rec!.plans;
+    for (let k = 0; k < n; k++) items.push(readRecord(plans, {}));
+  } else if (op === STR) {
+    for (let k = 0; k < n; k++) items.push(readText());
+  } else {
+    for (let k = 0; k < n; k++, pos += 8) items.push(view.getBigInt64(pos, true));
+  }
   return items;
 }
 
@@ -549,18 +527,7 @@ function readNumbers(op: number, n: number): number[] {
   return items;
 }
 
-/** Reads one value at the cursor; `checked` makes a fixed-size value check its bytes first. */
-function valueReader(op: number, rec: RecordCodec | null, checked: boolean): ReadValue {
-  if (op === STR) return readText;
-  if (op === REC) return () => rec!._read({});
-  const need = checked ? MIN_SIZE[op] : 0;
-  return () => {
-    if (pos + need > end) short();
-    return readNumberAt(op);
-  };
-}
-
-/** One number at the cursor, its bytes checked by the caller (union arms and 64-bit list elements). */
+/** One number at the cursor (a union arm), its bytes checked by the caller. */
 function readNumberAt(op: number): number | bigint {
   const p = pos;
   const b = bytes;
@@ -657,51 +624,50 @@ function readFixed(buf: ByteBuffer, p: Plan): unknown[] {
 
 // Writing.
 
-/** How a number field is checked: a count, a plain value, or a field that carries its value's low bits. */
-const COUNT = 0;
-const VALUE = 1;
-const WRAP = 2;
-
-function writeOne(buf: ByteBuffer, op: number, rec: RecordCodec | null, v: unknown): void {
-  if (op < REC) {
-    writeScalar(buf, op, v, VALUE);
-    return;
-  }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
-    throw new WireError(`expects a ${rec!.name} record, got ${describe(v)}`);
-  }
-  rec!.encode(buf, v as WireRecord);
+/** Refuses a number outside the form's range (NaN fails every comparison: refused too). */
+function checkRange(v: unknown, op: number): void {
+  if (typeof v === 'number' && !(v >= RANGE_MIN[op] && v <= RANGE_MAX[op])) throw rangeError(v, op, false);
 }
 
-function writeScalar(buf: ByteBuffer, op: number, v: unknown, check: number): void {
+// Built apart, so that the writers stay small enough to be inlined.
+function rangeError(v: number | bigint, op: number, isCount: boolean): WireError {
+  const [min, max] = op === I64 ? [-(2n ** 63n), 2n ** 63n - 1n] : [RANGE_MIN[op], RANGE_MAX[op]];
+  return new WireError(`${isCount ? 'count' : 'value'} ${v} does not fit the field (${min} to ${max})`);
+}
+
+function writeInt64(buf: ByteBuffer, v: unknown): void {
+  if (typeof v !== 'bigint') throw new WireError(`expects an int64 (bigint), got ${describe(v)}`);
+  if (BigInt.asIntN(64, v) !== v) throw rangeError(v, I64, false);
+  buf.writeInt64LE(v);
+}
+
+function writeText(buf: ByteBuffer, v: unknown): void {
+  if (typeof v !== 'string') throw new WireError(`expects a text, got ${describe(v)}`);
+  const at = buf.pos;
+  buf.writeUint32(0);
+  const n = buf.writeUTFBytes(v);
+  buf.writeUint8(0);
+  buf.setUint32At(at, n + 1);
+}
+
+/** Writes one value; the caller has checked a number's range. */
+function writeOne(buf: ByteBuffer, op: number, rec: RecordCodec | null, v: unknown): void {
   if (op === I64) {
-    if (typeof v !== 'bigint') throw new WireError(`expects an int64 (bigint), got ${describe(v)}`);
-    if (v < INT64_MIN || v > INT64_MAX)
-      throw new WireError(`value ${v} does not fit the field (${INT64_MIN} to ${INT64_MAX})`);
-    buf.writeInt64LE(v);
+    writeInt64(buf, v);
     return;
   }
   if (op === STR) {
-    if (typeof v !== 'string') throw new WireError(`expects a text, got ${describe(v)}`);
-    const at = buf.pos;
-    buf.writeUint32(0);
-    const n = buf.writeUTFBytes(v);
-    buf.writeUint8(0);
-    buf.setUint32At(at, n + 1);
+    writeText(buf, v);
+    return;
+  }
+  if (op === REC) {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+      throw new WireError(`expects a ${rec!.name} record, got ${describe(v)}`);
+    }
+    rec!.encode(buf, v as WireRecord);
     return;
   }
   if (typeof v !== 'number') throw new WireError(`expects a number (${OP_NAMES[op]}), got ${describe(v)}`);
-  if (check !== WRAP) {
-    const range = RANGES[op];
-    const min = range[0];
-    const max = range[1];
-    // NaN fails both comparisons: it is refused too.
-    if (!(v >= min && v <= max)) {
-      throw new WireError(
-        `${check === COUNT ? 'count' : 'value'} ${v} does not fit the field (${min} to ${max})`,
-      );
-    }
-  }
   switch (op) {
     case U8:
       buf.writeUint8(v);
@@ -723,9 +689,6 @@ function writeScalar(buf: ByteBuffer, op: number, v: unknown, check: number): vo
   }
 }
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
-
 function writeList(buf: ByteBuffer, p: Plan, v: unknown, count: unknown): void {
   if (!Array.isArray(v)) throw new WireError(`expects an array, got ${describe(v)}`);
   const want = typeof count === 'number' && count > 0 ? count : 0;
@@ -745,7 +708,12 @@ function writeFixed(buf: ByteBuffer, p: Plan, v: unknown): void {
 function writeItems(buf: ByteBuffer, p: Plan, items: unknown[]): void {
   let k = 0;
   try {
-    for (; k < items.length; k++) writeOne(buf, p.elemOp, p.rec, items[k]);
+    const op = p.elemOp;
+    for (; k < items.length; k++) {
+      const v = items[k];
+      if (op < I64) checkRange(v, op);
+      writeOne(buf, op, p.rec, v);
+    }
   } catch (e) {
     throw locate(e, '', `[${k}]`);
   }

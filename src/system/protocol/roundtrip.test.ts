@@ -38,7 +38,7 @@ describe('every record', () => {
   );
 });
 
-describe('the fast reader', () => {
+describe('the fast walk', () => {
   /** The result of a read as a comparable value: the record, or the error's text. */
   function outcome(read: () => unknown): unknown {
     try {
