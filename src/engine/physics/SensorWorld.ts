@@ -94,8 +94,12 @@ const MAX_CELLS = 1 << 20;
 /** The cell edge a world starts with when it chooses its own, and the bounds of its choice. */
 const START_CELL = 64;
 const MIN_CELL = 8;
-/** A chosen cell edge is kept while the bodies' mean size stays within this factor of it. */
-const CELL_SLACK = 1.25;
+/**
+ * A chosen cell edge is kept while the bodies' mean size stays within this factor of it, or leaves it for
+ * fewer than `CELL_PATIENCE` steps in a row (a burst of large areas is not worth a new grid).
+ */
+const CELL_SLACK = 1.5;
+const CELL_PATIENCE = 60;
 
 // The checks are kept this small, their errors made apart, so that the optimiser always inlines them:
 // bodies are placed every frame, and a fractional argument of a call that is not inlined is a new heap
@@ -323,6 +327,12 @@ export class SensorWorld<T = unknown> {
   /** Whether the cell edge follows the bodies' size. */
   private readonly _autoCell: boolean;
   private _cell = 0;
+  /** The mean size of the bodies placed at the last step. */
+  private _meanSize = 0;
+  /** Steps in a row the mean size has been far from the cell edge. */
+  private _cellMisfit = 0;
+  /** Whether the cell edge was chosen from bodies once. */
+  private _settled = false;
   private _invCell = 0;
   private _cols = 0;
   private _rows = 0;
@@ -848,11 +858,15 @@ export class SensorWorld<T = unknown> {
       if (flags[slot] !== (FLAG_ALIVE | FLAG_ENABLED)) continue;
       const k = bodyClass[slot];
       if (meetStart[k] === meetStart[k + 1]) continue;
-      extent += this._placeBody(slot);
+      this._placeBody(slot);
+      extent += this._maxX[slot] - this._minX[slot] + this._maxY[slot] - this._minY[slot];
       participants[count++] = slot;
     }
     this._participantCount = count;
-    if (this._autoCell && count > 0) this._fitCell(extent / count);
+    if (this._autoCell && count > 0) {
+      this._meanSize = extent / (2 * count);
+      this._fitCell();
+    }
 
     // Bodies go into their (class, cell) buckets by a counting sort, latest in event order first.
     const start = this._bucketStart;
@@ -924,9 +938,17 @@ export class SensorWorld<T = unknown> {
    * A cell edge near the bodies' mean size: smaller cells hold fewer bodies a body need not meet, but each
    * body then lies in more of them. Kept while the mean stays near it, so a scene settles on one grid.
    */
-  private _fitCell(meanSize: number): void {
-    let cell = Math.max(MIN_CELL, Math.ceil(meanSize));
-    if (cell <= this._cell * CELL_SLACK && cell * CELL_SLACK >= this._cell) return;
+  private _fitCell(): void {
+    // Read from a field: a fractional argument of a call that is not inlined is a new heap number.
+    let cell = Math.max(MIN_CELL, Math.ceil(this._meanSize));
+    if (cell <= this._cell * CELL_SLACK && cell * CELL_SLACK >= this._cell) {
+      this._cellMisfit = 0;
+      return;
+    }
+    // The first steps of a world choose at once.
+    if (this._cellMisfit++ < CELL_PATIENCE && this._settled) return;
+    this._settled = true;
+    this._cellMisfit = 0;
     while (this._cellCount(cell) > MAX_CELLS) cell *= 2;
     if (cell !== this._cell) this._setCell(cell);
   }
@@ -1124,8 +1146,8 @@ export class SensorWorld<T = unknown> {
     this._sortQueue(beginsFrom, this._queueLength);
   }
 
-  /** The body's shape centre and bounds in the world; answers its mean extent (of width and height). */
-  private _placeBody(slot: number): number {
+  /** The body's shape centre and bounds in the world. */
+  private _placeBody(slot: number): void {
     // Most bodies do not turn from one step to the next: their cosine and sine are kept.
     const angle = this._angle[slot];
     if (angle !== this._turned[slot]) {
@@ -1155,7 +1177,6 @@ export class SensorWorld<T = unknown> {
     this._maxX[slot] = wx + ex;
     this._minY[slot] = wy - ey;
     this._maxY[slot] = wy + ey;
-    return ex + ey;
   }
 
   private _column(x: number): number {
