@@ -250,9 +250,9 @@ export class FightManager {
 
   private constructor() {
     setFightManager(this);
-    // The field is 750 wide; units live a little beyond it (spawns above, pushes, the boat below).
+    // The field is 750 wide; units live a little beyond it (spawns above, pushes, the boat below). The
+    // grid's cells follow the units' sizes.
     this.physicsWorld = new SensorWorld<FightUnitBase>({
-      cellSize: 64,
       minX: -256,
       minY: -512,
       maxX: 1024,
