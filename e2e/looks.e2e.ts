@@ -14,7 +14,7 @@ import type { TourStop } from './tour';
 
 const LOOKS_DIR = 'test-results/screens/looks';
 /** The phone shapes looked at: the design's own and a tall one at three device pixels. */
-const SIZES = SCREEN_SIZES.filter((s) => s.name === '750x1334');
+const SIZES = SCREEN_SIZES.filter((s) => s.name === '750x1334' || s.name === '390x844@3');
 /** Frames a battle may take to offer its first level-up pick. */
 const PICK_FRAMES = 2400;
 /** Stages won before the lobby shows the first-recharge button. */
@@ -55,7 +55,7 @@ function find(page: Page, path: string): Promise<NodeInfo | null> {
  * Opens the first-recharge view from the lobby's left column: its buttons share one node name, so each is
  * tried in turn, top to bottom, closing whatever else one opens.
  */
-async function openFirstRecharge(page: Page, logged: string[]): Promise<void> {
+async function openFirstRecharge(page: Page, logged: string[], list: string): Promise<void> {
   const column = await page.evaluate(() =>
     (globalThis as unknown as ClientWindow).__engineTest
       .buttons()
@@ -71,15 +71,49 @@ async function openFirstRecharge(page: Page, logged: string[]): Promise<void> {
     await frames(page, 30);
     await untilLoaded(page);
     await frames(page, 10);
-    await page.screenshot({ path: `test-results/screens/looks/try${r.y}.png` });
-    if ((await shown(page, 'listCharge')) !== null) return;
+    if ((await shown(page, list)) !== null) return;
     const close = await shown(page, 'btnClose');
     if (close !== null) {
       await tap(page, close);
       await untilGone(page, 'btnClose', 240, logged);
     }
   }
-  throw new Error('no button of the lobby opens the first-recharge view');
+  throw new Error(`no button of the lobby opens the view with ${list}`);
+}
+
+/** The console row that sets the main-voyage progress, in the developer console's list. */
+const PROGRESS_ROW = 12;
+/** Progress that opens the first-recharge button of the lobby. */
+const OFFER_PROGRESS = '999';
+
+/** Sets the main-voyage progress through the developer console's row, typing the value into its field. */
+async function setProgress(page: Page, logged: string[], progress: string): Promise<void> {
+  await tap(page, await untilShown(page, 'btnTest', 240, logged));
+  await untilShown(page, 'btnGo', 240, logged);
+  await frames(page, 10);
+  const go = await page.evaluate(
+    (row) =>
+      (globalThis as unknown as ClientWindow).__engineTest
+        .buttons()
+        .filter((b) => b.path.endsWith('/btnGo'))
+        .map((b) => b.shownRect)
+        .sort((a, b) => a.y - b.y)[row],
+    PROGRESS_ROW,
+  );
+  const tapAt = (x: number, y: number): Promise<void> =>
+    page.evaluate(([px, py]) => (globalThis as unknown as ClientWindow).__engineTest.tap(px, py), [x, y]);
+  // The row reads "通关进度: [value] ！": its field follows a label of 150.
+  await tapAt(go.x - 620 + 225, go.y + go.height / 2);
+  await frames(page, 5);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(progress);
+  await page.keyboard.press('Enter');
+  await frames(page, 5);
+  await tapAt(go.x + go.width / 2, go.y + go.height / 2);
+  await frames(page, 60);
+  const panel = (await shown(page, 'TestView'))!;
+  await tap(page, (await find(page, `${panel.path}/panel/mask`))!);
+  await untilGone(page, 'btnGo', 240, logged);
 }
 
 describe('the pick views and the first-recharge offer in pictures', () => {
@@ -121,7 +155,18 @@ describe('the pick views and the first-recharge offer in pictures', () => {
         await winStage(client, inBattle);
         for (let stage = 2; stage <= STAGES_BEFORE_OFFER; stage++) await winStage(client);
 
-        await openFirstRecharge(page, logged);
+        // The lobby offers the three-day first recharge after the third stage, the first one much later.
+        await openFirstRecharge(page, logged, 'diamondList');
+        await snap(page, failed, dir, 'firstRechargeNew');
+        await tap(page, (await shown(page, 'btnClose'))!);
+        await untilGone(page, 'diamondList', 240, logged);
+        await setProgress(page, logged, OFFER_PROGRESS);
+        await tap(page, (await shown(page, 'tab1'))!);
+        await untilShown(page, 'BagView', 240, logged);
+        await tap(page, (await shown(page, 'tab2'))!);
+        await untilShown(page, 'btnEnter', 240, logged);
+        await closePopups(page);
+        await openFirstRecharge(page, logged, 'listCharge');
         await snap(page, failed, dir, 'firstRecharge');
         expect(errors).toEqual([]);
       } finally {
