@@ -375,17 +375,14 @@ describe('the pictures of the pick views', () => {
       'm_iPartnerIcon',
       () => [...skills.values()].filter((r) => Number(r.m_iPartnerIcon) > 0),
     ],
-  ] as const)(
-    'gives each skill its own %s: no two share an icon or a file',
-    (_what, folder, field, rows) => {
-      const all = rows();
-      const path = (row: Row): string => atlas[folder].getPath(String(row[field]));
-      const name = (row: Row): string => `${String(row.m_szName)} (${String(row[field])})`;
-      expect(all.filter((row) => !pictureAt.has(path(row))).map(name)).toEqual([]);
-      expect(shared(all, (row) => String(pictureAt.get(path(row))?.icon), name)).toEqual([]);
-      expect(shared(all, (row) => digest(path(row)), name)).toEqual([]);
-    },
-  );
+  ] as const)('gives each skill its own %s: no two share an icon or a file', (_what, folder, field, rows) => {
+    const all = rows();
+    const path = (row: Row): string => atlas[folder].getPath(String(row[field]));
+    const name = (row: Row): string => `${String(row.m_szName)} (${String(row[field])})`;
+    expect(all.filter((row) => !pictureAt.has(path(row))).map(name)).toEqual([]);
+    expect(shared(all, (row) => String(pictureAt.get(path(row))?.icon), name)).toEqual([]);
+    expect(shared(all, (row) => digest(path(row)), name)).toEqual([]);
+  });
 
   it('shows each strength item a picture that no item of another skill shows', () => {
     const strength = table('BattleStrengthM');
