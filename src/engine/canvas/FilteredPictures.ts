@@ -33,6 +33,8 @@ export class FilteredPictures {
   private readonly _all: FilteredPicture[] = [];
   private _pixels = 0;
   private _frame = 0;
+  /** Pictures recoloured so far. */
+  made = 0;
 
   constructor(
     private readonly _canvases: CanvasFactory,
@@ -84,6 +86,7 @@ export class FilteredPictures {
     const w = Math.ceil(sx + sw) - x0;
     const h = Math.ceil(sy + sh) - y0;
     if (w <= 0 || h <= 0 || w * h > MAX_PICTURE_PIXELS) return null;
+    this.made++;
     const made: FilteredPicture = {
       texture,
       color,
@@ -112,7 +115,7 @@ export class FilteredPictures {
     color: ColorEntry,
   ): Canvas2D | null {
     const canvas = this._canvases.createCanvas(w, h);
-    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    const ctx = canvas.getContext('2d');
     if (!ctx) return null;
     ctx.drawImage(source, x, y, w, h, 0, 0, w, h);
     return recolor(ctx, w, h, color.matrix) ? canvas : null;

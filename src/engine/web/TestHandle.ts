@@ -70,6 +70,8 @@ export interface TestHandle {
   hitAt(stageX: number, stageY: number): NodeInfo;
   /** Paths of the nodes drawn as placeholders (their picture missing) since the page opened. */
   placeholders(): string[];
+  /** What the renderer keeps of recoloured pictures, and how many it made since the page opened. */
+  recolored(): { made: number; kept: number; pixels: number };
   /**
    * Every shown node with a click listener that takes part in hit tests, in drawing order, leaving out those
    * below a node that takes touches over the whole screen.
@@ -239,6 +241,10 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
     },
     hitAt: (x, y) => info(engine.stage.hitTarget(x, y)),
     placeholders: () => [...placeholders],
+    recolored: () => {
+      const r = engine.renderer instanceof CanvasRenderer ? engine.renderer.filteredPictures : null;
+      return { made: r?.made ?? 0, kept: r?.count ?? 0, pixels: r?.pixels ?? 0 };
+    },
     buttons: () => {
       const out: ButtonInfo[] = [];
       const visit = (node: Node, clip: Rect): void => {
