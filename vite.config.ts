@@ -10,5 +10,10 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     // The client is one bundle on purpose: every screen is reached at run time through the form manager.
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      // The developer tools only declare: a release build, which never calls them, leaves them out whole,
+      // although their form classes' static fields would otherwise count as work done on loading.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]system[\\/]test[\\/]/, sideEffects: false }] },
+    },
   },
 }));

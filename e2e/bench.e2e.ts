@@ -1,7 +1,17 @@
 import { mkdirSync } from 'node:fs';
-import { expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { openBrowser, useBrowser } from './browser';
-import { LOGIN_FRAMES, logIn, openClient, openInLobby, shown, tap, untilShown } from './clientPage';
+import {
+  LOGIN_FRAMES,
+  frames,
+  logIn,
+  openClient,
+  openInLobby,
+  shown,
+  tap,
+  untilLoaded,
+  untilShown,
+} from './clientPage';
 import { openScene } from './fixtures';
 import { measureFrames, startCrowdedBattle, visitGreyedViews } from './frameRate';
 import type { FrameRate } from './frameRate';
@@ -134,3 +144,91 @@ it.each([
   },
   300_000,
 );
+
+/** What one kind of file cost on the way to the idle lobby. */
+interface LoadShare {
+  requests: number;
+  /** Bytes on the wire (headers and encoded bodies). */
+  wire: number;
+}
+
+/** The kinds of file the first load is reported by, tried in order; the last one takes the rest. */
+const LOAD_KINDS: readonly (readonly [string, RegExp])[] = [
+  ['script', /\.m?js$/],
+  ['tables', /\/data\/[^/]+\.json$/],
+  ['layouts', /\.(lh|ls|json|atlas|fnt)$/],
+  ['pictures', /\.(png|jpe?g|webp|gif|svg)$/],
+  ['fonts', /\.(ttf|woff2?|otf)$/],
+  ['sounds', /\.(mp3|ogg|wav|m4a)$/],
+  ['other', /./],
+];
+
+/** Bytes on the wire the first load may take. */
+const FIRST_LOAD_BUDGET_BYTES = 1.5 * 1024 * 1024;
+
+/** Frames without a request in flight after which the lobby counts as idle. */
+const IDLE_FRAMES = 90;
+
+describe('first load', () => {
+  /**
+   * Opens the client, logs in and waits for the lobby to go idle (shown, nothing loading, no request for
+   * a while), counting every request the page made on the way and the bytes each took on the wire.
+   */
+  async function loadToIdleLobby(): Promise<Map<string, LoadShare>> {
+    const page = await browser.context.newPage();
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.setViewportSize({ width: 750, height: 1334 });
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const urls = new Map<string, string>();
+    const done = new Map<string, number>();
+    cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+    cdp.on('Network.loadingFinished', (e) => done.set(e.requestId, e.encodedDataLength));
+    cdp.on('Network.loadingFailed', (e) => done.set(e.requestId, 0));
+    await page.goto(inject('clientUrl'));
+    await tap(page, await untilShown(page, 'btnLogin', LOGIN_FRAMES, logged));
+    await untilShown(page, 'btnEnter', LOGIN_FRAMES, logged);
+    await untilLoaded(page);
+    let quiet = 0;
+    while (quiet < IDLE_FRAMES) {
+      await frames(page, 10);
+      const inFlight = [...urls.keys()].some((id) => !done.has(id) && !urls.get(id)!.startsWith('ws'));
+      quiet = inFlight ? 0 : quiet + 10;
+    }
+    await page.close();
+    const shares = new Map<string, LoadShare>(LOAD_KINDS.map(([kind]) => [kind, { requests: 0, wire: 0 }]));
+    for (const [id, url] of urls) {
+      if (!done.has(id) || !url.startsWith('http')) continue;
+      const path = new URL(url).pathname;
+      const kind = LOAD_KINDS.find(([, pattern]) => pattern.test(path))![0];
+      const share = shares.get(kind)!;
+      share.requests++;
+      share.wire += done.get(id)!;
+    }
+    return shares;
+  }
+
+  it('reports the bytes on the wire and the requests until the lobby is idle', async () => {
+    const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
+    const rows: string[] = [];
+    for (let run = 0; run < 3; run++) {
+      const shares = await loadToIdleLobby();
+      const all = [...shares.values()].reduce(
+        (sum, s) => ({
+          requests: sum.requests + s.requests,
+          wire: sum.wire + s.wire,
+        }),
+        { requests: 0, wire: 0 },
+      );
+      const parts = [...shares]
+        .filter(([, s]) => s.requests > 0)
+        .map(([kind, s]) => `${kind} ${kb(s.wire)} in ${s.requests}`);
+      rows.push(`run ${run}: ${kb(all.wire)} on the wire in ${all.requests} requests: ${parts.join(', ')}`);
+      // Sent as stored, the same load took 3.0 MB: compressed text must keep it at half of that or less.
+      expect(all.wire).toBeLessThan(FIRST_LOAD_BUDGET_BYTES);
+    }
+    console.log(`first load of the development build until the lobby is idle:\n${rows.join('\n')}`);
+  }, 180_000);
+});

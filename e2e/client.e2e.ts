@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pixelsAt, useBrowser } from './browser';
 import { frames, openClient, type ClientWindow as PageWindow } from './clientPage';
 
@@ -103,18 +103,53 @@ describe('the client served by npm start', () => {
 });
 
 describe('a release build', () => {
-  it('carries no test handle', async () => {
-    const out = `${process.cwd()}/test-results/release-build`;
+  const out = `${process.cwd()}/test-results/release-build`;
+  let code = '';
+  let modules: string[] = [];
+
+  beforeAll(async () => {
+    // The source map only names the modules the bundle holds; it is not shipped.
     await build({
       mode: 'production',
       logLevel: 'warn',
-      build: { outDir: out, emptyOutDir: true, sourcemap: false },
+      build: { outDir: out, emptyOutDir: true, sourcemap: 'hidden' },
     });
-    const code = readdirSync(`${out}/assets`)
+    const files = readdirSync(`${out}/assets`);
+    code = files
       .filter((f) => f.endsWith('.js'))
       .map((f) => readFileSync(`${out}/assets/${f}`, 'utf8'))
       .join('\n');
+    modules = files
+      .filter((f) => f.endsWith('.js.map'))
+      .flatMap(
+        (f) => (JSON.parse(readFileSync(`${out}/assets/${f}`, 'utf8')) as { sources: string[] }).sources,
+      );
+  }, 120_000);
+
+  /** The code around the first place the text occurs, or null: a failure shows the place, not the bundle. */
+  const around = (text: string): string | null => {
+    const at = code.indexOf(text);
+    return at < 0 ? null : code.slice(Math.max(0, at - 80), at + text.length + 80);
+  };
+
+  it('carries no test handle', () => {
     expect(code.length).toBeGreaterThan(0);
-    expect(code).not.toContain('__engineTest');
+    expect(around('__engineTest')).toBeNull();
+  });
+
+  it('holds no module of the developer console, its game-master commands or the mock tool', () => {
+    expect(modules.some((m) => m.includes('src/system/fight/FightManager.ts'))).toBe(true);
+    expect(modules.filter((m) => m.includes('src/system/test/'))).toEqual([]);
+  });
+
+  it.each([
+    ['the stage hook of the browser tests', '__battleTest'],
+    ['the game-master command send', 'sendgm:'],
+    ["the console's command rows", 'customGM'],
+    ['the hex dump of messages', '---------------------'],
+    ['the dump titles of sent messages', '[Send '],
+    ["the mock tool's socket", '/mock?'],
+  ])('holds no trace of %s', (_what, marker) => {
+    expect(around(marker)).toBeNull();
   });
 });

@@ -132,10 +132,9 @@ function writePrefab({ path, field, frames, width, height }) {
         width,
         height,
         _$comp: [
-          {
-            _$type: field === 'idleSprites' ? 'WmhJXQFVSpymnhLazVa7Jg' : 'Ti7xzqL7Qg-DVRdL5-ClmA',
-            loop: true,
-          },
+          field === 'idleSprites'
+            ? { _$type: 'WmhJXQFVSpymnhLazVa7Jg' }
+            : { _$type: 'Ti7xzqL7Qg-DVRdL5-ClmA', loop: true },
         ],
       };
   node.skin = frames[0];
@@ -144,7 +143,9 @@ function writePrefab({ path, field, frames, width, height }) {
   );
   if (comp && frames.length > 1) {
     comp[field] = frames;
+    // A plain frame animation loops when told; the battle animation loops its idle frames by itself.
     if (field === 'sprites') comp.loop = true;
+    else delete comp.loop;
     comp.interval = 120;
   }
   const text = `${JSON.stringify(node, null, 2)}\n`;

@@ -494,13 +494,13 @@ export function dailySales() {
 }
 
 export function invitations() {
+  // The targets the design fixes per keyword; own progress (2) and login days (4) carry no tasks. The
+  // recharge targets are in tenths of a yuan, shown in yuan.
   const kinds = [
-    [1, '邀請{0}位新好友', [1, 3, 5, 7, 10]],
-    [2, '自己通關第{0}關', [5, 10, 20, 30]],
-    [3, '{0}位好友通關第1關', [1, 3, 5, 10]],
-    [4, '累計登錄{0}天', [1, 3, 5, 7]],
-    [5, '任意好友通關第{0}關', [5, 10, 20]],
-    [6, '任意好友累計儲值{0}元', [6, 30, 68, 128]],
+    [1, '邀請{0}位新好友', [1, 3, 5, 7, 10, 15]],
+    [3, '{0}位好友通關第1關', [1, 3, 5, 7, 10, 15]],
+    [5, '任意好友通關第{0}關', [3, 11, 15, 20, 25]],
+    [6, '任意好友累計儲值{0}元', [60, 300, 680, 1280, 3280, 6480, 10000]],
   ];
   const rows = [];
   for (const [keyword, desc, steps] of kinds) {

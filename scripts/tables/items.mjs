@@ -81,6 +81,7 @@ export const PLAN = {
   brilliantGuarantee: 60003004,
   woodChest: 60000002,
   goldChest: 60000001,
+  goldChestParts: [60000011, 60000012, 60000013],
 };
 
 export function items() {
@@ -91,7 +92,7 @@ export function items() {
       m_iFunctionID: GOLD,
       m_iFunctionValue: 1,
     }),
-    thing(10006751, '寶石', '打開可獲得一顆隨機寶石。', 103, {
+    thing(10006751, '寶石', '打開可獲得劣質、普通與罕見寶石各一顆。', 103, {
       m_ucFunctionType: 1,
       m_iFunctionID: PLAN.gemChest,
     }),
@@ -168,46 +169,36 @@ export function items() {
   return rows;
 }
 
-/** Chances of one of three entries, out of the whole of a plan of one pick. */
-const ONE_OF_THREE = [33333334, 33333333, 33333333];
-
-/** Every drop plan; every entry is a sure drop, but a gem chest or box (type 2) gives one gem of its three. */
+/** Every drop plan; every entry is a sure drop, the server decides what a chest gives. */
 export function dropPlans(stagePlans) {
+  const [goldPart, diamondPart, blueprintPart] = PLAN.goldChestParts;
   const rows = [
-    plan(PLAN.goldChest, [drop(GOLD, 5000), drop(DIAMOND, 100), drop(10006031, 5)]),
+    // The gold chest pays its three parts, each a plan of its own.
+    plan(PLAN.goldChest, [drop(goldPart, 1), drop(diamondPart, 1), drop(blueprintPart, 1)]),
+    plan(goldPart, [drop(GOLD, 5000)]),
+    plan(diamondPart, [drop(DIAMOND, 100)]),
+    plan(blueprintPart, [drop(10006031, 5)]),
     plan(PLAN.woodChest, [drop(GOLD, 500), drop(10006031, 2)]),
     plan(PLAN.workshop(1), [drop(10006041, 200)]),
     plan(PLAN.workshop(2), [drop(PLAN.gemChest, 1)]),
     plan(PLAN.workshop(3), [drop(10006031, 1)]),
-    plan(
-      PLAN.normalDraw,
-      [
-        drop(gemId(102, 100, 1), 1, ONE_OF_THREE[0]),
-        drop(gemId(101, 101, 1), 1, ONE_OF_THREE[1]),
-        drop(gemId(100, 102, 1), 1, ONE_OF_THREE[2]),
-      ],
-      2,
-    ),
-    plan(
-      PLAN.brilliantDraw,
-      [
-        drop(gemId(103, 103, 1), 1, ONE_OF_THREE[0]),
-        drop(gemId(102, 104, 1), 1, ONE_OF_THREE[1]),
-        drop(gemId(104, 105, 1), 1, ONE_OF_THREE[2]),
-      ],
-      2,
-    ),
+    plan(PLAN.normalDraw, [
+      drop(gemId(102, 100, 1), 1),
+      drop(gemId(101, 101, 1), 1),
+      drop(gemId(100, 102, 1), 1),
+    ]),
+    plan(PLAN.brilliantDraw, [
+      drop(gemId(103, 103, 1), 1),
+      drop(gemId(102, 104, 1), 1),
+      drop(gemId(104, 105, 1), 1),
+    ]),
     plan(PLAN.normalGuarantee, [drop(gemId(102, 100, 2), 1)]),
     plan(PLAN.brilliantGuarantee, [drop(gemId(103, 101, 2), 1)]),
-    plan(
-      PLAN.gemChest,
-      [
-        drop(gemId(100, 100, 1), 1, ONE_OF_THREE[0]),
-        drop(gemId(101, 101, 1), 1, ONE_OF_THREE[1]),
-        drop(gemId(102, 102, 1), 1, ONE_OF_THREE[2]),
-      ],
-      2,
-    ),
+    plan(PLAN.gemChest, [
+      drop(gemId(100, 100, 1), 1),
+      drop(gemId(101, 101, 1), 1),
+      drop(gemId(102, 102, 1), 1),
+    ]),
     plan(
       PLAN.recruit,
       PARTNERS.slice(0, 5).map((_, k) => drop(partnerMaterial(k), 5)),

@@ -233,12 +233,12 @@ function range(a, b) {
   return Array.from({ length: b - a + 1 }, (_, i) => a + i);
 }
 
-/** The language texts: rule texts 1-23 (the chests' odds one quality a line) and eight currency descriptions. */
+/** The language texts: rule texts 1-23 (the chests' odds one quality a line: every draw pays one gem of each) and eight currency descriptions. */
 export function langTexts(challengeNames) {
   const boats = BOAT_SKILLS.map((b) => b[1]).join('、');
   const t = {
-    1: '劣質寶石：約33%#N普通寶石：約33%#N罕見寶石：約33%',
-    2: '罕見寶石：約33%#N卓越寶石：約33%#N超凡寶石：約33%',
+    1: '劣質寶石×1：100%#N普通寶石×1：100%#N罕見寶石×1：100%',
+    2: '罕見寶石×1：100%#N卓越寶石×1：100%#N超凡寶石×1：100%',
     3: '戰令規則：#N1. 每消耗體力即可獲得戰令經驗，每50經驗提升一級。#N2. 免費檔獎勵所有人可領，購買豪華檔或至尊檔後可領取對應獎勵。#N3. 每期持續30天，結束後等級重置。',
     8: '黑市商人規則：#N1. 當日儲值達到指定額度即可抽獎。#N2. 每次抽獎獲得金幣，並隨機獲得倍數加成。#N3. 當日抽獎達到指定次數可領取額外獎勵。',
     9: '尋寶規則：#N1. 消耗白銀指南針進行普通尋寶，消耗黃金指南針進行特殊尋寶。#N2. 指南針可在尋寶商店購買。#N3. 每日0點重置商店購買次數。',

@@ -66,6 +66,8 @@ export class BagModule extends EventDispatcher {
   private _onSpBagResponse(body: SP_Bag_Response): void {
     if (body.m_iResult !== 0) {
       this._refuse(body.m_iResult);
+      // A refused wash carries no gem: the wash screen stops its reel on the gem it shows.
+      if (body.m_usType === BAG_WASH) G.Uimgr.getFormByName('DiamondWashView')?.onWashRefused();
       return;
     }
     const value = body.m_stValue;

@@ -35,10 +35,14 @@ export function hexDump(bytes: Uint8Array): string {
   return out;
 }
 
-/** Dumps of protocol messages; the connection passes its messages here only while `enabled`. */
+/**
+ * Dumps of protocol messages; the connection passes its messages here only while `enabled`. Release builds
+ * keep the switch but print nothing: a dump would show tokens and signs, and the dump code stays out.
+ */
 export const debug = {
   enabled: false,
   printmsg(title: string, bytes: Uint8Array): void {
+    if (!__DEVELOP__) return;
     const sink = logSink();
     sink.log(title);
     sink.log(RULE);

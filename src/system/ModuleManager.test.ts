@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../test/engineHarness';
+import { NetHandler } from './net/NetHandler';
 import { ModuleManager } from './ModuleManager';
 
 describe('ModuleManager', () => {
@@ -30,5 +31,14 @@ describe('ModuleManager', () => {
       first[11],
       first[12],
     ]);
+  });
+
+  it('gives every server message one subscriber', () => {
+    createTestEngine();
+    NetHandler.listeners.clear();
+    new ModuleManager().initModules();
+    const shared = [...NetHandler.listeners].filter(([, list]) => list.length > 1).map(([id]) => id);
+    expect(NetHandler.listeners.size).toBeGreaterThan(0);
+    expect(shared).toEqual([]);
   });
 });

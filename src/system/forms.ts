@@ -88,7 +88,7 @@ import { SkillTrainResultView } from './skill/view/SkillTrainResultView';
 import { SkillTrainView } from './skill/view/SkillTrainView';
 import { SkillUpgradeView } from './skill/view/SkillUpgradeView';
 import { SkillView } from './skill/view/SkillView';
-import { TestView } from './test/TestView';
+import type { TestView } from './test/TestView';
 import { ChestView } from './tips/ChestView';
 import { ConnectMaskView } from './tips/ConnectMaskView';
 import { DropPlanTipView } from './tips/DropPlanTipView';
@@ -105,7 +105,6 @@ import type { UIPathName } from './uilib/UIPathData';
  */
 export const formClasses = {
   ConnectMaskView,
-  TestView,
   FightView,
   FightUpgradeView,
   FightSYUpgradeView,
@@ -203,6 +202,9 @@ export const formClasses = {
   NoticeView,
 } satisfies Partial<Record<UIPathName, FormClass>>;
 
-/** The registered form classes by name. */
-export type FormClasses = typeof formClasses;
+/**
+ * The registered form classes by name. The developer console's form is registered apart, by the developer
+ * tools of developer builds, so that a release bundle leaves the console out.
+ */
+export type FormClasses = typeof formClasses & { TestView: typeof TestView };
 export type FormName = keyof FormClasses;

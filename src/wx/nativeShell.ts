@@ -2,8 +2,8 @@ import { ViDod } from '../com/vidod/ViDod';
 import type { HostInfo } from '../engine/host/Host';
 import { BasicHost, callHost } from '../engine/host/HostServices';
 import type { HostDevice } from '../engine/host/HostServices';
-import { PKoraHaiwaiAdjustReport } from '../system/plat/CustomReportHandler';
 import { delegate, uts } from '../uts/uts';
+import { hostGameSide } from './gameSide';
 
 /** What the client asks of the native shell's bridge beyond its class bridge. */
 interface NativeShell {
@@ -47,7 +47,7 @@ export class NativeShellHost extends BasicHost {
       {},
       delegate(null, (result: { errcode: number }) => {
         if (result?.errcode !== 0) return;
-        PKoraHaiwaiAdjustReport.report('display_ad_success');
+        hostGameSide().rewardedAdWatched();
         done();
       }),
     );

@@ -82,6 +82,7 @@ function playRewardedAd(
         audio.onResume();
         if (!reward || !rewards(res)) return;
         LocalStorage.Instance.addWatchAdRecord();
+        LocalStorage.addDeviceAdRecord();
         reward();
       }),
     );

@@ -104,7 +104,11 @@ describe('rewarded video', () => {
     const ad = tt.ads.get('unit')!;
     expect(ad.calls).toEqual(['load', 'show']);
     ad.close(res);
-    expect([paid, LocalStorage.Instance.AdTotal]).toEqual([rewards, rewards]);
+    expect([paid, LocalStorage.Instance.AdTotal, t.storage.get('ad_total')]).toEqual([
+      rewards,
+      rewards,
+      rewards ? String(rewards) : null,
+    ]);
   });
 
   it('rewards at once off Douyin', () => {

@@ -5,11 +5,9 @@ import type { AnalyticsClientFactory } from '../com/vidod/channel_sdks/RorazoCli
 import { engine } from '../engine/Engine';
 import type { HostInfo } from '../engine/host/Host';
 import type { ShortcutHost } from '../engine/host/HostServices';
-import { FightManager } from '../system/fight/FightManager';
-import { G } from '../system/G';
-import { ProtocolUtil } from '../system/protocol/ProtocolUtil';
 import { TSTimer } from '../timer/TSTimer';
 import { delegate, uts } from '../uts/uts';
+import { hostGameSide } from './gameSide';
 import { MiniGameHost } from './miniGame';
 import type { ExitAnswer, MiniGameApi } from './miniGame';
 import { showHostAd } from './rewardedAd';
@@ -40,10 +38,10 @@ export interface TTGameRecorder {
   stop(): void;
 }
 
-interface TTHost extends RewardedAdHost, MiniGameApi, DouyinBootHost, ShortcutHost {
+export interface TTHost extends RewardedAdHost, MiniGameApi, DouyinBootHost, ShortcutHost {
   shareAppMessage?(options: TTShareOptions): void;
   getGameRecorderManager?(): TTGameRecorder;
-  navigateToScene?(options: { scene: string; success?(): void; fail?(err: unknown): void }): void;
+  navigateToScene?(options: { scene: 'sidebar'; success?(): void; fail?(err: unknown): void }): void;
 }
 
 /** A share goes out this long after it is asked for; a newer one replaces it meanwhile. */
@@ -53,14 +51,10 @@ const CLIP_RANGE: [number, number] = [30, 0];
 /** A battle is recorded for at most 300 seconds from the screen's top left. */
 const RECORD_OPTIONS = { duration: 300, locLeft: 0, locTop: 0 } as const;
 
-/** Constant: the daily number of rewarded clip shares. */
-const PARAM_SHARE_LIMIT = 203;
 /** The host's answer is shown a moment after its share screen closed. */
 const SHARE_ANSWER_DELAY_MS = 200;
 /** The host's error number of a clip too short to share. */
 const SHARE_TOO_SHORT = 21105;
-/** VIP operation that claims the share reward. */
-const VIP_SHARE_REWARD = 12;
 const NO_CLIP = '沒有可分享的視頻，前往戰鬥自動錄製！';
 
 /** Douyin pays only a video the host says was watched to its end. */
@@ -118,7 +112,7 @@ export class TTUtils {
           timeRange: CLIP_RANGE,
           success: delegate(this, (clip: { videoPath?: string }) => {
             this.recordVideoPath = clip?.videoPath ?? '';
-            G.Uimgr.getFormByName('FightResultView')?.updateDyShareVideo();
+            hostGameSide().battleClipRecorded();
             this.recorderPlaying = false;
           }),
           fail: delegate(this, (err: unknown) => this._recordFailed(err)),
@@ -174,7 +168,7 @@ export class TTUtils {
   shareBattleClip(onShared: (claimed: boolean) => void): void {
     const path = this.recordVideoPath;
     if (path === '') {
-      G.TipMgr.addMainFloatTip(NO_CLIP);
+      hostGameSide().floatTip(NO_CLIP);
       return;
     }
     if (!this._tt) return;
@@ -187,12 +181,12 @@ export class TTUtils {
           SHARE_ANSWER_DELAY_MS,
           1,
           delegate(this, () => {
-            G.TipMgr.addMainFloatTip('分享成功!');
+            hostGameSide().floatTip('分享成功!');
             uts.log('分享成功:', json(res));
             this.recordVideoPath = '';
-            const limit = G.DataMgr.constData.getValueById(PARAM_SHARE_LIMIT) ?? 0;
+            const limit = hostGameSide().clipShareLimit();
             const claimed = this.dailyShardTimes < limit;
-            if (claimed) G.ModuleMgr.netModule.sendMsg(ProtocolUtil.getVipOperateRequest(VIP_SHARE_REWARD));
+            if (claimed) hostGameSide().claimClipShareReward();
             onShared(claimed);
           }),
         );
@@ -203,7 +197,7 @@ export class TTUtils {
           1,
           delegate(this, () => {
             if ((err as { errNo?: unknown } | null)?.errNo === SHARE_TOO_SHORT)
-              G.TipMgr.addMainFloatTip('分享失敗，錄屏內容過短!');
+              hostGameSide().floatTip('分享失敗，錄屏內容過短!');
             uts.log('分享失败:', json(err));
           }),
         );
@@ -212,7 +206,7 @@ export class TTUtils {
   }
 
   private _recordFailed(err: unknown): void {
-    uts.log(uts.format('錄屏失敗, 戰鬥時間：{0}\n', FightManager.instance.lastFightTime) + json(err));
+    uts.log(uts.format('錄屏失敗, 戰鬥時間：{0}\n', hostGameSide().lastFightTime()) + json(err));
     this.recorderPlaying = false;
   }
 }

@@ -84,8 +84,13 @@ describe('user-info button', () => {
       destroy: () => undefined,
     };
     const w = onWechat(Object.assign(wx, { createUserInfoButton: () => (made++, button) }));
-    w.createUserInfoButton({}, () => taps.push('first'));
-    w.createUserInfoButton({}, () => taps.push('second'));
+    const options = {
+      type: 'text',
+      text: '',
+      style: {},
+    } as unknown as WechatMinigame.CreateUserInfoButtonOption;
+    w.createUserInfoButton(options, () => taps.push('first'));
+    w.createUserInfoButton(options, () => taps.push('second'));
     for (const l of listeners) l({});
     expect([made, taps]).toEqual([1, ['second']]);
   });
@@ -128,17 +133,19 @@ describe('rewarded video', () => {
     ['closed early', { isEnded: false }, 0],
   ])('%s (%j) rewards %i time', async (_name, res, rewards) => {
     const w = onWechat();
+    t.storage.set('ad_total', '4'); // the device-wide total, counted across roles
     const pause = vi.spyOn(AudioManager.instance, 'onPause');
     const resume = vi.spyOn(AudioManager.instance, 'onResume');
     let paid = 0;
     w.showAd('unit-a', () => paid++);
     await settle();
     wx.ads.get('unit-a')!.close(res);
-    expect([paid, LocalStorage.Instance.AdToday, LocalStorage.Instance.AdTotal]).toEqual([
-      rewards,
-      rewards,
-      rewards,
-    ]);
+    expect([
+      paid,
+      LocalStorage.Instance.AdToday,
+      LocalStorage.Instance.AdTotal,
+      t.storage.get('ad_total'),
+    ]).toEqual([rewards, rewards, rewards, String(4 + rewards)]);
     expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
   });
 

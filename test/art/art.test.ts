@@ -22,6 +22,8 @@ import {
   soundPath,
 } from '../../scripts/art/plan.mjs';
 import { AllAssetAtlas } from '../../src/atlas/AllAssetAtlas';
+import { wrap as registerLayoutComponents } from '../../src/boot/EditorComponents';
+import { checkLayout } from '../../src/engine/loader/Layout';
 import { Constants } from '../../src/system/constants/Constants';
 import { CurrencyId } from '../../src/system/data/CurrencyData';
 import { partFilterIcon } from '../../src/system/equip/EquipPart';
@@ -220,6 +222,16 @@ describe('the generated art', () => {
         expect([prefab.path, frames]).toEqual([prefab.path, prefab.frames]);
       }
     }
+  });
+
+  it('writes only properties their node types and components have into the layouts', () => {
+    registerLayoutComponents();
+    const layouts = filesUnder(assets).filter((f) => /\.l[hs]$/.test(f));
+    const warnings = layouts.flatMap((f) =>
+      checkLayout(JSON.parse(readFileSync(join(assets, f), 'utf8'))).warnings.map((w) => `${f}: ${w}`),
+    );
+    expect(layouts.length).toBeGreaterThan(100);
+    expect(warnings).toEqual([]);
   });
 
   it('has written the nine-slice grid of every stretched picture into the layouts', () => {

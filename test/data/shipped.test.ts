@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { CfgShapes, type CfgName, type CfgRow } from '../../src/system/data/cfg/tables';
 import { FightAIRegister } from '../../src/system/fight/ai/FightAIRegister';
 import { FightSkillRegister } from '../../src/system/fight/skill/FightSkillRegister';
-import { shippedSource } from './dataHarness';
+import { DropPlanData } from '../../src/system/data/DropPlanData';
+import { shippedCfg, shippedSource } from './dataHarness';
 
 // The shipped content: the listed rows hold as listed, and what was invented around them keeps the sizes,
 // ranges and links the game relies on.
@@ -307,18 +308,23 @@ describe('values', () => {
     ]);
   });
 
-  it('drop every entry of a plain plan for sure, and share the whole between the entries of a plan of one pick', () => {
-    const chances = (p: { m_astDropThing: { m_uiDropProbability: number }[] }) =>
-      p.m_astDropThing.map((d) => d.m_uiDropProbability);
+  it('drop every entry of every plan for sure', () => {
     const plans = table('DropConfigM');
-    expect(plans.every((p) => p.m_ucDropType === 1 || p.m_ucDropType === 2)).toBe(true);
-    expect(
-      plans.filter((p) => p.m_ucDropType === 1).every((p) => chances(p).every((c) => c === 100000000)),
-    ).toBe(true);
-    const picks = plans.filter((p) => p.m_ucDropType === 2);
-    // The two gem chests and the gem box.
-    expect(picks.map((p) => p.m_uiDropID)).toEqual([60003001, 60003002, 60006751]);
-    expect(picks.every((p) => chances(p).reduce((a, b) => a + b, 0) === 100000000)).toBe(true);
+    expect(plans.every((p) => p.m_ucDropType === 1)).toBe(true);
+    expect(plans.every((p) => p.m_astDropThing.every((d) => d.m_uiDropProbability === 100000000))).toBe(true);
+  });
+
+  it('flatten plan 60000001 into the entries of its three sub-plans, in order', () => {
+    new DropPlanData().onCfgReady(shippedCfg());
+    const own = DropPlanData.getDropPlanConfig(60000001)!.m_astDropThing.map((e) => e.m_iDropID);
+    expect(own.map((id) => DropPlanData.isDropPlan(id))).toEqual([1, 1, 1]);
+    const parts = own.flatMap((id) => DropPlanData.getDropPlanConfig(id)!.m_astDropThing);
+    expect(DropPlanData.getDropPlanThingids(60000001)).toEqual(parts);
+    expect(parts.map((e) => [e.m_iDropID, e.m_uiDropNumber])).toEqual([
+      [220034, 5000],
+      [220023, 100],
+      [10006031, 5],
+    ]);
   });
 });
 
@@ -476,6 +482,23 @@ describe('values the design gives without naming rows', () => {
         [8, 1, 3, 1],
         [15, 1, 3, 1],
         [28, 1, 3, 1],
+      ],
+    ],
+    [
+      'invitation tasks: the targets of each keyword, ids from 1 in order, none for keywords 2 and 4',
+      () =>
+        [1, 2, 3, 4, 5, 6].map((keyword) => {
+          const rows = table('InviteFriendCfgM').filter((r) => r.m_ucKeywords === keyword);
+          expect(rows.map((r) => r.m_ucID)).toEqual(rows.map((_, i) => i + 1));
+          return [keyword, rows.map((r) => r.m_iTimes)];
+        }),
+      [
+        [1, [1, 3, 5, 7, 10, 15]],
+        [2, []],
+        [3, [1, 3, 5, 7, 10, 15]],
+        [4, []],
+        [5, [3, 11, 15, 20, 25]],
+        [6, [60, 300, 680, 1280, 3280, 6480, 10000]],
       ],
     ],
     [

@@ -232,7 +232,11 @@ export class FakeKoraHost extends FakeMiniGame implements KoraHost {
   scene = 1001;
   loginAnswer: { code?: string; errMsg?: string } | 'fail' = { code: 'c0de' };
 
-  constructor(private readonly _appkey: string) {
+  /** `douyin`: hold requests and payments to what Douyin documents. */
+  constructor(
+    private readonly _appkey: string,
+    readonly douyin = false,
+  ) {
     super();
   }
 
@@ -252,12 +256,21 @@ export class FakeKoraHost extends FakeMiniGame implements KoraHost {
   request(o: {
     url: string;
     method: string;
-    data: string;
+    data: string | Rec;
     success?(res: { statusCode?: number; data?: unknown }): void;
     fail?(err: Rec): void;
   }): void {
+    // Douyin documents an object or an ArrayBuffer as the data, nothing else.
+    if (this.douyin && typeof o.data !== 'object') {
+      o.fail?.({ errno: 1001, errMsg: 'request:fail parameter error: data should be Object or ArrayBuffer' });
+      return;
+    }
     const q = o.url.indexOf('?');
-    const form = parseForm(o.method === 'GET' ? (q >= 0 ? o.url.slice(q + 1) : '') : o.data);
+    const form =
+      typeof o.data === 'object'
+        ? Object.fromEntries(Object.entries(o.data).map(([k, v]) => [k, String(v)]))
+        : parseForm(o.method === 'GET' ? (q >= 0 ? o.url.slice(q + 1) : '') : o.data);
+    if (o.method === 'GET' && q >= 0) Object.assign(form, parseForm(o.url.slice(q + 1)));
     this.requests.push({
       url: q >= 0 ? o.url.slice(0, q) : o.url,
       method: o.method,
@@ -287,6 +300,18 @@ export class FakeKoraHost extends FakeMiniGame implements KoraHost {
   }
   requestMidasPayment(options: Rec = {}): void {
     this._record('requestMidasPayment', options);
+  }
+  /** Douyin's payment refuses a call without its required fields (-15001, a missing parameter). */
+  requestGamePayment(options: Rec & { fail?(err: Rec): void } = {}): void {
+    this._record('requestGamePayment', options);
+    const required = ['mode', 'env', 'currencyType', 'platform', 'buyQuantity', 'customId'];
+    if (this.douyin && required.some((k) => options[k] === undefined || options[k] === ''))
+      options.fail?.({ errCode: -15001, errMsg: 'requestGamePayment:fail missing parameter' });
+  }
+  openAwemeCustomerService(options: Rec & { fail?(err: Rec): void } = {}): void {
+    this._record('openAwemeCustomerService', options);
+    if (this.douyin && !options.customId)
+      options.fail?.({ errMsg: 'openAwemeCustomerService:fail missing customId' });
   }
   openCustomerServiceConversation(options: Rec = {}): void {
     this._record('openCustomerServiceConversation', options);

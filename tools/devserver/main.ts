@@ -1,5 +1,6 @@
 // The local back end: `npm start` builds this file and runs it.
 import { parseServerArgs } from './config';
+import { FolderHeld } from './game/folderLock';
 import { attachMounts, mountedRoutes, type Mounts } from './mounts';
 import { startDevServer, stopOnSignals } from './server';
 
@@ -12,7 +13,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const log = (line: string): void => console.log(line);
-  const mounts: Mounts = { game: null };
+  const mounts: Mounts = { game: null, lock: null };
   let server;
   try {
     server = await startDevServer({
@@ -28,7 +29,16 @@ async function main(): Promise<void> {
     console.error(`devserver: cannot start: ${why}`);
     process.exit(1);
   }
-  await attachMounts(server, config, mounts, log);
+  try {
+    await attachMounts(server, config, mounts, log);
+  } catch (error) {
+    if (!(error instanceof FolderHeld)) throw error;
+    console.error(`devserver: cannot start: ${error.message}`);
+    await server.close();
+    process.exit(1);
+  }
+  // Ctrl-C and every other ending let the data folder go; a kill leaves a lock the next start takes over.
+  process.once('exit', () => mounts.lock?.release());
   log(`Local back end serving ${config.roots.join(', ')}`);
   log(`Open ${server.url}`);
   log('Press Ctrl-C to stop.');

@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config';
 import { devPayRoutes } from './devpay/devPayRoutes';
 import type { TestGameServer } from './game/GameServer';
+import type { FolderLock } from './game/folderLock';
 import { mountGameServer } from './game/mount';
 import { sdkRoutes } from './sdk/sdkRoutes';
 import type { DevServer, RouteHandler } from './server';
@@ -11,6 +12,8 @@ import type { DevServer, RouteHandler } from './server';
 export interface Mounts {
   /** The test game server, once it has started. */
   game: TestGameServer | null;
+  /** The back end's hold on its data folder, let go when the process ends. */
+  lock: FolderLock | null;
 }
 
 /** Route handlers, tried in order before the static content. */
@@ -25,13 +28,16 @@ export function mountedRoutes(config: ServerConfig, mounts: Mounts): RouteHandle
 
 /**
  * Services that run beside the HTTP server, attached once it listens. The test game server runs on its
- * own port; it saves every change as it happens, so it needs no shutdown of its own.
+ * own port, taking connections from this server's pages only; it saves every change as it happens, so it
+ * needs no shutdown of its own. Throws `FolderHeld` when another back end holds the data folder.
  */
 export async function attachMounts(
-  _server: DevServer,
+  server: DevServer,
   config: ServerConfig,
   mounts: Mounts,
   log: (line: string) => void,
 ): Promise<void> {
-  mounts.game = await mountGameServer(config, log);
+  const game = await mountGameServer(config, server.port, log);
+  mounts.game = game?.server ?? null;
+  mounts.lock = game?.lock ?? null;
 }

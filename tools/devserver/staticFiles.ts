@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -108,11 +110,153 @@ export function sendText(
   res.end(body);
 }
 
-/** Serves GET and HEAD requests from the roots, in order; everything not found is 404. */
+/** The encodings the server compresses with, in its order of preference at equal weight. */
+export type ContentEncoding = 'br' | 'gzip';
+const ENCODINGS: readonly ContentEncoding[] = ['br', 'gzip'];
+
+/**
+ * The encoding to send a compressible body in, from a request's Accept-Encoding: the acceptable one of
+ * highest weight (brotli first at equal weight), or none. A weight of 0 refuses a coding, and "*" stands
+ * for every coding not named, so a media request's "identity;q=1, *;q=0" gets the plain bytes.
+ */
+export function chooseEncoding(header: string | readonly string[] | undefined): ContentEncoding | null {
+  if (header === undefined) return null;
+  const text = typeof header === 'string' ? header : header.join(',');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (name === undefined || name === '') continue;
+    let weight = 1;
+    for (const param of params) {
+      const match = /^q=([0-9.]+)$/.exec(param);
+      if (match !== null) weight = Number(match[1]);
+    }
+    if (!Number.isFinite(weight) || weight < 0 || weight > 1) continue;
+    weights.set(name, weight);
+  }
+  let best: ContentEncoding | null = null;
+  let bestWeight = 0;
+  for (const coding of ENCODINGS) {
+    const weight = weights.get(coding) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = coding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+/**
+ * Kinds worth compressing: text, and the formats that store their data raw (WAV sound, TrueType fonts).
+ * Pictures, woff2 and compressed sound are compressed already.
+ */
+export function isCompressible(contentType: string): boolean {
+  return /^(text\/|application\/(json|xml|javascript)|image\/svg\+xml|audio\/wav|font\/ttf)/.test(
+    contentType,
+  );
+}
+
+/** Below this, the encoding's header and framing eat what compressing would save. */
+export const MIN_COMPRESSED_SIZE = 1024;
+/** The compressed bodies kept, at most; the least recently served go first. */
+const CACHE_LIMIT_BYTES = 64 * 1024 * 1024;
+/** Brotli's quality 9 is within a few per cent of its best at a twentieth of the time. */
+const BROTLI_QUALITY = 9;
+
+const compressors: Readonly<Record<ContentEncoding, (body: Buffer) => Promise<Buffer>>> = {
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+      },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: zlib.Z_BEST_COMPRESSION }),
+};
+
+/** A file's compressed body, or null when compressing did not make it smaller. */
+interface CachedBody {
+  /** The file as it was when compressed: a file changed since is compressed again. */
+  mtimeMs: number;
+  size: number;
+  body: Promise<Buffer | null>;
+  /** Bytes the finished body holds in the cache (0 until it is done). */
+  bytes: number;
+}
+
+/**
+ * Compressed bodies by file and encoding, so that a file is compressed once per change and not per request.
+ * Requests that arrive while a file is being compressed share that work.
+ */
+export class CompressedBodies {
+  private readonly _entries = new Map<string, CachedBody>();
+  private _bytes = 0;
+
+  constructor(private readonly _limitBytes = CACHE_LIMIT_BYTES) {}
+
+  /** Bytes of the compressed bodies held. */
+  get bytes(): number {
+    return this._bytes;
+  }
+
+  /** The file's body in that encoding; null when it would not be smaller than the file itself. */
+  get(file: string, encoding: ContentEncoding, mtimeMs: number, size: number): Promise<Buffer | null> {
+    const key = encoding + ':' + file;
+    const held = this._entries.get(key);
+    if (held !== undefined) {
+      this._entries.delete(key);
+      if (held.mtimeMs === mtimeMs && held.size === size) {
+        // Served again: it becomes the most recent.
+        this._entries.set(key, held);
+        return held.body;
+      }
+      this._bytes -= held.bytes;
+    }
+    const entry: CachedBody = { mtimeMs, size, bytes: 0, body: Promise.resolve(null) };
+    entry.body = readFile(file)
+      .then((plain) =>
+        compressors[encoding](plain).then((packed) => (packed.length < plain.length ? packed : null)),
+      )
+      .then(
+        (packed) => {
+          if (this._entries.get(key) === entry) {
+            entry.bytes = packed?.length ?? 0;
+            this._bytes += entry.bytes;
+            this._trim();
+          }
+          return packed;
+        },
+        (error: unknown) => {
+          // A failure is not kept: the next request tries again.
+          if (this._entries.get(key) === entry) this._entries.delete(key);
+          throw error;
+        },
+      );
+    this._entries.set(key, entry);
+    return entry.body;
+  }
+
+  private _trim(): void {
+    for (const [key, entry] of this._entries) {
+      if (this._bytes <= this._limitBytes) return;
+      this._entries.delete(key);
+      this._bytes -= entry.bytes;
+    }
+  }
+}
+
+const sharedBodies = new CompressedBodies();
+
+/**
+ * Serves GET and HEAD requests from the roots, in order; everything not found is 404. Text and other
+ * compressible kinds go out brotli- or gzip-encoded when the request accepts it.
+ */
 export async function serveStatic(
   roots: readonly string[],
   req: IncomingMessage,
   res: ServerResponse,
+  bodies: CompressedBodies = sharedBodies,
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
@@ -124,13 +268,28 @@ export async function serveStatic(
     return;
   }
   const info = await stat(file);
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
+  const type = contentTypeOf(file);
+  const headers: Record<string, string> = {
+    'Content-Type': type,
     'Content-Length': String(info.size),
     // A development server: every reload sees the newest build.
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (isCompressible(type) && info.size >= MIN_COMPRESSED_SIZE) {
+    // The answer depends on the request's encodings: caches between must keep them apart.
+    headers.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    const packed = encoding === null ? null : await bodies.get(file, encoding, info.mtimeMs, info.size);
+    if (encoding !== null && packed !== null) {
+      headers['Content-Encoding'] = encoding;
+      headers['Content-Length'] = String(packed.length);
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : packed);
+      return;
+    }
+  }
+  res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;

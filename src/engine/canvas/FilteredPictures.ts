@@ -33,8 +33,6 @@ export class FilteredPictures {
   private readonly _all: FilteredPicture[] = [];
   private _pixels = 0;
   private _frame = 0;
-  /** Pictures recoloured so far. */
-  made = 0;
 
   constructor(
     private readonly _canvases: CanvasFactory,
@@ -86,7 +84,6 @@ export class FilteredPictures {
     const w = Math.ceil(sx + sw) - x0;
     const h = Math.ceil(sy + sh) - y0;
     if (w <= 0 || h <= 0 || w * h > MAX_PICTURE_PIXELS) return null;
-    this.made++;
     const made: FilteredPicture = {
       texture,
       color,

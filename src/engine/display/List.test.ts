@@ -155,6 +155,21 @@ describe('List: touch', () => {
     expect(list.selectedIndex).toBe(-1);
   });
 
+  it.each([
+    ['a tap', [], 1],
+    ['a press that wobbles within the slop', [6, -8], 1],
+    ['a drag past the slop, even back to where it began', [-30, 0], 0],
+  ])('lets a cell hear the click of %s', (_name, moves, clicks) => {
+    const { list } = makeList();
+    list.array = rows(100);
+    let heard = 0;
+    for (const cell of list.cells) cell.on('click', null, () => heard++);
+    t.stage.dispatchPointer('mousedown', 10, 120);
+    for (const dy of moves) t.stage.dispatchPointer('mousemove', 10, 120 + dy);
+    t.stage.dispatchPointer('mouseup', 10, 120 + (moves.at(-1) ?? 0));
+    expect(heard).toBe(clicks);
+  });
+
   it('does not scroll by touch without a scroll type', () => {
     const { list } = makeList();
     list.scrollType = 'none';

@@ -9,6 +9,7 @@ import { Point } from './geometry';
 import { layoutPropKind, Node } from './Node';
 import type { LayoutPropKind, LayoutProps, NodeClass } from './Node';
 import { ScrollBar } from './Panel';
+import { TAP_SLOP } from './PointerEvent';
 import type { PointerEvent } from './PointerEvent';
 import { Sprite } from './Sprite';
 
@@ -19,9 +20,6 @@ export type ListScrollType = (typeof LIST_SCROLL)[number];
 export interface CellFactory {
   create(): Node;
 }
-
-/** A press that moves further than this is a drag, not a touch of a cell. */
-const TAP_SLOP = 10;
 
 /**
  * A virtual list: a fixed set of cells, made from the template `itemRender`, shows a window of the data
@@ -457,8 +455,13 @@ export class List extends Box {
   private _onDrag(e: PointerEvent): void {
     const dx = e.stageX - this._pressX;
     const dy = e.stageY - this._pressY;
-    if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) this._moved = true;
-    if (this._bar.isDragging) this._bar.value = this._pressValue - (this.isVertical ? dy : dx);
+    const dragging = this._bar.isDragging;
+    if (!this._moved && (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP)) {
+      this._moved = true;
+      // A scroll, not a touch: the buttons of the row it began on must not hear a click.
+      if (dragging) engine.stage.cancelClick();
+    }
+    if (dragging) this._bar.value = this._pressValue - (this.isVertical ? dy : dx);
   }
 
   private _endDrag(): void {

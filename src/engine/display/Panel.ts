@@ -3,6 +3,7 @@ import { Dispatcher } from '../events/Dispatcher';
 import { Box } from './Box';
 import { Node } from './Node';
 import type { LayoutProps } from './Node';
+import { TAP_SLOP } from './PointerEvent';
 import type { PointerEvent } from './PointerEvent';
 
 /**
@@ -82,6 +83,7 @@ export class Panel extends Box {
   private _dragY = 0;
   private _dragStartH = 0;
   private _dragStartV = 0;
+  private _dragMoved = false;
 
   constructor() {
     super();
@@ -235,6 +237,7 @@ export class Panel extends Box {
     this._dragY = e.stageY;
     this._dragStartH = this._hBar?.value ?? 0;
     this._dragStartV = this._vBar?.value ?? 0;
+    this._dragMoved = false;
     const stage = engine.stage;
     stage.on('mousemove', this, this._onDrag);
     stage.on('mouseup', this, this._onRelease);
@@ -243,8 +246,15 @@ export class Panel extends Box {
   }
 
   private _onDrag(e: PointerEvent): void {
-    if (this._hBar?.isDragging) this._hBar.value = this._dragStartH - (e.stageX - this._dragX);
-    if (this._vBar?.isDragging) this._vBar.value = this._dragStartV - (e.stageY - this._dragY);
+    const dx = e.stageX - this._dragX;
+    const dy = e.stageY - this._dragY;
+    if (!this._dragMoved && (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP)) {
+      this._dragMoved = true;
+      // A scroll, not a touch: the buttons of the row it began on must not hear a click.
+      engine.stage.cancelClick();
+    }
+    if (this._hBar?.isDragging) this._hBar.value = this._dragStartH - dx;
+    if (this._vBar?.isDragging) this._vBar.value = this._dragStartV - dy;
   }
 
   private _onRelease(): void {

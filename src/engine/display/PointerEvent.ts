@@ -20,6 +20,12 @@ export const EngineEvent = {
   DRAG_END: 'dragend',
 } as const;
 
+/**
+ * How far (stage units, either axis) a press may move and still be a tap. A press that moves further over a
+ * scroll container is its drag: the release then clicks nothing.
+ */
+export const TAP_SLOP = 10;
+
 export type PointerType = 'mousedown' | 'mouseup' | 'mousemove' | 'mouseout';
 
 /**

@@ -181,6 +181,28 @@ describe('pointer events', () => {
     t.stage.dispatchPointer('mouseup', 50, -900);
     expect(log).toEqual(['start', 'end 300']);
   });
+
+  it.each([
+    ['a tap', [], ['button>button']],
+    ['a press that wobbles within the slop', [7, -10, 2], ['button>button']],
+    ['a drag past the slop that follows the button', [-5, -40], []],
+    ['a drag past the slop and back', [30, 0], []],
+  ])('clicks a button in a scroll panel after %s', (_name, moves, expected) => {
+    const t = createTestEngine();
+    const panel = new Panel();
+    panel.size(100, 200);
+    panel.scrollType = 'vertical';
+    t.stage.addChild(panel);
+    box(panel, 'tall', 0, 0, 100, 800);
+    const button = box(panel, 'button', 0, 100, 100, 50);
+    const log = clicks(button);
+    t.stage.dispatchPointer('mousedown', 50, 120);
+    for (const dy of moves) t.stage.dispatchPointer('mousemove', 50, 120 + dy);
+    const last = moves.at(-1) ?? 0;
+    expect(t.stage.hitTarget(50, 120 + last)).toBe(button);
+    t.stage.dispatchPointer('mouseup', 50, 120 + last);
+    expect(log).toEqual(expected);
+  });
 });
 
 describe('Stage sizes', () => {

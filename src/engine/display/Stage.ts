@@ -193,6 +193,11 @@ export class Stage extends Node {
     }
   }
 
+  /** The press under way became a drag (of a scroll container): its release sends no click. */
+  cancelClick(): void {
+    this._downTarget = null;
+  }
+
   /** The deepest topmost node under a stage point that takes part in hit tests, else the stage. */
   hitTarget(stageX: number, stageY: number): Node {
     const c = this._children;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../../test/engineHarness';
 import type { LoadResult } from './types';
-import { typeByExtension } from './types';
+import { MINIGAME_SAFE_EXTENSIONS, typeByExtension } from './types';
 import type { Material } from './Resource';
 import { SoundResource, Texture } from './Resource';
 import type { Prefab } from './Prefab';
@@ -178,6 +178,28 @@ describe('Loader files', () => {
     expect(t.loader.has('fileconfig.json')).toBe(false);
   });
 
+  it('fetches a published file that several paths name once, asked together or one after the other', () => {
+    const t = createTestEngine({ files: { 'sound/x.wav': 'wave' } });
+    t.loader.setManifest({
+      'sound/a.mp3': 'sound/x.wav',
+      'sound/b.mp3': 'sound/x.wav',
+      'sound/c.mp3': 'sound/x.wav',
+    });
+    const done: string[] = [];
+    t.loader.load(['sound/a.mp3', 'sound/b.mp3'], () => done.push('a+b'));
+    t.step();
+    t.loader.load('sound/c.mp3', () => done.push('c'));
+    t.step();
+    t.step();
+    expect(done).toEqual(['a+b', 'c']);
+    expect(t.content!.count('sound/x.wav')).toBe(1);
+    const sounds = ['a', 'b', 'c'].map((n) => t.loader.getRes(`sound/${n}.mp3`) as SoundResource);
+    expect(sounds.map((r) => r.url)).toEqual(['sound/a.mp3', 'sound/b.mp3', 'sound/c.mp3']);
+    expect(sounds[0].data).toBeTruthy();
+    expect([sounds[1].data, sounds[2].data]).toEqual([sounds[0].data, sounds[0].data]);
+    expect(t.loader.inFlight).toBe(0);
+  });
+
   it('refuses a manifest that is not a map', () => {
     const t = createTestEngine({ files: { 'fileconfig.json': [1] } });
     let ok: boolean | null = null;
@@ -196,6 +218,29 @@ describe('Loader files', () => {
     t.loader.baseUrl = 'https://cdn.test/g/';
     t.loader.basePaths = { images: 'https://img.test/' };
     expect(t.loader.formatUrl(path)).toBe(url);
+  });
+
+  it.each([
+    ['ui/a.lh', 'ui/a.lh.json'],
+    ['resources/Root.ls', 'resources/Root.ls.json'],
+    ['resources/Sprite2DFill.lmat', 'resources/Sprite2DFill.lmat.json'],
+    ['ui/a.lh?v=3', 'ui/a.lh.json?v=3'],
+    ['data/a.json', 'data/a.json'],
+    ['images/b.png', 'images/b.png'],
+    ['ui/lh', 'ui/lh'],
+  ])('publishes %s under a mini-game safe extension as %s', (path, url) => {
+    const t = createTestEngine();
+    t.loader.publishedExtensions = MINIGAME_SAFE_EXTENSIONS;
+    expect(t.loader.formatUrl(path)).toBe(url);
+  });
+
+  it('loads a layout published under a safe extension as the layout of its logical name', () => {
+    const layout = { _$id: 'r', _$type: 'Box', name: 'root' };
+    const t = createTestEngine({ files: { 'ui/a.lh.json': layout } });
+    t.loader.publishedExtensions = MINIGAME_SAFE_EXTENSIONS;
+    t.loader.load('ui/a.lh');
+    t.step();
+    expect((t.loader.getRes('ui/a.lh') as Prefab).url).toBe('ui/a.lh');
   });
 
   it('makes pictures, sounds, bytes and materials', () => {

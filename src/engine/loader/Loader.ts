@@ -3,7 +3,7 @@ import type { EngineTimer } from '../timer/EngineTimer';
 import { parseLayout } from './Layout';
 import { Prefab } from './Prefab';
 import { FontResource, Material, Resource, SoundResource, Texture } from './Resource';
-import { fetchKindOf, typeByExtension } from './types';
+import { extensionOf, fetchKindOf, typeByExtension } from './types';
 import type { DecodedImage, LoadItem, LoadResult, LoadType, LoaderBackend } from './types';
 
 type TaskState = 'queued' | 'fetching' | 'waiting' | 'converting' | 'done';
@@ -56,6 +56,19 @@ interface Arrival {
   task: LoadTask;
   ok: boolean;
   data: unknown;
+  /** The answer of a fetch of its own (not one shared with another path): it held a parallel slot. */
+  fetched: boolean;
+}
+
+/** A published name under the extension its kind of file is published under, when the table names one. */
+export function publishedName(name: string, extensions: Readonly<Record<string, string>>): string {
+  const ext = extensionOf(name);
+  const to = ext === '' ? undefined : extensions[ext];
+  if (to === undefined || to === ext) return name;
+  const cut = name.search(/[?#]/);
+  const path = cut < 0 ? name : name.slice(0, cut);
+  const rest = cut < 0 ? '' : name.slice(cut);
+  return path.slice(0, path.length - ext.length) + to + rest;
 }
 
 /**
@@ -74,6 +87,11 @@ export class Loader {
   baseUrl = '';
   /** Path prefix → base URL: a path that starts with the prefix is loaded from that base. */
   basePaths: Record<string, string> = {};
+  /**
+   * Extension → the extension its files are published under ("lh" → "lh.json": "a.lh" is fetched as
+   * "a.lh.json"), for hosts that take only some kinds of file. The type still comes from the logical path.
+   */
+  publishedExtensions: Readonly<Record<string, string>> = {};
   private readonly _cache = new Map<string, unknown>();
   private readonly _unreadable = new Set<string>();
   private readonly _tasks = new Map<string, LoadTask>();
@@ -82,6 +100,12 @@ export class Loader {
   private _ready: LoadGroup[] = [];
   private _inFlight = 0;
   private _manifest: Record<string, string> = {};
+  /** Published names that several logical paths map to: each is fetched once for all of them. */
+  private _sharedNames = new Set<string>();
+  /** Answers of shared published files, by fetch kind and URL, for the paths that ask later. */
+  private readonly _sharedAnswers = new Map<string, unknown>();
+  /** Paths waiting for the fetch of a shared published file that another path started. */
+  private readonly _sharedWaiting = new Map<string, LoadTask[]>();
 
   constructor(
     private readonly _backend: LoaderBackend,
@@ -184,8 +208,17 @@ export class Loader {
   /** Maps logical paths to published names ("data/a.json" → "data/a-3cfc8.json"). */
   setManifest(map: Readonly<Record<string, string>>): void {
     const next: Record<string, string> = {};
-    for (const [k, v] of Object.entries(map)) if (typeof v === 'string' && v) next[k] = v;
+    const seen = new Set<string>();
+    const shared = new Set<string>();
+    for (const [k, v] of Object.entries(map)) {
+      if (typeof v !== 'string' || !v) continue;
+      next[k] = v;
+      if (seen.has(v)) shared.add(v);
+      seen.add(v);
+    }
     this._manifest = next;
+    this._sharedNames = shared;
+    this._sharedAnswers.clear();
   }
 
   get manifest(): Readonly<Record<string, string>> {
@@ -209,7 +242,7 @@ export class Loader {
 
   /** The URL a logical path is fetched from: its published name under its base. */
   formatUrl(path: string): string {
-    const published = this._manifest[path] ?? path;
+    const published = publishedName(this._manifest[path] ?? path, this.publishedExtensions);
     if (/^[a-z][a-z0-9+.-]*:/i.test(published) || published.startsWith('/')) return published;
     let best = '';
     for (const prefix of Object.keys(this.basePaths)) {
@@ -229,17 +262,37 @@ export class Loader {
   private _start(task: LoadTask): void {
     task.state = 'fetching';
     task.attempts++;
+    const url = this.formatUrl(task.url);
+    const kind = fetchKindOf(task.type);
+    const shared = this._sharedNames.has(this._manifest[task.url] ?? '') ? `${kind} ${url}` : null;
+    if (shared !== null) {
+      if (this._sharedAnswers.has(shared)) {
+        this._arrivals.push({ task, ok: true, data: this._sharedAnswers.get(shared), fetched: false });
+        return;
+      }
+      const waiting = this._sharedWaiting.get(shared);
+      if (waiting) {
+        waiting.push(task);
+        return;
+      }
+      this._sharedWaiting.set(shared, []);
+    }
     this._inFlight++;
     let answered = false;
     const answer = (ok: boolean, data: unknown): void => {
       if (answered) return;
       answered = true;
-      this._arrivals.push({ task, ok, data });
+      this._arrivals.push({ task, ok, data, fetched: true });
+      if (shared === null) return;
+      if (ok) this._sharedAnswers.set(shared, data);
+      const others = this._sharedWaiting.get(shared) ?? [];
+      this._sharedWaiting.delete(shared);
+      for (const other of others) this._arrivals.push({ task: other, ok, data, fetched: false });
     };
     try {
       this._backend.fetch(
-        this.formatUrl(task.url),
-        fetchKindOf(task.type),
+        url,
+        kind,
         (data) => answer(true, data),
         (message) => answer(false, message),
       );
@@ -266,7 +319,7 @@ export class Loader {
 
   private _arrive(a: Arrival): void {
     const task = a.task;
-    this._inFlight--;
+    if (a.fetched) this._inFlight--;
     if (!a.ok) {
       this._fetchFailed(task, String(a.data));
       return;

@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, cfgOf, fixtureSource, shippedSource } from '../../../test/data/dataHarness';
 import { createTestEngine } from '../../../test/engineHarness';
 import { ResLoader } from '../../asset/ResLoader';
 import type { AssetRequest } from '../../asset/AssetRequest';
+import { uts } from '../../uts/uts';
 import { ConfigManager } from './ConfigManager';
 import { CfgShapes } from './cfg/tables';
 
 let logs = captureLogs();
 afterEach(() => {
+  vi.restoreAllMocks();
   logs.restore();
   logs = captureLogs();
 });
@@ -73,12 +75,14 @@ describe('ConfigManager', () => {
     expect(cfg.getCfg('SYMonsterGroupConfigM')[0].m_iMonsterID).toEqual([201001, 201002, 201003]);
   });
 
-  it('keeps a table whose records do not fit out of the store and names table, row and field', () => {
+  it('keeps a table whose records do not fit out of the store and reports it naming table, row and field', () => {
+    const reports = vi.spyOn(uts, 'logErrorReport');
     const bad = [fixtureRow('ThingConfigM'), { ...fixtureRow('ThingConfigM'), m_ucColor: '104' }];
     const cfg = cfgOf({ ThingConfigM: bad });
     expect(cfg.getCfg('ThingConfigM')).toEqual([]);
-    expect(logs.errors()).toEqual(['ThingConfigM[1].m_ucColor: expected a whole number, got "104"']);
-    expect(ConfigManager.checkCfg('ThingConfigM', bad)).toBe(logs.errors()[0]);
+    const text = 'ThingConfigM[1].m_ucColor: expected a whole number, got "104"';
+    expect([logs.errors(), reports.mock.calls]).toEqual([[text], [[text]]]);
+    expect(ConfigManager.checkCfg('ThingConfigM', bad)).toBe(text);
   });
 
   it('reports a table file that is not an array of records', () => {

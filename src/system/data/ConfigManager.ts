@@ -103,7 +103,7 @@ export class ConfigManager {
 
   /**
    * Checks every table of the load list as the source holds it; the misfits, one text each, empty when
-   * all fit. The start-up calls it when its load completes and treats a misfit as a failed load.
+   * all fit. The checks of the shipped data use it; the store reports its own misfits as it is built.
    */
   static checkLoadedCfgs(source: CfgSource = loadedAssets): string[] {
     const errors: string[] = [];
@@ -131,15 +131,15 @@ export class ConfigManager {
       const data = source(paths[i]);
       if (data === undefined || data === null) {
         // Reported here once; held empty like a misfit so that its readers do not report it again.
-        uts.logError('表格读取失败：' + key);
+        uts.logErrorReport('表格读取失败：' + key);
         this._store.set(key, []);
         continue;
       }
       const err = ConfigManager.checkCfg(ConfigManager.Datalist[i], data);
       if (err !== null) {
         // A misfit table is kept out of the store whole: its readers index nothing rather than
-        // trip over a malformed record later.
-        uts.logError(err);
+        // trip over a malformed record later. The report names the table, so the fault gets seen.
+        uts.logErrorReport(err);
         this._store.set(key, []);
         continue;
       }

@@ -17,13 +17,9 @@ const enum EquipOp {
   UsePlan = 7,
 }
 
-/** The wash operation of the special-bag message. */
-const SP_BAG_WASH = 3;
-
 /**
  * The protocol module of the six equipment slots and their gems: writes each equipment answer into the
- * equipment data, refreshes the open equipment screens and raises the equipment red-dot event. It also
- * lets the wash screen hear that a wash was refused.
+ * equipment data, refreshes the open equipment screens and raises the equipment red-dot event.
  */
 export class EquipModule extends EventDispatcher {
   /** For each plan switch whose answer is awaited, oldest first: the plan in use before it. */
@@ -32,7 +28,6 @@ export class EquipModule extends EventDispatcher {
   constructor() {
     super();
     this.addNetListener(3110, this._onEquipPropResponse);
-    this.addNetListener(5510, this._onSpBagResponse);
   }
 
   /** Switches every slot to a gem plan at once and tells the server; a refusal switches back. */
@@ -126,11 +121,5 @@ export class EquipModule extends EventDispatcher {
       return;
     }
     holes[hole] = gemId;
-  }
-
-  /** A refused wash carries no result: the wash screen stops its reel on the gem it shows. */
-  private _onSpBagResponse(body: InboundBody<5510>): void {
-    if (body.m_iResult !== 0 && body.m_usType === SP_BAG_WASH)
-      G.Uimgr.getFormByName('DiamondWashView')?.onWashRefused();
   }
 }

@@ -100,6 +100,40 @@ describe('the base damage of a hit', () => {
     ]);
   });
 
+  it.each([
+    ['a resist of 20000 (below immunity)', { m_iLighteningResist: 20000 }],
+    ['a ballistic resist of 30000', { m_iBallisticResist: 30000 }],
+  ])(
+    'lands a hit whose base falls below 0 against %s for 0: the bolt is spent, a shield charge too',
+    (_n, resist) => {
+      // floor(200 × 1.2 × (10000 − 20000) / 10000) = −240: a hit of 0, no number.
+      scene(resist, { m_iPenetrate: 0 });
+      const s = skill();
+      const target = monster();
+      target.extraProp.dp = 1;
+      const shot = bolt(s);
+      m().collideOnce(shot, target, s, 0);
+      expect([target.hp, target.extraProp.dp, numbers().length, shot.isDead, s.totalDamage]).toEqual([
+        10000,
+        0,
+        0,
+        true,
+        0,
+      ]);
+    },
+  );
+
+  it('shows a number for every monster one frame hits: twelve hits, twelve numbers', () => {
+    scene({}, { m_iPenetrate: 20 });
+    const s = skill();
+    const shot = bolt(s);
+    const targets = Array.from({ length: 12 }, (_, i) =>
+      d.spawn(TARGET, 40 + 60 * i, 600, { hp: 10000, attack: 10 }),
+    );
+    for (const target of targets) m().collideOnce(shot, target, s, 0);
+    expect(numbers().map((n) => n.amount)).toEqual(Array(12).fill(240));
+  });
+
   it('ignores a resist with the hero chance, but never a weakness', () => {
     scene({ m_iLighteningResist: 2000 });
     const s = skill();

@@ -98,6 +98,33 @@ describe('saving the running battle', () => {
     drv().manager.finishCurGame(true);
     expect(drv().savedText).toBe('');
   });
+
+  it('is never written again once the pass went out: a pick made behind the finish mask saves nothing', () => {
+    d = new BattleDriver({ trace: false, seed: 11 });
+    drv().start({ pinId: 200, diff: 1 });
+    untilPickOpen(drv());
+    drv().manager.finishCurGame(true);
+    expect(drv().savedText).toBe('');
+    // The pick that was open is made now; its save, and any later one, leaves the device clear.
+    drv().step();
+    expect(drv().screens.picks).toHaveLength(1);
+    drv().manager.saveBattleStatus();
+    expect(drv().savedText).toBe('');
+  });
+
+  it('keeps the boss wheel draw of eight as the open offer, and that save resumes', () => {
+    d = new BattleDriver({ trace: false, seed: 3 });
+    drv().start({ pinId: 200, diff: 1 });
+    drv().frames(30);
+    const wheel = drv().manager.getRandomStrengthItems(8, false, null, false);
+    expect(wheel).toHaveLength(8);
+    drv().manager.saveBattleStatus();
+    const storage = { [KEY]: drv().savedText };
+    drv().dispose();
+    d = new BattleDriver({ trace: false, storage });
+    expect(drv().resume()).toBe(true);
+    expect(drv().manager.lastSelectedCards?.map((c) => c.id)).toEqual(wheel.map((r) => r.m_iID));
+  });
 });
 
 describe('reading the saved battle', () => {
@@ -119,16 +146,24 @@ describe('reading the saved battle', () => {
   });
 
   it.each([
-    ['text that is no JSON', '{not json'],
     ['a record of another version', { version: 5 }],
     ['a new battle', { version: 0 }],
-    ['a record with a part of the wrong form', { version: 6, monsters: [{ id: 'x' }] }],
-    ['no record at all', '[1, 2]'],
   ])('gives nothing for %s, and leaves the text as it is', (_name, record) => {
     stored(record);
     const text = drv().savedText;
     expect(drv().manager.readBattleStatus()).toBeNull();
     expect(drv().savedText).toBe(text);
+  });
+
+  it.each([
+    ['text that is no JSON', '{not json'],
+    ['100,000 characters of junk', 'x'.repeat(100_000)],
+    ['a record with a part of the wrong form', { version: 6, monsters: [{ id: 'x' }] }],
+    ['no record at all', '[1, 2]'],
+  ])('gives nothing for %s, and clears it so that it is not read at every login', (_name, record) => {
+    stored(record);
+    expect(drv().manager.readBattleStatus()).toBeNull();
+    expect(drv().savedText).toBe('');
   });
 
   it('gives nothing when nothing is saved', () => {
@@ -174,7 +209,20 @@ describe('reading the saved battle', () => {
       (r) => ({ ...r, learned: [...(r.learned as number[]), ...(r.learned as number[])] }),
     ],
     ['an offer of an unknown item', (r) => ({ ...r, lastSelectedCards: [{ id: 98765, level: 1 }] })],
-    ['an offer of five items', (r) => ({ ...r, lastSelectedCards: Array(5).fill({ id: 10002, level: 1 }) })],
+    ['an offer of nine items', (r) => ({ ...r, lastSelectedCards: Array(9).fill({ id: 10002, level: 1 }) })],
+    ['a hero hp beyond the boat (an immortal boat)', (r) => ({ ...r, remainHp: 1e308 })],
+    ['a stage hp of 0', (r) => ({ ...r, stageHp: 0 })],
+    ['an unknown monster', firstMonster({ id: 98765 })],
+    ['a body that is no monster (the boat)', firstMonster({ id: 1000 })],
+    ['a wave index beyond the stage', firstWave({ index: 999 })],
+    ['a wave index of -1', firstWave({ index: -1 })],
+    [
+      '5000 waves',
+      (r) => ({
+        ...r,
+        waves: Array.from({ length: 5000 }, (_, i) => ({ ...(r.waves as object[])[0], index: i })),
+      }),
+    ],
     ['six skill slots', (r) => ({ ...r, slotDamages: Array(6).fill({ total: 0, max: 0 }) })],
     ['a negative slot total', (r) => ({ ...r, slotDamages: [{ total: -1, max: 0 }] })],
     ['a monster without hp', firstMonster({ hp: 0 })],
@@ -201,15 +249,6 @@ describe('reading the saved battle', () => {
     expect(drv().logs.warnings()).toContain('battle data expired.');
     expect([drv().savedText, drv().manager.loaded]).toEqual(['', false]);
     expect(drv().screens.calls).toContain('openLobby 200');
-  });
-
-  it('resumes a record whose monster rows or wave rows are gone, without them', () => {
-    const record = savedAt30();
-    const monsters = record.monsters as { id: number }[];
-    const waves = record.waves as { index: number }[];
-    stored({ ...record, monsters: [{ ...monsters[0], id: 98765 }], waves: [{ ...waves[0], index: 40 }] });
-    expect(drv().resume()).toBe(true);
-    expect([drv().manager.enemyList.length, drv().manager.createList.length]).toEqual([0, 0]);
   });
 
   it('validates the parsed record field by field', () => {

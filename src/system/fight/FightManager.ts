@@ -12,6 +12,7 @@ import type { PinPassReq, UsedSkillInfo } from '../protocol/records';
 import type { BattleStrengthM, BattleUnitM } from '../data/cfg/tables';
 import { PropMerger } from '../data/prop/PropMerger';
 import { G } from '../G';
+import { setBattleFacts } from '../report/battleFacts';
 import { MergePropUtil } from '../utils/MergePropUtil';
 import { FightAIManager } from './ai/FightAIManager';
 import { RecordedBattleScreens, type BattleScreens } from './BattleScreens';
@@ -84,12 +85,10 @@ const WORLD_REFRESH_TIMES = 3;
 const MAX_EXTRA_FLOORS = 15;
 const TOWER_PICK_FLOORS = 5;
 const BOAT_NUMBER_Y = 1475;
-/**
- * Floating numbers: at most this many on screen, and this many new ones a frame. At 60 frames a second a
- * damage number lives 30 frames, so the most a frame may begin all finish their flight on screen.
- */
+/** Floating numbers on screen at most; past it the oldest gives way, so every new hit still shows its own. */
 const NUMBERS_ON_SCREEN = 240;
-const NEW_NUMBERS_A_FRAME = 8;
+/** What `_baseDamage` gives for a hit an immunity voids: it never happened. */
+const VOID_HIT = Number.NEGATIVE_INFINITY;
 
 /** The pass record's check code: MD5 of the fixed text, the uin and the server's code of the battle. */
 export function fightCheckCode(uin: number, serverCode: number): string {
@@ -251,9 +250,9 @@ export class FightManager {
 
   private constructor() {
     setFightManager(this);
-    // The field is 750 wide; units live a little beyond it (spawns above, pushes, the boat below).
+    // The field is 750 wide; units live a little beyond it (spawns above, pushes, the boat below). The
+    // grid's cells follow the units' sizes.
     this.physicsWorld = new SensorWorld<FightUnitBase>({
-      cellSize: 64,
       minX: -256,
       minY: -512,
       maxX: 1024,
@@ -292,6 +291,10 @@ export class FightManager {
   }
   get isFinished(): boolean {
     return this._isFinished;
+  }
+  /** The battle was resumed from the device's save. */
+  get resumed(): boolean {
+    return this._resumed;
   }
   get now(): number {
     return this._now;
@@ -413,6 +416,7 @@ export class FightManager {
     FightColliderLayerManager.init();
     FightManager.aiMgr.init();
     FightManager.skillMgr.init();
+    setBattleFacts({ heroSkills: () => this.heroSkillAndProp.skills, learnedCards: () => this.learnedCard });
   }
 
   setStageActive(on: boolean): void {
@@ -631,14 +635,21 @@ export class FightManager {
     for (const card of param.lastSelectedCards ?? [])
       if (battle.getBattleStrength(card.id, card.level) === undefined)
         throw new Error('saved battle: offered item ' + card.id);
+    // The save is this client's own writing from its own tables: a wave or a body they do not hold means
+    // the record is not the battle it names, and a battle resumed without them would not be that battle.
+    const waveRows = stage.normalWave ?? stage.syWave ?? stage.worldWave ?? [];
+    if (waveRows.length > 0 && !(param.stageHp > 0))
+      throw new Error('saved battle: stage hp ' + param.stageHp);
     this._now = param.battleTime;
     for (const entry of param.waves ?? []) {
       const spawner = new FightMonsterCreate();
-      if (spawner.load(stage, entry)) this._createList.push(spawner);
+      if (!spawner.load(stage, entry)) throw new Error('saved battle: wave ' + entry.index);
+      this._createList.push(spawner);
     }
     for (const m of param.monsters ?? []) {
       const row = battle.findUnit(m.id);
-      if (row === undefined) continue;
+      if (row === undefined || row.m_iUnitType !== FightUnitType.Monster)
+        throw new Error('saved battle: monster ' + m.id);
       const unit = this.createBattleUnit(
         row,
         m.x,
@@ -656,8 +667,12 @@ export class FightManager {
     }
     for (const id of param.learned ?? [])
       if (!this.learnSkillUpItem(id, true, true)) throw new Error('saved battle: learned item ' + id);
-    // After the items: the hp is the boat's as saved, whatever the items do to it.
-    this._hero?.setHp(param.remainHp);
+    // After the items: the hp is the boat's as saved, whatever the items do to it; more than the boat
+    // holds is not a hp this battle had.
+    const hero = this._hero;
+    if (hero !== null && param.remainHp > hero.maxHp)
+      throw new Error(`saved battle: hero hp ${param.remainHp}/${hero.maxHp}`);
+    hero?.setHp(param.remainHp);
     stage.syBossList = param.syBossList ?? [];
     stage.syMonsterList = param.syMonsterList ?? [];
     this._fightScoreCheck.onStartByData(param.scoreCheck!);
@@ -781,6 +796,8 @@ export class FightManager {
 
   destroy(): void {
     this.clearBattleStatus();
+    // A test battle uses its switches once: left on, the next stage the player starts would be one too.
+    if (this._curStage !== null && FightTest.isTest) FightTest.endTestBattle();
     this._loaded = false;
     this._rageFlag = false;
     this._isFinished = false;
@@ -856,11 +873,16 @@ export class FightManager {
     return { storage: makeLocalStorageKey(SAVE_NAME), scramble: SAVE_SCRAMBLE + uin };
   }
 
-  /** Writes the running battle (main voyage and tower; never a world-boss or developer test battle). */
+  /**
+   * Writes the running battle (main voyage and tower; never a world-boss or developer test battle). Once
+   * its pass has gone out the battle is over: a pick made behind the finish mask would otherwise write it
+   * back, and the next login would play a counted stage again.
+   */
   saveBattleStatus(): void {
     const param = this._startParam;
     const stage = this._curStage;
     if (FightTest.isTest || param === null || stage === null || this._mode === FightModeEnum.World) return;
+    if (this._isFinished) return;
     const keys = FightManager._saveKeys();
     if (keys === null) {
       uts.logWarning('battle not saved: no role yet');
@@ -907,7 +929,9 @@ export class FightManager {
 
   /**
    * The saved running battle, counting this read; nothing when none is saved, the text is not one, it is
-   * of another version or it has been read three times already (the text then stays as it is).
+   * of another version or it has been read three times already. A record of another version or read out
+   * stays as it is; a text that is no saved battle at all can never be read, so it is cleared rather than
+   * read again at every login.
    */
   readBattleStatus(): FightStartParam | null {
     if (FightTest.isTest) return null;
@@ -915,14 +939,22 @@ export class FightManager {
     if (keys === null) return null;
     const text = PlayerPrefs.getString(keys.storage, '');
     if (text === '') return null;
-    let parsed: unknown;
+    let parsed: unknown = null;
     try {
       parsed = JSON.parse(scrambleText(text, keys.scramble));
     } catch {
+      // Falls through as no record.
+    }
+    const version =
+      typeof parsed === 'object' && parsed !== null ? (parsed as { version?: unknown }).version : null;
+    if (version !== undefined && version !== null && version !== SAVE_VERSION) return null;
+    const param = startParamFromSaved(parsed);
+    if (param === null) {
+      uts.logWarning('saved battle unreadable, cleared');
+      this.clearBattleStatus();
       return null;
     }
-    const param = startParamFromSaved(parsed);
-    if (param === null || param.version !== SAVE_VERSION || param.loadTimes >= MAX_LOAD_TIMES) return null;
+    if (param.version !== SAVE_VERSION || param.loadTimes >= MAX_LOAD_TIMES) return null;
     param.loadTimes++;
     PlayerPrefs.setString(keys.storage, scrambleText(JSON.stringify(param), keys.scramble));
     return param;
@@ -1292,8 +1324,7 @@ export class FightManager {
    * A floating number; none while the developer switch hides them. A busy fight lands hundreds of hits a
    * frame, so the numbers are bounded as players expect: one begun this frame at the same point in the
    * same style takes the new amount into its own (on the boat, whose numbers move with its hp, any of the
-   * style); past `NEW_NUMBERS_A_FRAME` new ones in a frame the rest are not shown, except the boat's; and
-   * past `NUMBERS_ON_SCREEN` the oldest number gives way.
+   * style), and past `NUMBERS_ON_SCREEN` the oldest number gives way; no hit goes without its number.
    */
   createTextFlyEffectAt(
     x: number,
@@ -1346,7 +1377,6 @@ export class FightManager {
         return;
       }
     }
-    if (!onBoat && flies.length - this._textFlyFrom >= NEW_NUMBERS_A_FRAME) return;
     if (flies.length >= NUMBERS_ON_SCREEN) {
       flies[0].destroy();
       removeAt(flies, 0);
@@ -1558,8 +1588,8 @@ export class FightManager {
     }
 
     const base = fixedDamage === 0 ? this._baseDamage(attacker, acfg, target, tcfg, skill) : 0;
-    // An immune target: the hit never happened.
-    if (base < 0) return;
+    // An immune target: the hit never happened. A base below 0 (a resist short of immunity) still lands.
+    if (base === VOID_HIT) return;
     // A sum, not a choice of the two: a fractional fixed damage (a buff's tick) merged with a call's
     // result would be boxed into a new heap number.
     let damage = base + fixedDamage;
@@ -1617,8 +1647,8 @@ export class FightManager {
     }
 
     if (damage < 0) damage = 0;
-    else if (target.extraProp.dp > 0) {
-      // A charge goes with any hit that gets this far, one of 0 damage too.
+    if (target.extraProp.dp > 0) {
+      // A charge goes with any hit that gets this far, one of 0 damage too (and one that came out below 0).
       target.extraProp.dp--;
       damage = 0;
     }
@@ -1670,7 +1700,7 @@ export class FightManager {
     return p > 0 && p > FightMathUtil.randomInt(0, RATE);
   }
 
-  /** The damage from rates, bonuses and resists; −1 when an immunity voids the hit. */
+  /** The damage from rates, bonuses and resists (below 0 under a strong resist); `VOID_HIT` when an immunity voids the hit. */
   private _baseDamage(
     attacker: FightUnitBase,
     acfg: BattleUnitM,
@@ -1698,11 +1728,11 @@ export class FightManager {
       let resist = target.getResist(element);
       // Only a resist can be ignored; a weakness always counts.
       if (resist > 0 && FightManager._chance(this._heroSkillAndProp.damageIgnoreResist)) resist = 0;
-      if (resist >= FightConstants.immuneResist) return -1;
+      if (resist >= FightConstants.immuneResist) return VOID_HIT;
       bonus += sprop.elementPropAdd.getElementValue(element) - resist;
     }
     if (acfg.m_iUnitType === FightUnitType.Missile) {
-      if (tcfg.m_iBallisticResist >= FightConstants.immuneResist) return -1;
+      if (tcfg.m_iBallisticResist >= FightConstants.immuneResist) return VOID_HIT;
       bonus -= tcfg.m_iBallisticResist;
     }
     if (share !== null) {

@@ -214,8 +214,8 @@ export function startParamFromSaved(value: unknown): FightStartParam | null {
 /** A save never holds more bodies than this; more means the text is not what the battle wrote. */
 export const MAX_SAVED_MONSTERS = 2000;
 const MAX_SLOTS = 5;
-/** The largest offer of a pick view (the tower's four). */
-const MAX_OFFER = 4;
+/** The largest offer a pick view draws and saves: the boss wheel's eight (the level-up three, the tower four). */
+const MAX_OFFER = 8;
 const MAX_BATTLE_LEVEL = 20;
 
 const isWhole = (v: number): boolean => Number.isInteger(v) && v >= 0;
@@ -227,6 +227,7 @@ const isAmount = (v: number): boolean => Number.isFinite(v) && v >= 0;
  */
 export function savedBattleFault(param: FightStartParam): string | null {
   if (!(Number.isFinite(param.remainHp) && param.remainHp > 0)) return 'hero hp ' + param.remainHp;
+  if (!isWhole(param.loadTimes)) return 'load count ' + param.loadTimes;
   if (!isAmount(param.battleTime)) return 'battle clock ' + param.battleTime;
   if (!isAmount(param.stageHp)) return 'stage hp ' + param.stageHp;
   const score = param.scoreCheck;
@@ -242,7 +243,8 @@ export function savedBattleFault(param: FightStartParam): string | null {
       return `monster ${m.id} hp ${m.hp}/${m.max}`;
   const seen = new Set<number>();
   for (const w of param.waves ?? []) {
-    if (!isWhole(w.createTimes) || !isAmount(w.nextCreateTimeAt)) return 'wave ' + w.index;
+    if (!isWhole(w.index) || !isWhole(w.createTimes) || !isAmount(w.nextCreateTimeAt))
+      return 'wave ' + w.index;
     if (seen.has(w.index)) return 'wave saved twice ' + w.index;
     seen.add(w.index);
   }

@@ -12,6 +12,14 @@ export class FightTest {
   static removePhy = false;
   static removeCooldown = false;
 
+  /** A test battle ended: the next battle is a real one again (the presentation switches stay as set). */
+  static endTestBattle(): void {
+    FightTest.isTest = false;
+    FightTest.testName = 'normal';
+    FightTest.testSkills = [];
+    FightTest.testMonsters = [];
+  }
+
   /** Every switch back to its start value. */
   static reset(): void {
     FightTest.isTest = false;

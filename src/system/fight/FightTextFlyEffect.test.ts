@@ -206,20 +206,20 @@ describe('numbers, effects and boss bars on the stage', () => {
     expect(last().amount).toBe(1);
   });
 
-  it('begins at most 8 numbers a frame, and the boat its own beside them', () => {
+  it('gives every hit of a frame its own number while the screen has room: 12 monsters hit, 12 numbers', () => {
     const m = pausedBattle();
     const before = flies().length;
-    for (let i = 0; i < 10; i++) m.createTextFlyEffectAt(100 + i, 400, TextFlyStyle.Damage, 0.5, 1, i);
+    for (let i = 0; i < 12; i++) m.createTextFlyEffectAt(100 + 40 * i, 400, TextFlyStyle.Damage, 0.5, 1, i);
     m.treatUnit(m.hero!, 1);
     m.treatUnit(m.hero!, 2);
     expect(
       flies()
         .slice(before)
         .map((f) => f.amount),
-    ).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 3]);
+    ).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3]);
     t.frames(1);
     m.createTextFlyEffectAt(100, 400, TextFlyStyle.Damage, 0.5, 1, 9);
-    expect(flies().length).toBe(before + 10);
+    expect(flies().length).toBe(before + 14);
   });
 
   it('keeps at most 240 numbers on screen, the oldest giving way', () => {

@@ -5,6 +5,8 @@ import { EnumCommonOpen, EnumGuide, EnumGuideStartResult } from '../constants/Ga
 import { FightManager } from '../fight/FightManager';
 import { G } from '../G';
 import { NoticeView } from '../shop/view/NoticeView';
+import type { CommonForm } from '../uilib/CommonForm';
+import type { UIManager } from '../uilib/UIManager';
 import { GUIDE_FLAG_IN_PINSTANCE } from './cases/BaseGuider';
 import type { BaseGuider } from './cases/BaseGuider';
 import { CommonOpenViewGuider } from './cases/CommonOpenViewGuider';
@@ -56,6 +58,19 @@ export class GuideMgr {
   readonly m_guiderConfigMap = new Map<string, GuiderConfig>();
   m_crtGuider: BaseGuider | null = null;
   private _paused = false;
+
+  /** Closing a form that carries a guide mark advances the guide (the start-up, once per form manager). */
+  static listenToForms(uimgr: UIManager): void {
+    uimgr.addFormListener({
+      formClosed(form) {
+        // A guide mark of 0 counts like any other.
+        const guide = (form.constructor as typeof CommonForm).guiderIndex;
+        if (typeof guide === 'number') {
+          G.GuideMgr.processGuideNext(EnumGuide.CommonOpenView, EnumGuide.GuideCommon_None, guide);
+        }
+      },
+    });
+  }
 
   constructor() {
     this._addGuider(new CommonOpenViewGuider(EnumCommonOpen.ChallengeGiftView, ChallengeGiftView), 0);

@@ -15,6 +15,9 @@ import { BaiduUtil, type LocationResult } from '../../wx/baidu';
 import { FightManager } from '../fight/FightManager';
 import { FightStartParam } from '../fight/FightStartParam';
 import { FightResultView } from '../fight/view/FightResultView';
+import { RecordedBattleScreens } from '../fight/BattleScreens';
+import { CurrencyData, CurrencyId } from '../data/CurrencyData';
+import { UnitAttributeId } from '../data/UnitData';
 import { G } from '../G';
 import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import { TipMarkEventEnum } from '../main/tipMark/TipMarkEventEnum';
@@ -202,6 +205,46 @@ describe('the pass answer', () => {
     expect(screens.calls.at(-1)).toBe('openLobby 200');
     advance(30_000);
     expect(screens.passes).toHaveLength(2);
+  });
+});
+
+describe('the pass of a battle resumed from the device', () => {
+  const SAVE_KEY = '1234567_12_game';
+
+  it('refused (counted before, the clear lost): the save goes, no re-send, its text, the lobby, nothing paid twice', () => {
+    lobby();
+    G.DataMgr.heroData.setProperty(UnitAttributeId.Level, 10);
+    // A stage played, saved on the way, won and counted; the device kept the save the pass cleared.
+    startStage(200, 1);
+    advance(3_000);
+    FightManager.instance.saveBattleStatus();
+    const stale = t.storage.get(SAVE_KEY)!;
+    finishStage(true);
+    deliverStage(9, 200, passValue([{ m_iID: 220034, m_iCount: 500 }]));
+    t.runUntil(() => resultView() !== null);
+    resultView()!.close();
+    endStage();
+    t.storage.set(SAVE_KEY, stale);
+    const stamina = CurrencyData.Get(CurrencyId.TiLi);
+
+    // The next login resumes it, and its pass is refused as a repeat.
+    const fight = FightManager.instance;
+    const screens = new RecordedBattleScreens();
+    fight.screens = screens;
+    expect(fight.loadSaved(fight.readBattleStatus()!)).toBe(true);
+    t.runUntil(() => fight.loaded);
+    finishStage(true);
+    t.storage.set(SAVE_KEY, stale);
+    const confirm = vi.spyOn(G.TipMgr, 'showConfirm').mockReturnValue(2);
+    deliverStage(9, 200, {}, 1);
+    const [text, , buttons, callback] = confirm.mock.calls[0];
+    expect([text, buttons, t.storage.get(SAVE_KEY)]).toEqual(['參數錯誤', '確定', '']);
+    advance(30_000);
+    expect([screens.passes.length, confirm.mock.calls.length]).toEqual([1, 1]);
+    (callback as MessageBoxCallback)(MessageBoxResult.Confirm, false);
+    expect([fight.loaded, screens.calls.at(-1), resultView()]).toEqual([false, 'openLobby 200', null]);
+    expect(CurrencyData.Get(CurrencyId.TiLi)).toBe(stamina);
+    expect(fight.readBattleStatus()).toBeNull();
   });
 });
 

@@ -111,10 +111,21 @@ export class PinstanceModule extends EventDispatcher {
     this.onPinstanceChange();
   }
 
-  /** A refusal shows its text; a refused pass keeps re-sending behind the box, a refused start gives the lobby back. */
+  /**
+   * A refusal shows its text; a refused pass keeps re-sending behind the box, a refused start gives the
+   * lobby back. A battle resumed from the device's save was settled before (its pass was counted, the
+   * save's clear was lost): a repeat is refused again, so the re-sending ends at once and the box's button
+   * only leads back to the lobby.
+   */
   private _onRefused(msg: PinstanceHomeResponse): void {
     const text = G.DataMgr.errorData.getErrorStringById(msg.m_iResultID);
     if (msg.m_usType === PinstanceType.Pass) {
+      const fight = FightManager.instance;
+      if (fight.isFinished && G.Uimgr.getFormByName('FightResultView') === null) {
+        // The clear of the send may not have reached the device's storage: a refused battle never comes back.
+        fight.clearBattleStatus();
+        if (fight.resumed) fight.stopRequestFinish();
+      }
       G.TipMgr.showConfirm(text, MessageBoxCheck.Hidden, '確定', delegate(this, this._onPassRefusedConfirm));
       return;
     }

@@ -6,6 +6,7 @@ import { row, serverList } from '../../../test/sdk/serverLists';
 import { createUiTest } from '../../../test/ui/uiHarness';
 import type { UiTest } from '../../../test/ui/uiHarness';
 import { Xsdk } from '../../com/ComType';
+import { KoraSdkLib } from '../../com/vidod/channel_sdks/KoraSdkLib';
 import { ServerData } from '../../com/vidod/servers/Servers';
 import { ViDod } from '../../com/vidod/ViDod';
 import { CurrencyData, CurrencyId } from '../data/CurrencyData';
@@ -216,6 +217,25 @@ describe('pay', () => {
     expect(world.customReports()[0].data).toMatchObject({
       properties: { click_payment_cp_id: 'o9', plickid: 'p1' },
     });
+  });
+});
+
+describe('touch prompt of the channel', () => {
+  it.each([
+    [0, 1],
+    [3, 0],
+  ])('opens the confirm box and, on answer %i, calls the host %i times', (answer, calls) => {
+    const shown: [string, string | null, ((r: number, t: boolean) => void) | null][] = [];
+    vi.spyOn(G.TipMgr, 'showConfirm').mockImplementation((text, _c, buttons = null, cb = null) => {
+      shown.push([text, buttons, cb]);
+      return 2;
+    });
+    void G.Plat;
+    const onTap = vi.fn();
+    KoraSdkLib.touchPrompt?.('充值提示', '我知道了', onTap);
+    expect(shown.map(([text, buttons]) => [text, buttons])).toEqual([['充值提示', '我知道了']]);
+    shown[0][2]?.(answer, false);
+    expect(onTap).toHaveBeenCalledTimes(calls);
   });
 });
 

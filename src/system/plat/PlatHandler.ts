@@ -1,9 +1,11 @@
 import type { PayParams, PayResult } from '../../com/vidod/SdkTypes';
+import { KoraSdkLib } from '../../com/vidod/channel_sdks/KoraSdkLib';
 import { ViDod } from '../../com/vidod/ViDod';
 import { KWDesc, KWDescCategory } from '../constants/KeyWord';
 import { CurrencyData, CurrencyId } from '../data/CurrencyData';
 import { UnitAttributeId } from '../data/UnitData';
 import { G } from '../G';
+import { MessageBoxCheck, MessageBoxResult } from '../tips/MessageBox';
 import { delegate, uts } from '../../uts/uts';
 import { RorazoKoraReport } from './CustomReportHandler';
 import { loginRecord, mainProgress, serverSeconds } from './reportFacts';
@@ -58,6 +60,14 @@ const PAY_WINDOW_OPENING = 1;
 
 /** The game's door to the channel's payment and role reports. */
 export class PlatHandler {
+  constructor() {
+    // A host page the channel opens for a payment opens from the player's tap on the game's own box.
+    KoraSdkLib.touchPrompt = (content, button, onTap) =>
+      void G.TipMgr.showConfirm(content, MessageBoxCheck.Hidden, button, (result) => {
+        if (result === MessageBoxResult.Confirm) onTap();
+      });
+  }
+
   /** Starts the channel payment of one charge product; the goods come only with the server's notice. */
   pay(productId: number): void {
     const row = G.DataMgr.payData.getCfgById(productId);

@@ -319,6 +319,23 @@ describe('the tower and world-boss rows', () => {
     expect(text(own(view), 'tongguanLv')).toBe('7層\n0%');
   });
 
+  it.each([
+    ['tower', 300, 2, CrossRankType.Tower],
+    ['world-boss', 400, 3, CrossRankType.WorldBoss],
+  ])(
+    'fit "未上榜" into the rank box of the player unranked on the %s, clear of the head',
+    (_n, pin, mode, type) => {
+      setMode(pin, 5);
+      const view = deepView(mode);
+      answer(type, list.slice(0, 1), 0);
+      const label = ElemFinder.findText(own(view), 'rankText') as unknown as Label;
+      const head = ElemFinder.findObject(own(view), 'head')!;
+      expect(label.text).toBe('未上榜');
+      expect(label.textWidth).toBeLessThanOrEqual(label.width);
+      expect(label.x + label.width).toBeLessThanOrEqual(head.x);
+    },
+  );
+
   it('drop an answer of the other mode', () => {
     const view = deepView(2);
     answer(CrossRankType.WorldBoss, list, 2);

@@ -1,7 +1,7 @@
 import { KWDesc, KWDescCategory } from '../constants/KeyWord';
 import { ThingData, ThingFunctionType } from '../data/thing/ThingData';
-import { FightManager } from '../fight/FightManager';
 import { G } from '../G';
+import { battleFacts } from './battleFacts';
 
 /** The six equipment parts, by slot index. */
 const SLOT_COUNT = 6;
@@ -93,7 +93,7 @@ export class ReportUtils {
   /** The hero skills of the running battle, empty slots skipped. */
   static getBattleSkillInfo(): ReportBattleSkill[] {
     const out: ReportBattleSkill[] = [];
-    for (const skill of FightManager.instance.heroSkillAndProp.skills) {
+    for (const skill of battleFacts().heroSkills()) {
       if (!skill) continue;
       out.push({
         id: skill.battleConfig.m_iID,
@@ -108,6 +108,8 @@ export class ReportUtils {
 
   /** The strength cards learned in the running battle. */
   static getBattleSkillLearned(): ReportLearnedCard[] {
-    return FightManager.instance.learnedCard.map((row) => ({ skillId: row.m_iSkillID, cardId: row.m_iID }));
+    return battleFacts()
+      .learnedCards()
+      .map((row) => ({ skillId: row.m_iSkillID, cardId: row.m_iID }));
   }
 }

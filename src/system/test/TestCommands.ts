@@ -103,12 +103,22 @@ function typedIds(text: string): number[] {
     .filter((id) => id > 0);
 }
 
+/** The stage a test battle plays on: the first of the main voyage (an empty record's stage 1 is no row). */
+const TEST_PIN = 200;
+
 function loadTestBattle(name: string, skills: number[]): void {
+  const stage = G.DataMgr.pinstanceData.getPinstanceRewardCfgs(TEST_PIN)?.[0]?.m_iStageID;
+  if (stage === undefined) {
+    uts.logWarning('no main-voyage stage for a test battle');
+    return;
+  }
   FightStartParam.startParamCache = new FightStartParam();
   FightTest.isTest = true;
   FightTest.testName = name;
   FightTest.testSkills = skills;
-  FightManager.instance.load(new FightStartParam());
+  const param = new FightStartParam();
+  param.sceneId = stage;
+  FightManager.instance.load(param);
 }
 
 const MONEY: Readonly<Record<string, number>> = {

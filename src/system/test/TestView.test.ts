@@ -83,6 +83,26 @@ describe('battle switches', () => {
     );
   });
 
+  it.each([
+    ['battle monster', 'monster'],
+    ['battle renderer', 'render'],
+    ['battle performance', 'render'],
+  ])('%s plays on the first main-voyage stage, and its end leaves the next stage a real one', (cmd, name) => {
+    const fight = FightManager.instance;
+    const first = G.DataMgr.pinstanceData.getPinstanceRewardCfgs(200)![0].m_iStageID;
+    runTestCommand(cmd, []);
+    const errors = t.log.lines.filter((l) => l.level === 'error').map((l) => l.text);
+    expect([fight.curStage?.id, FightTest.testName, errors]).toEqual([first, name, []]);
+    // The test battle ends as any battle does, back to the lobby.
+    fight.finishCurGame(true);
+    expect([fight.curStage, FightTest.isTest, FightTest.testName, FightTest.testSkills]).toEqual([
+      null,
+      false,
+      'normal',
+      [],
+    ]);
+  });
+
   it('closes the console after starting the guide test', () => {
     const guide = vi.spyOn(G.GuideMgr, 'testGuide').mockImplementation(() => undefined);
     expect(runTestCommand('guideTest', [])).toBe(true);

@@ -338,6 +338,35 @@ describe('form hooks and helpers', () => {
     expect(presses).toEqual([2]);
   });
 
+  it('tells its listeners of top-level openings and closings, with the layer, in the order they were added', () => {
+    const heard: string[] = [];
+    for (const who of ['first', 'second']) {
+      t.uimgr.addFormListener({
+        formOpened: (form, layer) => heard.push(`${who} opened ${form.path} on ${layer}`),
+        formClosed: (form, layer) => heard.push(`${who} closed ${form.path} on ${layer}`),
+      });
+    }
+    t.uimgr.addFormListener({ formClosed: (form) => heard.push(`closings only: ${form.path}`) });
+    const one = ready(recordingForm('Panel1', { layer: UILayer.Panel }));
+    const two = ready(recordingForm('Panel2', { layer: UILayer.Panel }));
+    one.open();
+    heard.length = 0;
+    // The second panel closes the first before its own opening is told.
+    two.open();
+    two.close();
+    const [p1, p2] = [pathOf('Panel1'), pathOf('Panel2')];
+    expect(heard).toEqual([
+      `first closed ${p1} on 2`,
+      `second closed ${p1} on 2`,
+      `closings only: ${p1}`,
+      `first opened ${p2} on 2`,
+      `second opened ${p2} on 2`,
+      `first closed ${p2} on 2`,
+      `second closed ${p2} on 2`,
+      `closings only: ${p2}`,
+    ]);
+  });
+
   it('raises the form-opened red-dot event and advances the guide on close, a mark of 0 included', () => {
     const Guided = recordingForm('A', { layer: UILayer.Popup }) as (new () => RecordingForm) & {
       guiderIndex?: number;

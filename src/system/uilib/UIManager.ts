@@ -4,10 +4,7 @@ import { Box } from '../../engine/display/Box';
 import type { Node } from '../../engine/display/Node';
 import { engine } from '../../engine/Engine';
 import { delegate, uts } from '../../uts/uts';
-import { EnumGuide } from '../constants/GameEnum';
 import type { FormClasses, FormName } from '../forms';
-import { G } from '../G';
-import { TipMarkCtrl } from '../main/tipMark/TipMarkCtrl';
 import type { CommonForm, FormClass } from './CommonForm';
 import { LAYER_COUNT, UILayer } from './UILayer';
 
@@ -16,14 +13,21 @@ const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1334;
 const UI_ROOT_Z = 1000;
 const LOADING_MASK_Z = 30000;
-/** The red-dot event raised after every opening of a top-level form. */
-const TIP_MARK_FORM_OPENED = 12;
-/** The layers whose forms cover the WeChat game-club button. */
-const CLUB_LAYERS: readonly number[] = [UILayer.Panel, UILayer.Popup, UILayer.Pay];
 
 type FormOf<K extends FormName> = InstanceType<FormClasses[K]>;
 
 type Broadcast = 'onContainerChange' | 'onCurrencyChange' | 'onTipMarkChange';
+
+/**
+ * What hears top-level forms open and close: the features that follow the forms (red dots, the host's
+ * game-club button, the guide) subscribe at start-up, so the form library knows none of them.
+ */
+export interface FormListener {
+  /** A form opened and is shown; a panel has already closed the other panels. */
+  formOpened?(form: CommonForm, layer: number): void;
+  /** A form closed and left its layer's stack. */
+  formClosed?(form: CommonForm, layer: number): void;
+}
 
 /**
  * Owns the UI root and every top-level form: one instance per form class for the run, a stack of opened
@@ -41,6 +45,7 @@ export class UIManager {
   private _uiRoot: Node | null = null;
   private _mask: Node | null = null;
   private readonly _named = new Map<FormName, FormClass>();
+  private readonly _listeners: FormListener[] = [];
 
   get uiRoot(): Node | null {
     return this._uiRoot;
@@ -189,6 +194,11 @@ export class UIManager {
     return false;
   }
 
+  /** Adds a listener of openings and closings; listeners hear them in the order they were added. */
+  addFormListener(listener: FormListener): void {
+    this._listeners.push(listener);
+  }
+
   // Broadcasts
 
   onContainerChange(): void {
@@ -243,9 +253,7 @@ export class UIManager {
         if (other && other !== form) other.close();
       }
     }
-    const club = engine.hostServices.gameClub;
-    if (club && CLUB_LAYERS.includes(layer)) club.hide();
-    TipMarkCtrl.onEvent(TIP_MARK_FORM_OPENED);
+    for (const listener of this._listeners) listener.formOpened?.(form, layer);
   }
 
   onFormClose(form: CommonForm): void {
@@ -253,13 +261,7 @@ export class UIManager {
     const stack = this.openstacks[layer];
     const at = stack ? stack.indexOf(form) : -1;
     if (at >= 0) stack.splice(at, 1);
-    const club = engine.hostServices.gameClub;
-    if (club && CLUB_LAYERS.includes(layer) && !this.isAnyFormOpenedBut(null, CLUB_LAYERS)) club.show();
-    // A guide mark of 0 counts like any other.
-    const guide = (form.constructor as typeof CommonForm).guiderIndex;
-    if (typeof guide === 'number') {
-      G.GuideMgr.processGuideNext(EnumGuide.CommonOpenView, EnumGuide.GuideCommon_None, guide);
-    }
+    for (const listener of this._listeners) listener.formClosed?.(form, layer);
   }
 
   /** A touch on the loading mask names the forms still loading (a faded mask ignores it). */

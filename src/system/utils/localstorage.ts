@@ -22,10 +22,16 @@ export class LocalStorage {
     PlayerPrefs.setInt(makeLocalStorageKey(AD_TODAY), this.AdToday);
   }
 
+  /** A rewarded ad watched to the end: the role's counters and the device-wide total. */
   addWatchAdRecord(): void {
     this.AdToday++;
     this.AdTotal++;
     PlayerPrefs.setInt(makeLocalStorageKey(AD_TODAY), this.AdToday);
     PlayerPrefs.setInt(makeLocalStorageKey(AD_TOTAL), this.AdTotal);
+  }
+
+  /** The device-wide count of rewarded ads watched to the end, kept across roles under a plain key. */
+  static addDeviceAdRecord(): void {
+    PlayerPrefs.setInt(AD_TOTAL, PlayerPrefs.getInt(AD_TOTAL, 0) + 1);
   }
 }

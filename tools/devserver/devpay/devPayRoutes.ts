@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TestGameServer } from '../game/GameServer';
-import { completeOrder, orderInfo, type OrderInfo } from '../game/features/pay';
+import { completeOrder, isGameOrder, orderInfo, type OrderInfo } from '../game/features/pay';
 import type { RouteHandler } from '../server';
 
 // The development channel's pay test page: the client opens it with the order it made (product, order id,
 // role); it shows the order, and its confirmation completes the order on the test game server, which
-// delivers the product and tells the client as a real payment's notice would.
+// delivers the product and tells the client as a real payment's notice would. It answers only under the
+// back end's own address: a page of another name that resolves to this machine gets nothing.
 
 export const DEV_PAY_PATH = '/devpay';
 const CONFIRM_PATH = '/devpay/confirm';
@@ -65,7 +66,19 @@ function orderOf(game: TestGameServer | null, params: URLSearchParams): OrderInf
   const role = params.get('role') ?? '';
   const orderId = params.get('order') ?? '';
   if (!NUMBER.test(product) || !NUMBER.test(role) || !ORDER_ID.test(orderId)) return '訂單參數不完整。';
-  return orderInfo(game, Number(role), Number(product), orderId) ?? '找不到該角色或商品。';
+  const order = orderInfo(game, Number(role), Number(product), orderId);
+  if (order === null) return '找不到該角色或商品。';
+  const nowS = Math.floor(game.now() / 1000);
+  if (!isGameOrder(game.roleOf(order.uin)!, order.productId, orderId, nowS))
+    return '這不是遊戲為該角色與商品開出的訂單。';
+  return order;
+}
+
+/** Whether the request names this server by its own address: the loopback address or its name, and its port. */
+function ownHost(req: IncomingMessage): boolean {
+  const port = req.socket.localPort;
+  const host = req.headers.host;
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}`;
 }
 
 function readForm(req: IncomingMessage): Promise<URLSearchParams | null> {
@@ -118,12 +131,21 @@ export function devPayRoutes(options: DevPayOptions): RouteHandler {
       send(res, 400, page('開發通道測試支付', `<p>${escapeHtml(String(order))}</p>`));
       return;
     }
-    const done = completeOrder(game, order);
-    const text = done ? '支付完成，遊戲中已到賬。' : '該訂單已完成，未重複到賬。';
-    send(res, done ? 200 : 409, page('開發通道測試支付', details(order) + `<p>${escapeHtml(text)}</p>`));
+    const refusal = completeOrder(game, order);
+    const [status, text] =
+      refusal === null
+        ? [200, '支付完成，遊戲中已到賬。']
+        : refusal === 'claimed'
+          ? [409, '該訂單已完成，未重複到賬。']
+          : [503, '遊戲服未能完成該訂單，未到賬，請稍後重試。'];
+    send(res, status, page('開發通道測試支付', details(order) + `<p>${escapeHtml(text)}</p>`));
   };
   return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if ((url.pathname === DEV_PAY_PATH || url.pathname === CONFIRM_PATH) && !ownHost(req)) {
+      send(res, 421, page('421', '<p>這個地址不是本機後端的地址。</p>'));
+      return true;
+    }
     if (url.pathname === DEV_PAY_PATH) {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.setHeader('Allow', 'GET, HEAD');

@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { ByteBuffer } from '../../../src/buf/ByteBuffer';
@@ -13,8 +16,9 @@ import { zeroRecord } from '../../../src/system/protocol/wire';
 import { md5Hex } from '../../../src/uts/md5';
 import { setLogSink } from '../../../src/uts/logSink';
 import { PREMIUM } from './role';
-import { TestGameServer, type GameServerOptions } from './GameServer';
+import { KEPT_REQUESTS, TestGameServer, type GameServerOptions, type GameSession } from './GameServer';
 import { FIXTURE_TABLES } from './harness';
+import { FileStore, MemoryStore, type AccountRecord } from './store';
 
 const NOW = 1_700_000_000_123;
 const UIN = 100234;
@@ -104,8 +108,8 @@ class Client {
   }
 }
 
-async function connect(server: TestGameServer): Promise<Client> {
-  const ws = new WebSocket(`${server.host}:${server.port}`);
+async function connect(server: TestGameServer, origin?: string): Promise<Client> {
+  const ws = new WebSocket(`${server.host}:${server.port}`, origin === undefined ? {} : { origin });
   clients.push(ws);
   const client = new Client(ws);
   await new Promise<void>((resolve, reject) => {
@@ -113,6 +117,23 @@ async function connect(server: TestGameServer): Promise<Client> {
     ws.once('error', reject);
   });
   return client;
+}
+
+/** The status of a handshake the server turns away, or 101 when it opens. */
+function handshake(server: TestGameServer, origin?: string): Promise<number> {
+  const ws = new WebSocket(`${server.host}:${server.port}`, origin === undefined ? {} : { origin });
+  // ws reports a refused handshake as an error as well; the status is what counts here.
+  ws.on('error', () => {});
+  clients.push(ws);
+  return new Promise((resolve) => {
+    ws.once('open', () => resolve(101));
+    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+  });
+}
+
+/** The server's side of the latest connection. */
+function lastSession(server: TestGameServer): GameSession {
+  return [...server.sessions].at(-1)!;
 }
 
 const listRole = (uin = UIN, sign = ''): Envelope<unknown> =>
@@ -348,17 +369,10 @@ describe('scripts and the connection', () => {
 });
 
 describe('a server that listens', () => {
-  it('turns a connection away beyond its cap', async () => {
+  it('turns a connection away beyond its cap when every connection is logged in', async () => {
     const server = await startServer({ maxConnections: 1 });
-    await connect(server);
-    const refused = new WebSocket(`${server.host}:${server.port}`);
-    // ws reports the refused handshake as an error as well; the status is what counts here.
-    refused.on('error', () => {});
-    clients.push(refused);
-    const status = await new Promise<number>((resolve) =>
-      refused.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)),
-    );
-    expect(status).toBe(503);
+    await loggedIn(server);
+    expect(await handshake(server)).toBe(503);
     expect(serverLog).toContain('game server: connection refused: 1 connections are open');
   });
 
@@ -409,5 +423,268 @@ describe('a server that listens', () => {
     c.send(createRole(UIN, '', nickname));
     expect((await c.expect(802)).m_uiResultID).toBe(20013);
     expect(server.accounts.get(UIN)?.role ?? null).toBeNull();
+  });
+});
+
+describe('a connection that floods', () => {
+  it('answers nothing before the login but the login’s own requests, and keeps none of the rest', async () => {
+    const server = await startServer();
+    const c = await connect(server);
+    for (let n = 0; n < 50; n++) c.send(ProtocolUtil.getSyncTimeRequest());
+    c.send(ProtocolUtil.getClientTagRequest());
+    c.send(listRole());
+    // The list's answer is the first thing the connection hears.
+    await c.expect(806);
+    expect(lastSession(server).requests.map((r) => r.id)).toEqual([805]);
+    expect(serverLog.filter((l) => l.includes('before the login'))).toEqual([
+      'game server: request 2601 before the login, not answered',
+    ]);
+  });
+
+  it('closes a connection over the rate limit, on the server’s own clock, and names the limit', async () => {
+    let now = NOW;
+    const server = await startServer({ now: () => now, rateLimit: { messages: 40, perMs: 1000 } });
+    const c = await loggedIn(server);
+    // The login took 3 messages of the first window; a new window starts after a second.
+    for (let n = 0; n < 37; n++) c.send(ProtocolUtil.getSyncTimeRequest());
+    for (let n = 0; n < 37; n++) await c.expect(2602);
+    now += 1000;
+    for (let n = 0; n < 40; n++) c.send(ProtocolUtil.getSyncTimeRequest());
+    for (let n = 0; n < 40; n++) await c.expect(2602);
+    c.send(ProtocolUtil.getSyncTimeRequest());
+    expect(await c.closed).toBe(1006);
+    expect(serverLog).toContain(
+      `game server: connection of account ${UIN} closed: over 40 messages in 1000 ms`,
+    );
+    expect(server.sessions.size).toBe(0);
+  });
+
+  it('keeps a bounded number of the requests it answered', async () => {
+    const server = await startServer({ rateLimit: null });
+    const c = await loggedIn(server);
+    const sent = 2 * KEPT_REQUESTS + 10;
+    for (let n = 0; n < sent; n++) c.send(ProtocolUtil.getClientTagRequest());
+    for (let n = 0; n < sent; n++) await c.expect(336);
+    const kept = lastSession(server).requests;
+    expect(kept.length).toBeLessThanOrEqual(2 * KEPT_REQUESTS);
+    expect(kept.length).toBeGreaterThanOrEqual(KEPT_REQUESTS);
+    expect(kept.at(-1)!.id).toBe(335);
+  });
+
+  it('drops a connection that leaves its answers unread', () => {
+    const server = TestGameServer.create({
+      devMode: true,
+      contentDir: FIXTURE_TABLES,
+      log: (l) => serverLog.push(l),
+    });
+    let cut = false;
+    const session = server.attach({
+      isOpen: true,
+      unread: 9 * 1024 * 1024,
+      send: () => expect.fail('sent to a client that reads nothing'),
+      close: () => {},
+      terminate: () => void (cut = true),
+    });
+    session.send(336, { m_ucTag: 1 });
+    expect([cut, server.sessions.size]).toEqual([true, 0]);
+    expect(serverLog).toContain('game server: connection of account 0 closed: it leaves its answers unread');
+  });
+});
+
+describe('strangers', () => {
+  const PAGE = 'http://127.0.0.1:8630';
+
+  it.each([
+    ['a tool that sends no origin', undefined, 101],
+    ['the back end’s own page', PAGE, 101],
+    ['its own page by name', 'http://localhost:8630', 101],
+    ['another site', 'http://pages.example', 403],
+    ['the loopback address on another port', 'http://127.0.0.1:8631', 403],
+    ['a page of no origin ("null")', 'null', 403],
+  ])('%s: handshake %s', async (_name, origin, status) => {
+    const server = await startServer({ origins: [PAGE, 'http://localhost:8630'] });
+    expect(await handshake(server, origin)).toBe(status);
+    if (status === 403)
+      expect(serverLog).toContain(
+        `game server: connection refused: origin ${JSON.stringify(origin)} is not the back end's page`,
+      );
+  });
+
+  it('closes a connection that has not logged in within the login time, on the server’s own clock', async () => {
+    let now = NOW;
+    const server = await startServer({ now: () => now, loginMs: 5000 });
+    const idle = await connect(server);
+    const player = await loggedIn(server);
+    now += 4999;
+    server.tick();
+    expect(server.sessions.size).toBe(2);
+    now += 1;
+    server.tick();
+    expect(await idle.closed).toBe(1006);
+    expect(serverLog).toContain('game server: connection of account 0 closed: no login within 5 s');
+    // The player who logged in plays on.
+    player.send(ProtocolUtil.getClientTagRequest());
+    expect((await player.expect(336)).m_ucTag).toBe(79);
+  });
+
+  it('makes room for a client logging in: the oldest connection that never began a login goes first', async () => {
+    const server = await startServer({ maxConnections: 3 });
+    const player = await loggedIn(server);
+    const idle = await connect(server);
+    const listed = await connect(server);
+    listed.send(listRole(UIN + 1));
+    await listed.expect(806);
+    // The cap is reached: each new client takes the place of one that has not logged in.
+    const next = await connect(server);
+    expect(await idle.closed).toBe(1006);
+    next.send(listRole(UIN + 2));
+    await next.expect(806);
+    // With all of them in their login, the oldest of those goes.
+    await connect(server);
+    expect(await listed.closed).toBe(1006);
+    expect(serverLog).toContain(
+      `game server: connection of account ${UIN + 1} closed to make room: it had not logged in`,
+    );
+    expect(server.sessions.size).toBe(3);
+    player.send(ProtocolUtil.getClientTagRequest());
+    await player.expect(336);
+  });
+});
+
+describe('a failed save', () => {
+  /** A store whose disk can be made full. */
+  class FullDisk extends MemoryStore {
+    full = false;
+    override save(account: AccountRecord): void {
+      if (this.full)
+        throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+      super.save(account);
+    }
+  }
+
+  it('refuses the request, puts the role back and tells the client; a restart finds the role as it was', async () => {
+    const store = new FullDisk();
+    const server = await startServer({ store });
+    const c = await loggedIn(server);
+    store.full = true;
+    c.send(ProtocolUtil.getGMMsg('//additem 220034 1000'));
+    // No currency notice comes first: the refusal is the whole answer.
+    expect((await c.expect(1002)).m_ushResultID).toBe(24);
+    expect(server.roleOf(UIN)!.currencies[220034]).toBe(1000);
+    expect(serverLog).toContain(
+      `game server: account ${UIN} not saved: ENOSPC: no space left on device, write`,
+    );
+    store.full = false;
+    const again = await startServer({ store });
+    expect(again.roleOf(UIN)!.currencies[220034]).toBe(1000);
+  });
+
+  it('refuses the login when the login itself cannot be saved', async () => {
+    const store = new FullDisk();
+    const server = await startServer({ store });
+    const c = await connect(server);
+    c.send(createRole());
+    const created = await c.expect(802);
+    store.full = true;
+    c.send(login(created.m_stRoleID));
+    expect((await c.expect(102)).m_uiResultID).toBe(24);
+    expect(lastSession(server).loggedIn).toBe(false);
+  });
+
+  it('makes no role that its file does not keep', async () => {
+    const store = new FullDisk();
+    store.full = true;
+    const server = await startServer({ store });
+    const c = await connect(server);
+    c.send(createRole());
+    expect((await c.expect(802)).m_uiResultID).toBe(24);
+    expect(server.roleOf(UIN)).toBeNull();
+  });
+});
+
+describe('an account file that cannot be read', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'game-held-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['cut short', '{"version":1,"account":{"uin":100234,"role":{"nickname":"keep'],
+    ['of garbage', '\u0000\u0001garbage'],
+    [
+      'holding a role of the wrong shape',
+      JSON.stringify({ version: 1, account: { uin: UIN, role: { nickname: 5 } } }),
+    ],
+  ])('%s is put aside, never written over, and its owner is told at once', async (_name, text) => {
+    mkdirSync(join(dir, 'accounts'));
+    writeFileSync(join(dir, 'accounts', `${UIN}.json`), text);
+    const server = await startServer({ store: new FileStore(dir) });
+    const aside = readdirSync(join(dir, 'accounts'));
+    expect(aside).toEqual([expect.stringMatching(new RegExp(`^${UIN}\\.json\\.unreadable-`))]);
+    const c = await connect(server);
+    c.send(listRole());
+    expect((await c.expect(806)).m_uiResultID).toBe(10006);
+    c.send(createRole());
+    expect((await c.expect(802)).m_uiResultID).toBe(10006);
+    c.send(login({ m_uiUin: UIN, m_uiSeq: 1 }));
+    expect((await c.expect(102)).m_uiResultID).toBe(10006);
+    expect(server.roleOf(UIN)).toBeNull();
+    expect(readdirSync(join(dir, 'accounts'))).toEqual(aside);
+    expect(readFileSync(join(dir, 'accounts', aside[0]), 'utf8')).toBe(text);
+    expect(serverLog).toContain(
+      `game server: request 805 of account ${UIN} refused: its file could not be read and lies at ` +
+        `${join(dir, 'accounts', aside[0])}; mend it back to ${UIN}.json (or remove it) and restart`,
+    );
+    // Other accounts play as usual.
+    const other = await connect(server);
+    other.send(createRole(UIN + 1, '', 'other'));
+    expect((await other.expect(802)).m_uiResultID).toBe(0);
+  });
+});
+
+describe('a world file that does not parse', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'game-world-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is named, put aside, and the server starts with a new world', async () => {
+    writeFileSync(join(dir, 'world.json'), "{'version': 1}");
+    const server = await startServer({ store: new FileStore(dir) });
+    const [aside] = readdirSync(dir).filter((n) => n.startsWith('world.json.unreadable-'));
+    expect(readFileSync(join(dir, aside), 'utf8')).toBe("{'version': 1}");
+    expect(serverLog).toContainEqual(
+      expect.stringMatching(
+        new RegExp(
+          `^game server: ${join(dir, 'world.json')}: cannot be read \\(.+\\); put aside as ${join(dir, aside)}, the world starts anew$`,
+        ),
+      ),
+    );
+    expect(server.world.startTime).toBe(Math.floor(NOW / 1000));
+    expect(JSON.parse(readFileSync(join(dir, 'world.json'), 'utf8')).world.startTime).toBe(
+      Math.floor(NOW / 1000),
+    );
+    await loggedIn(server);
+  });
+});
+
+describe('game-master counts', () => {
+  it.each([
+    ['a drop of two billion rolls', '//drop 60000001 2000000000', 27],
+    ['a drop of a hundred thousand rolls', '//drop 60000001 100000', 0],
+    ['a count beyond 32 bits', '//additem 220034 9999999999', 27],
+  ])('answers %s at once, and the server answers the next request', async (_name, command, result) => {
+    const server = await startServer({ contentDir: undefined });
+    const c = await loggedIn(server);
+    const gold = server.roleOf(UIN)!.currencies[220034];
+    c.send(ProtocolUtil.getGMMsg(command));
+    expect((await c.until(1002)).m_ushResultID).toBe(result);
+    if (result !== 0) expect(server.roleOf(UIN)!.currencies[220034]).toBe(gold);
+    // 5000 gold a roll in the shipped tables.
+    else expect(server.roleOf(UIN)!.currencies[220034]).toBe(gold + 5000 * 100000);
+    c.send(ProtocolUtil.getClientTagRequest());
+    expect((await c.until(336)).m_ucTag).toBe(79);
   });
 });

@@ -45,6 +45,17 @@ export const DEFAULT_MAX_CONNECTIONS = 64;
 export const DEFAULT_IDLE_MS = 180_000;
 /** The server's own clock looks at days, stamina, events and idle connections this often. */
 export const DEFAULT_TICK_MS = 1000;
+/** A connection that has not logged in this long after it opened is closed: the client logs in at once. */
+export const DEFAULT_LOGIN_MS = 10_000;
+/**
+ * More messages than this in one window close their connection: the client sends a few a second, and a
+ * login burst of some twenty at once.
+ */
+export const DEFAULT_RATE_LIMIT: RateLimit = { messages: 300, perMs: 1000 };
+/** A client that leaves this many bytes of answers unread is not reading them: its connection is closed. */
+export const MAX_UNREAD_BYTES = 8 * 1024 * 1024;
+/** The requests a session keeps for a look afterwards (tests read them): the latest this many. */
+export const KEPT_REQUESTS = 1000;
 /** A prompt of the error table shown as a float tip: the refusal of a request without an answer. */
 const PROMPT_FLOAT_TIP = 1;
 
@@ -57,6 +68,12 @@ export interface SignedRequest {
   serverId: number;
 }
 
+/** At most `messages` messages in any window of `perMs` ms of the server's clock. */
+export interface RateLimit {
+  messages: number;
+  perMs: number;
+}
+
 export interface GameServerOptions {
   /** The development channel signs nothing: only in this mode is an empty sign accepted. */
   devMode?: boolean;
@@ -65,6 +82,15 @@ export interface GameServerOptions {
   maxFrameBytes?: number;
   maxConnections?: number;
   idleMs?: number;
+  /** How long a connection may stay without a login. */
+  loginMs?: number;
+  /** Null lets a connection send as fast as it likes. */
+  rateLimit?: RateLimit | null;
+  /**
+   * The page origins whose pages may connect (scheme, host and port, as a browser sends them); a
+   * client that sends no origin (a tool, a test, a mini-game host) may always connect.
+   */
+  origins?: readonly string[];
   /** How often the server's clock runs by itself; null leaves it to `tick` (tests step it by hand). */
   tickMs?: number | null;
   /** Server time in ms; the wall clock by default. */
@@ -123,12 +149,17 @@ export interface Transport {
   close(code: number): void;
   /** Drops the connection without one, as a lost network does. */
   terminate(): void;
+  /** Bytes sent that the peer has not taken yet. */
+  readonly unread: number;
 }
 
 function wsTransport(ws: WebSocket): Transport {
   return {
     get isOpen() {
       return ws.readyState === ws.OPEN;
+    },
+    get unread() {
+      return ws.bufferedAmount;
     },
     send: (bytes) => ws.send(bytes),
     close: (code) => ws.close(code),
@@ -143,14 +174,27 @@ export class GameSession {
   loggedIn = false;
   /** Server time of the last message received. */
   lastActive: number;
-  /** Every request read, in order. */
+  /** Server time the connection opened. */
+  readonly opened: number;
+  /** The requests answered, in order: the latest `KEPT_REQUESTS` at least. */
   readonly requests: { id: number; body: unknown }[] = [];
+  /** The rate limit's window: where it began and the messages in it. */
+  windowStart: number;
+  windowCount = 0;
+  /** Whether a request before the login was logged: one line a connection is enough. */
+  toldEarly = false;
 
   constructor(
     private readonly _server: TestGameServer,
     private readonly _transport: Transport,
   ) {
-    this.lastActive = _server.now();
+    this.lastActive = this.opened = this.windowStart = _server.now();
+  }
+
+  /** Keeps a request for a look afterwards, dropping the oldest half once twice the kept number piled up. */
+  keep(id: number, body: unknown): void {
+    if (this.requests.length >= 2 * KEPT_REQUESTS) this.requests.splice(0, KEPT_REQUESTS);
+    this.requests.push({ id, body });
   }
 
   get isOpen(): boolean {
@@ -162,9 +206,16 @@ export class GameSession {
     this.sendBytes(serverFrame(id, body, { timeMs: this._server.now(), uin: this.uin }));
   }
 
-  /** Sends bytes as they are, as one binary message. */
+  /** Sends bytes as they are, as one binary message; a client that reads none of it is dropped. */
   sendBytes(bytes: Uint8Array): void {
-    if (this.isOpen) this._transport.send(bytes);
+    if (!this.isOpen) return;
+    if (this._transport.unread > MAX_UNREAD_BYTES) {
+      this._server.log(`connection of account ${this.uin} closed: it leaves its answers unread`);
+      this.cut();
+      this._server.detach(this);
+      return;
+    }
+    this._transport.send(bytes);
   }
 
   /** Drops the connection without a closing handshake, as a lost network does. */
@@ -193,6 +244,11 @@ export class TestGameServer implements ServerCore {
   private readonly _store: RoleStore;
   private readonly _maxConnections: number;
   private readonly _idleMs: number;
+  private readonly _loginMs: number;
+  private readonly _rateLimit: RateLimit | null;
+  private readonly _origins: ReadonlySet<string>;
+  /** Accounts whose file could not be read, with where it lies now: they may not log in. */
+  private readonly _held: ReadonlyMap<number, string>;
   private readonly _wss: WebSocketServer;
   private _http: Server | null = null;
   private _upgrade: ((req: IncomingMessage, socket: Duplex, head: Buffer) => void) | null = null;
@@ -216,19 +272,31 @@ export class TestGameServer implements ServerCore {
     this._verifySign = options.verifySign ?? null;
     this._maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
     this._idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
+    this._loginMs = options.loginMs ?? DEFAULT_LOGIN_MS;
+    this._rateLimit = options.rateLimit === undefined ? DEFAULT_RATE_LIMIT : options.rateLimit;
+    this._origins = new Set(options.origins ?? []);
     this.content = new Content(options.contentDir, options.contentTables);
     this._areas = AREAS;
     this._handlers = handlerTable(this._areas);
     this._store = options.store ?? new MemoryStore();
-    for (const account of this._store.load((line) => this._log(`game server: ${line}`)))
-      this.accounts.set(account.uin, account);
-    const saved = this._store.loadWorld();
+    const problem = (line: string): void => this.log(line);
+    const loaded = this._store.load(problem);
+    for (const account of loaded.accounts) this.accounts.set(account.uin, account);
+    this._held = loaded.held;
+    const saved = this._store.loadWorld(problem);
     this.world = {
       worldId: options.worldId ?? 1,
       startTime: options.startTime ?? saved?.startTime ?? Math.floor(this.now() / 1000),
       timeZone: options.timeZone ?? 8,
     };
-    if (saved === null || saved.startTime !== this.world.startTime) this._store.saveWorld(this.world);
+    if (saved === null || saved.startTime !== this.world.startTime) {
+      try {
+        this._store.saveWorld(this.world);
+      } catch (error) {
+        // The world is made again from the same settings at the next start; the accounts are what count.
+        this.log(`the world not saved: ${messageOf(error)}`);
+      }
+    }
     this._statuses = this._currentStatuses();
     this._wss = new WebSocketServer({
       noServer: true,
@@ -303,12 +371,17 @@ export class TestGameServer implements ServerCore {
    * refused; the role is then as before.
    */
   changeRole(uin: number, change: (ctx: Ctx) => void): boolean {
+    return this.tryChangeRole(uin, change) === null;
+  }
+
+  /** `changeRole`, telling why a change was refused: its refusal, or null when it went through. */
+  tryChangeRole(uin: number, change: (ctx: Ctx) => void): Refusal | null {
     const account = this.accounts.get(uin);
-    if (!account?.role) return false;
+    if (!account?.role) return 'roleNotExist';
     const replies: Reply[] = [];
-    const ok = this._run(account, replies, change);
+    const refusal = this._run(account, replies, change);
     for (const r of replies) this.push(account.role, r.id, r.body);
-    return ok;
+    return refusal;
   }
 
   /**
@@ -318,10 +391,13 @@ export class TestGameServer implements ServerCore {
   tick(): void {
     const now = this.now();
     for (const s of [...this.sessions]) {
-      if (now - s.lastActive < this._idleMs) continue;
-      this.log(
-        `connection of account ${s.uin} idle for ${Math.round((now - s.lastActive) / 1000)} s, closed`,
-      );
+      if (!s.loggedIn && now - s.opened >= this._loginMs) {
+        this.log(`connection of account ${s.uin} closed: no login within ${this._loginMs / 1000} s`);
+      } else if (now - s.lastActive >= this._idleMs) {
+        this.log(
+          `connection of account ${s.uin} idle for ${Math.round((now - s.lastActive) / 1000)} s, closed`,
+        );
+      } else continue;
       s.cut();
       this.detach(s);
     }
@@ -384,7 +460,14 @@ export class TestGameServer implements ServerCore {
         socket.destroy();
         return;
       }
-      if (this.sessions.size >= this._maxConnections) {
+      // A page of another site in the same browser must not speak for an account.
+      const origin = req.headers.origin;
+      if (origin !== undefined && !this._origins.has(origin)) {
+        this.log(`connection refused: origin ${JSON.stringify(origin)} is not the back end's page`);
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      if (this.sessions.size >= this._maxConnections && !this._makeRoom()) {
         this.log(`connection refused: ${this._maxConnections} connections are open`);
         socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
@@ -392,6 +475,27 @@ export class TestGameServer implements ServerCore {
       this._wss.handleUpgrade(req, socket, head, (ws) => this._wss.emit('connection', ws, req));
     };
     http.on('upgrade', this._upgrade);
+  }
+
+  /**
+   * Closes the oldest connection that is not logged in, so that a client logging in is not turned away
+   * by connections that never do: first one that has not even begun a login. False when all are playing.
+   */
+  private _makeRoom(): boolean {
+    let victim: GameSession | null = null;
+    for (const s of this.sessions) {
+      if (s.loggedIn) continue;
+      if (s.uin === 0) {
+        victim = s;
+        break;
+      }
+      victim ??= s;
+    }
+    if (victim === null) return false;
+    this.log(`connection of account ${victim.uin} closed to make room: it had not logged in`);
+    victim.cut();
+    this.detach(victim);
+    return true;
   }
 
   private _onConnection(ws: WebSocket): void {
@@ -439,15 +543,41 @@ export class TestGameServer implements ServerCore {
     this._save(account);
   }
 
+  /** Counts a message against the rate limit; false (and the connection closed) when it is over. */
+  private _withinRate(session: GameSession, now: number): boolean {
+    const limit = this._rateLimit;
+    if (limit === null) return true;
+    if (now - session.windowStart >= limit.perMs) {
+      session.windowStart = now;
+      session.windowCount = 0;
+    }
+    if (++session.windowCount <= limit.messages) return true;
+    this.log(
+      `connection of account ${session.uin} closed: over ${limit.messages} messages in ${limit.perMs} ms`,
+    );
+    session.cut();
+    this.detach(session);
+    return false;
+  }
+
   private _onMessage(session: GameSession, bytes: Uint8Array): void {
-    session.lastActive = this.now();
+    if (!this.sessions.has(session)) return;
+    const now = this.now();
+    session.lastActive = now;
+    if (!this._withinRate(session, now)) return;
     const request = readRequest(bytes);
     if (!request.ok) {
       this.log(`request ${request.head?.m_uiMsgID ?? '?'} refused: ${request.error}`);
       return;
     }
     const id = request.head.m_uiMsgID;
-    session.requests.push({ id, body: request.body });
+    // Before the login only the login's own requests count; the rest is neither answered nor kept.
+    if (!session.loggedIn && id !== 805 && id !== 801 && id !== 101 && !this._scripts.has(id)) {
+      if (!session.toldEarly) this.log(`request ${id} before the login, not answered`);
+      session.toldEarly = true;
+      return;
+    }
+    session.keep(id, request.body);
     const script = this._scripts.get(id);
     if (script && script(session, request.body, request.head) === true) return;
     this._answer(session, id, request.body as Record<string, unknown>);
@@ -467,7 +597,8 @@ export class TestGameServer implements ServerCore {
     }
     const account = this.accounts.get(session.uin);
     if (!session.loggedIn || !account?.role) {
-      this.log(`request ${id} before the login, not answered`);
+      if (!session.toldEarly) this.log(`request ${id} before the login, not answered`);
+      session.toldEarly = true;
       return;
     }
     if (id === 2601) {
@@ -528,36 +659,43 @@ export class TestGameServer implements ServerCore {
 
   /**
    * Runs one change of a role as a whole: a refusal (or a fault, logged in one line) puts the role back
-   * as it was and answers the request with its refusal; a changed role is saved. True when it went through.
+   * as it was and answers the request with its refusal. A changed role is saved, and a change that cannot
+   * be told to the client (a value beyond its field) or saved is refused the same way, so that what the
+   * client is told, what the server holds and what the file keeps never part. Null when it went through.
    */
   private _run(
     account: AccountRecord,
     replies: Reply[],
     change: (ctx: Ctx) => void,
     { request = null, tellNewDay = true }: RunOptions = {},
-  ): boolean {
+  ): Refusal | null {
     const role = account.role!;
     const before = JSON.stringify(role);
     const ctx = this._context(role, replies);
+    const what = request ? requestKey(request.id, request.body) : '(server)';
+    let refusal: Refusal | null = null;
     try {
       this._newDay(ctx, tellNewDay);
       change(ctx);
+      // Every answer is encoded once here: one its record cannot carry refuses the change.
+      for (const r of replies) serverFrame(r.id, r.body);
     } catch (error) {
-      replies.length = 0;
-      const restored = JSON.parse(before) as RoleRecord;
-      for (const key of Object.keys(role)) delete (role as unknown as Record<string, unknown>)[key];
-      Object.assign(role, restored);
-      let refusal: Refusal = 'badParameter';
-      if (error instanceof Refused) refusal = error.refusal;
-      else
-        this.log(
-          `request ${request ? requestKey(request.id, request.body) : '(server)'} failed: ${messageOf(error)}`,
-        );
-      if (request) this._refuse(replies, request.id, request.body, resultCode(this.content, refusal));
-      return false;
+      refusal =
+        error instanceof Refused
+          ? error.refusal
+          : /cannot carry/.test(messageOf(error))
+            ? 'overflow'
+            : 'badParameter';
+      if (!(error instanceof Refused)) this.log(`request ${what} failed: ${messageOf(error)}`);
     }
-    if (JSON.stringify(role) !== before) this._save(account);
-    return true;
+    if (refusal === null && JSON.stringify(role) !== before && !this._save(account)) refusal = 'saveFailed';
+    if (refusal === null) return null;
+    replies.length = 0;
+    const restored = JSON.parse(before) as RoleRecord;
+    for (const key of Object.keys(role)) delete (role as unknown as Record<string, unknown>)[key];
+    Object.assign(role, restored);
+    if (request) this._refuse(replies, request.id, request.body, resultCode(this.content, refusal));
+    return refusal;
   }
 
   /** A new server day resets the role's daily counts; a role online is told. */
@@ -569,12 +707,26 @@ export class TestGameServer implements ServerCore {
     else for (const area of this._areas) area.daily?.(ctx);
   }
 
-  private _save(account: AccountRecord): void {
+  /** Saves the account; false (and a line) when the store could not keep it. */
+  private _save(account: AccountRecord): boolean {
     try {
       this._store.save(account);
+      return true;
     } catch (error) {
       this.log(`account ${account.uin} not saved: ${messageOf(error)}`);
+      return false;
     }
+  }
+
+  /** Whether an account's file was put aside; the request is then refused with a line that says where. */
+  private _isHeld(uin: number, id: number): boolean {
+    const aside = this._held.get(uin);
+    if (aside === undefined) return false;
+    this.log(
+      `request ${id} of account ${uin} refused: its file could not be read and lies at ${aside}; ` +
+        `mend it back to ${uin}.json (or remove it) and restart`,
+    );
+    return true;
   }
 
   private _signAccepted(id: number, uin: number, info: DovuZevPlatKeyInfo): boolean {
@@ -608,6 +760,11 @@ export class TestGameServer implements ServerCore {
       session.send(806, listRoleAnswer(this._code('noPermission'), uin, this.world, null, info));
       return;
     }
+    if (this._isHeld(uin, 805)) {
+      session.uin = uin;
+      session.send(806, listRoleAnswer(this._code('accountHeld'), uin, this.world, null, info));
+      return;
+    }
     session.uin = uin;
     session.loggedIn = false;
     session.send(806, listRoleAnswer(RESULT_OK, uin, this.world, this.roleOf(uin), info));
@@ -619,6 +776,11 @@ export class TestGameServer implements ServerCore {
       session.send(802, createRoleAnswer(result, this.world, role, body));
     if (uin === 0 || !this._signAccepted(801, uin, body.m_stDovuZevPlatInfo)) {
       answer(this._code('noPermission'), null);
+      return;
+    }
+    if (this._isHeld(uin, 801)) {
+      session.uin = uin;
+      answer(this._code('accountHeld'), null);
       return;
     }
     session.uin = uin;
@@ -649,7 +811,12 @@ export class TestGameServer implements ServerCore {
     if (invitedBy !== null && invitedBy.uin !== uin && invitedBy.seq === inviter.m_uiSeq)
       account.role.invitedBy = { uin: inviter.m_uiUin, seq: inviter.m_uiSeq };
     this._run(account, [], (ctx) => sendWelcomeMail(ctx), { tellNewDay: false });
-    this._save(account);
+    // A role its file does not keep is no role: the client is told, and a later try starts over.
+    if (!this._save(account)) {
+      account.role = null;
+      answer(this._code('saveFailed'), null);
+      return;
+    }
     this.log(`account ${uin} created role ${JSON.stringify(nickname)}`);
     answer(RESULT_OK, account.role);
   }
@@ -659,6 +826,10 @@ export class TestGameServer implements ServerCore {
     const asked = body.m_stRoleID;
     if (!this._signAccepted(101, session.uin, body.m_stDovuZevPlatInfo)) {
       session.send(102, loginAnswer(this._code('noPermission'), this.world, null));
+      return;
+    }
+    if (this._isHeld(session.uin, 101)) {
+      session.send(102, loginAnswer(this._code('accountHeld'), this.world, null));
       return;
     }
     // Only the role of the account this connection listed or created.
@@ -675,7 +846,7 @@ export class TestGameServer implements ServerCore {
     }
     const account = this._account(session.uin);
     const replies: Reply[] = [];
-    this._run(
+    const refusal = this._run(
       account,
       replies,
       (ctx) => {
@@ -707,9 +878,9 @@ export class TestGameServer implements ServerCore {
         ctx.purse.sendStaminaTime();
         sendMailCount(ctx);
       },
-      { tellNewDay: false },
+      { tellNewDay: false, request: { id: 101, body: body as unknown as Record<string, unknown> } },
     );
-    session.loggedIn = true;
+    session.loggedIn = refusal === null;
     for (const r of replies) session.send(r.id, r.body);
   }
 }

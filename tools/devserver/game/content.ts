@@ -86,26 +86,97 @@ export class Content {
   }
 
   /**
-   * What one roll of a drop plan gives: each entry is drawn on its own chance, or, in a plan of one pick,
-   * one entry by the running sum of the chances; an entry naming another plan
-   * rolls that one. An id that is not a plan is itself.
+   * What `count` rolls of a drop plan give, one entry per id in the order each first came: each entry is
+   * drawn on its own chance, or, in a plan of one pick, one entry by the running sum of the chances; an
+   * entry naming another plan rolls that one. An id that is not a plan is itself. Up to `PER_UNIT_ROLLS`
+   * rolls are drawn one by one; beyond, each entry's number of hits is drawn at once, so a count of
+   * billions costs no more than a count of one.
    */
-  roll(id: number, count: number, random: () => number, depth = 0): Grant[] {
+  roll(id: number, count: number, random: () => number): Grant[] {
+    const out = new Map<number, number>();
+    this._roll(id, count, random, 0, out);
+    return [...out].map(([thing, n]) => ({ id: thing, count: n }));
+  }
+
+  private _roll(
+    id: number,
+    count: number,
+    random: () => number,
+    depth: number,
+    out: Map<number, number>,
+  ): void {
+    if (count <= 0) return;
     const plan = isPlanId(id) ? this._plans.get(id) : undefined;
-    if (plan === undefined) return count > 0 ? [{ id, count }] : [];
+    if (plan === undefined) {
+      out.set(id, (out.get(id) ?? 0) + count);
+      return;
+    }
     if (depth >= MAX_PLAN_DEPTH) throw new Error(`drop plan ${id} nests too deep`);
     const entries = plan.m_astDropThing.slice(0, plan.m_ucDropThingNumber);
-    const out: Grant[] = [];
-    for (let n = 0; n < count; n++) {
-      const drawn =
-        plan.m_ucDropType === PICK_ONE ? [pick(entries, random)] : entries.filter((e) => hits(e, random));
-      for (const entry of drawn) {
-        if (entry !== undefined)
-          out.push(...this.roll(entry.m_iDropID, entry.m_uiDropNumber, random, depth + 1));
+    const give = (entry: DropThing, hits: number): void =>
+      this._roll(entry.m_iDropID, hits * entry.m_uiDropNumber, random, depth + 1, out);
+    if (count <= PER_UNIT_ROLLS) {
+      for (let n = 0; n < count; n++) {
+        if (plan.m_ucDropType === PICK_ONE) {
+          const entry = pick(entries, random);
+          if (entry !== undefined) give(entry, 1);
+        } else for (const entry of entries.filter((e) => hits(e, random))) give(entry, 1);
       }
+      return;
     }
-    return out;
+    if (plan.m_ucDropType === PICK_ONE) {
+      // One pick a roll: the rolls left are shared among the entries, each by its share of what remains.
+      let left = count;
+      let remaining = 1;
+      let sum = 0;
+      for (const entry of entries) {
+        const from = Math.min(sum, CHANCE_SCALE);
+        sum += entry.m_uiDropProbability;
+        const chance = (Math.min(sum, CHANCE_SCALE) - from) / CHANCE_SCALE;
+        if (chance <= 0 || left === 0) continue;
+        const n = binomial(left, Math.min(1, chance / remaining), random);
+        remaining -= chance;
+        left -= n;
+        give(entry, n);
+      }
+      return;
+    }
+    for (const entry of entries) {
+      const chance = Math.min(1, entry.m_uiDropProbability / CHANCE_SCALE);
+      give(entry, binomial(count, chance, random));
+    }
   }
+}
+
+/** Rolls of a plan drawn one by one; larger counts are drawn as a number of hits per entry. */
+export const PER_UNIT_ROLLS = 1000;
+/** Below this many expected hits (or misses) they are counted one by one; above, the normal curve stands in. */
+const EXACT_HITS = 30;
+
+/**
+ * How many of `n` tries hit at `chance` each, without a draw per try: few expected hits (or misses) are
+ * counted by the gaps between them, many by the normal curve of the same mean and spread.
+ */
+export function binomial(n: number, chance: number, random: () => number): number {
+  if (chance <= 0 || n <= 0) return 0;
+  if (chance >= 1) return n;
+  if (chance > 0.5) return n - binomial(n, 1 - chance, random);
+  const mean = n * chance;
+  if (mean < EXACT_HITS) {
+    // The gap before each next hit is geometric; count the hits whose gaps fit in n tries.
+    const logMiss = Math.log1p(-chance);
+    let hits = 0;
+    let tried = 0;
+    for (;;) {
+      tried += Math.floor(Math.log(1 - random()) / logMiss) + 1;
+      if (tried > n) return hits;
+      hits++;
+    }
+  }
+  const u = 1 - random();
+  const v = random();
+  const normal = Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v);
+  return Math.min(n, Math.max(0, Math.round(mean + normal * Math.sqrt(mean * (1 - chance)))));
 }
 
 /** The first entry whose running chance sum passes a draw of 0 … scale − 1; none when the sum falls short. */

@@ -89,6 +89,8 @@ export function harness(options: GameServerOptions = {}): Harness {
     random: seededRandom(7),
     log: (line) => log.push(line),
     tickMs: null,
+    // A test's requests come as fast as its loop runs, on a clock that stands still.
+    rateLimit: null,
     ...options,
   });
   return {
@@ -105,6 +107,8 @@ export class TestClient implements Transport {
   readonly session: GameSession;
   /** Messages the server sent that no call took yet (pushes of other clients' doings, the clock's). */
   readonly inbox: Reply[] = [];
+  /** A test's pipe takes every message at once. */
+  readonly unread = 0;
   private _open = true;
   private readonly _received: Uint8Array[] = [];
 

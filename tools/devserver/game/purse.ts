@@ -18,8 +18,10 @@ const EXPERIENCE_IDS: ReadonlySet<number> = new Set([210001, 210006, 220040]);
 export const STAMINA_REGEN_S = 300;
 /** The system parameter of the base stamina cap. */
 const PARAM_STAMINA_CAP = 464;
-/** A gained count of one pop-up entry is carried in this many bits. */
-const MAX_COUNT = 0x7fffffff;
+/** The largest count of one change or of one bag entry: the notices and the bag carry 32-bit counts. */
+export const MAX_COUNT = 0x7fffffff;
+/** The largest amount of a currency: carried in 64 bits, computed with by the client as an exact double. */
+export const MAX_CURRENCY = Number.MAX_SAFE_INTEGER;
 /** The reward pop-up carries at most this many entries. */
 const MAX_POPUP_ENTRIES = 255;
 
@@ -72,7 +74,8 @@ export class Purse {
    */
   give(grants: readonly Grant[], flow: number, popup = false): Grant[] {
     const given: Grant[] = [];
-    for (const g of grants) given.push(...this._options.content.roll(g.id, g.count, this._options.random));
+    for (const g of grants)
+      for (const one of this._options.content.roll(g.id, g.count, this._options.random)) given.push(one);
     const merged = mergeGrants(given);
     for (const g of merged) this._change(g.id, g.count, flow);
     if (popup && merged.length > 0) this.popup(merged, flow);
@@ -177,6 +180,7 @@ export class Purse {
   /** One change of one id, with its notice. */
   private _change(id: number, delta: number, flow: number): void {
     if (delta === 0) return;
+    if (!Number.isSafeInteger(delta) || Math.abs(delta) > MAX_COUNT) throw new Refused('overflow');
     const role = this._role;
     if (EXPERIENCE_IDS.has(id)) {
       this.addExp(delta, flow);
@@ -184,6 +188,7 @@ export class Purse {
     }
     if (isSpecialId(id)) {
       const value = Math.max(0, (role.currencies[id] ?? 0) + delta);
+      if (value > MAX_CURRENCY) throw new Refused('overflow');
       role.currencies[id] = value;
       const body = zeroRecord(NewCurrencyChanged_Notify);
       body.m_stRoleID = { m_uiUin: role.uin, m_uiSeq: role.seq };
@@ -198,6 +203,7 @@ export class Purse {
     const entry = (role.bag[id] ??= { count: 0, locked: false });
     const change = zeroRecord(SP_Change_Notify);
     if (delta > 0) {
+      if (entry.count + delta > MAX_COUNT) throw new Refused('overflow');
       entry.count += delta;
       change.m_stAddedOne = { m_iID: id, m_iCount: delta, m_ucLockFlag: entry.locked ? 1 : 0 };
     } else {

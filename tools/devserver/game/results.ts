@@ -27,6 +27,12 @@ const NAMED = {
   funcLocked: ['EQEC_FuncLocked', 20012],
   badName: ['EQEC_NameInvalid', 20013],
   gemLocked: ['EQEC_GemLocked', 20015],
+  /** A change the account's file could not take; nothing of it happened. */
+  saveFailed: ['EQEC_SaveFailed', 24],
+  /** A number beyond what its field on the wire or its table can carry. */
+  overflow: ['EQEC_Overflow', 27],
+  /** An account whose file could not be read and was put aside: the one text the role list shows. */
+  accountHeld: ['EQEC_Account_Forbidden', 10006],
 } as const;
 
 export type Refusal = keyof typeof NAMED;

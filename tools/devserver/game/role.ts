@@ -120,3 +120,69 @@ export function areaState<S>(role: RoleRecord, name: string, create: () => S): S
   if (state === undefined) role.areas[name] = state = create();
   return state;
 }
+
+type Shape = 'int' | 'text' | 'flag' | 'record';
+
+/** The fields of a saved role and what each holds; optional ones may be missing. */
+const ROLE_FIELDS: readonly (readonly [keyof RoleRecord, Shape, 'optional'?])[] = [
+  ['uin', 'int'],
+  ['seq', 'int'],
+  ['nickname', 'text'],
+  ['profession', 'int'],
+  ['gender', 'int'],
+  ['createTime', 'int'],
+  ['unitId', 'int'],
+  ['level', 'int'],
+  ['exp', 'int'],
+  ['fight', 'int'],
+  ['currencies', 'record'],
+  ['bag', 'record'],
+  ['lastLogin', 'int'],
+  ['lastLogout', 'int'],
+  ['renameTime', 'int'],
+  ['cityId', 'int'],
+  ['avatar', 'text'],
+  ['day', 'int'],
+  ['staminaFrom', 'int'],
+  ['charge', 'record'],
+  ['invitedBy', 'record', 'optional'],
+  ['loginDays', 'int', 'optional'],
+  ['areas', 'record'],
+];
+
+function fits(value: unknown, shape: Shape): boolean {
+  if (shape === 'int') return Number.isSafeInteger(value);
+  if (shape === 'text') return typeof value === 'string';
+  if (shape === 'flag') return typeof value === 'boolean';
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What keeps a saved value from being a role of account `uin`, or null when it is one. The areas' own
+ * parts are checked by the areas as they use them; a fault there refuses that request only.
+ */
+export function roleMisfit(value: unknown, uin: number): string | null {
+  if (!fits(value, 'record')) return 'not a record';
+  const role = value as Record<string, unknown>;
+  for (const [name, shape, optional] of ROLE_FIELDS) {
+    const field = role[name];
+    if (field === undefined && optional) continue;
+    if (!fits(field, shape)) return `${name} is not ${shape === 'int' ? 'a whole number' : `a ${shape}`}`;
+  }
+  if (role.uin !== uin) return `uin ${String(role.uin)} is not the account's`;
+  for (const [id, amount] of Object.entries(role.currencies as Record<string, unknown>))
+    if (!fits(amount, 'int')) return `currency ${id} is not a whole number`;
+  for (const [id, entry] of Object.entries(role.bag as Record<string, unknown>)) {
+    const e = entry as Partial<Record<keyof BagEntry, unknown>> | null;
+    if (!fits(e, 'record') || !fits(e!.count, 'int') || !fits(e!.locked, 'flag'))
+      return `bag entry ${id} is not a count and a lock`;
+  }
+  const charge = role.charge as Record<string, unknown>;
+  if (!fits(charge.money, 'int') || !fits(charge.count, 'int') || !Array.isArray(charge.products))
+    return 'charge is not a total, a count and products';
+  if (!charge.products.every((p) => fits(p, 'int'))) return 'charge.products holds more than product ids';
+  const invited = role.invitedBy as Record<string, unknown> | undefined;
+  if (invited !== undefined && (!fits(invited.uin, 'int') || !fits(invited.seq, 'int')))
+    return 'invitedBy is not a role id';
+  return null;
+}

@@ -132,6 +132,84 @@ describe('orders', () => {
   });
 });
 
+describe('Douyin orders', () => {
+  let tt: FakeKoraHost;
+  let dy: KoraSdkLib;
+
+  beforeEach(() => {
+    tt = new FakeKoraHost(APPKEY, true);
+    dy = new KoraSdkLib(() => tt, 'douyin');
+    dy.init('1001', APPKEY, '', 'cpskey');
+    loggedIn(dy);
+  });
+
+  afterEach(() => {
+    t.timer.clearAll(dy);
+    KoraSdkLib.touchPrompt = null;
+  });
+
+  function ordered(system: string): void {
+    tt.system = system;
+    dy.createOrder(ORDER, cb);
+    tt.to('/createOrder')[0].answer(200, { code: 1, data: { order_id: 'k1' } });
+  }
+
+  it('sends the sealed form as an object, as Douyin takes it', () => {
+    dy.createOrder(ORDER, cb);
+    const [order] = tt.to('/createOrder');
+    expect(Object.keys(order.form)).toEqual(['appid', 'data']);
+    expect(order.body).toMatchObject({ openid: 'op1', pay_money: '6' });
+  });
+
+  it('pays on Android through its game payment with the order as customId, and answers the order', () => {
+    ordered('Android 13');
+    const pay = tt.last('requestGamePayment');
+    expect(pay).toMatchObject({
+      mode: 'game',
+      env: 0,
+      currencyType: 'CNY',
+      platform: 'android',
+      buyQuantity: 60,
+      zoneId: '1',
+      customId: 'k1',
+    });
+    expect(pay).not.toHaveProperty('offerId');
+    expect(pay).not.toHaveProperty('outTradeNo');
+    expect(answers).toEqual([]);
+    pay?.success?.({});
+    expect(answers).toEqual([{ code: 1, data: { order_id: 'k1', cp_order_id: 'cp1' }, msg: '支付成功' }]);
+    expect(tt.to('/callbackByMasterMi')).toEqual([]);
+  });
+
+  it.each([
+    [-2, -2, '用户取消支付'],
+    [-15006, 0, '支付失败,msg:no right'],
+  ])('answers a payment failure %i with code %i', (errCode, code, msg) => {
+    ordered('Android 13');
+    tt.last('requestGamePayment')?.fail?.({ errCode, errMsg: errCode === -2 ? 'cancel' : 'no right' });
+    expect(answers).toMatchObject([{ code, msg }]);
+  });
+
+  it('on iOS opens the customer-service cashier from the tap on the game prompt, then follows the order', () => {
+    const prompts: (() => void)[] = [];
+    KoraSdkLib.touchPrompt = (content, button, onTap) => {
+      expect([content, button]).toEqual([expect.stringContaining('即将打开客服聊天界面'), '我知道了']);
+      prompts.push(onTap);
+    };
+    ordered('iOS 17');
+    expect(tt.last('openAwemeCustomerService')).toBeUndefined();
+    expect(tt.last('openCustomerServiceConversation')).toBeUndefined();
+    expect(tt.last('showModal')).toBeUndefined();
+    prompts[0]();
+    const open = tt.last('openAwemeCustomerService');
+    expect(open).toMatchObject({ customId: 'k1', buyQuantity: 60, zoneId: '1' });
+    expect(open).not.toHaveProperty('sessionFrom');
+    open?.success?.({});
+    tt.to('/queryOrderStatus')[0].answer(200, { code: 1, data: { order_id: 'k1' } });
+    expect(answers).toMatchObject([{ code: 1 }]);
+  });
+});
+
 describe('pay reports', () => {
   const queue = (): { order: { order_no: string }; num: number }[] =>
     JSON.parse(String(host.storage.get(QUEUE) || '[]'));
@@ -224,6 +302,14 @@ describe('role reports', () => {
     expect(lib.config.report_level_account).toBe(6);
     cps[1].answer(200, { code: 200 });
     expect(lib.config.report_level_account).toBe(0);
+  });
+
+  it('sends and signs an absent user name as the empty text', () => {
+    lib.userInfo = { uid: 'u1', openid: 'op1', auth: 'au' };
+    lib.reportRole(role('10'), cb);
+    const [cps] = host.to('/user/roleinfo_v1');
+    expect(cps.form.username).toBe('');
+    expect(cps.form.sign).toBe(md5Hex(`1001${10}7${1_700_000_000}u1` + 'cpskey'));
   });
 
   it.each([

@@ -41,7 +41,8 @@ type Rec = Record<string, unknown>;
 interface HostRequest {
   url: string;
   method: 'GET' | 'POST';
-  data: string;
+  /** WeChat takes the form as its text; Douyin documents an object (or an ArrayBuffer) only. */
+  data: string | Rec;
   header: Record<string, string>;
   success?(res: { statusCode?: number; data?: unknown }): void;
   fail?(err: { errno?: unknown; errMsg?: unknown }): void;
@@ -59,13 +60,24 @@ export interface KoraHost {
   hideLoading?(): void;
   showModal?(options: Rec & { success?(res: Rec): void; complete?(): void }): void;
   requestMidasPayment?(options: Rec & { success?(res: unknown): void; fail?(err: Rec): void }): void;
-  /** Douyin's in-game payment, taking the same parameters. */
+  /** Douyin's in-game payment (Android). */
   requestGamePayment?(options: Rec & { success?(res: unknown): void; fail?(err: Rec): void }): void;
+  /** Douyin's payment through its customer-service page (iOS); the host asks for it inside a touch. */
+  openAwemeCustomerService?(options: Rec & { success?(res: unknown): void; fail?(err: Rec): void }): void;
   openCustomerServiceConversation?(
     options: Rec & { success?(res: unknown): void; fail?(err: Rec): void },
   ): void;
   sendBizRedPacket?(options: Rec & { success?(res: unknown): void; fail?(err: Rec): void }): void;
 }
+
+/** Which host's payment an instance takes: WeChat's Midas and customer service, or Douyin's own. */
+export type KoraPayment = 'wechat' | 'douyin';
+
+/**
+ * Shows a prompt with one button; `onTap` runs inside the player's touch on it, where a host lets a call
+ * open its own page.
+ */
+export type TouchPrompt = (content: string, button: string, onTap: () => void) => void;
 
 /** A queued pay report that failed, and how often it failed again. */
 interface FailedOrder {
@@ -145,8 +157,14 @@ export class KoraSdkLib {
   roleInfo: KoraRole | null = null;
   private _loopRunning = false;
 
+  /** The game's own prompt for calls that need a touch; without one such a call is made at once. */
+  static touchPrompt: TouchPrompt | null = null;
+
   /** `host` answers the host object of the moment (none off that host). */
-  constructor(private readonly _host: () => KoraHost | null) {}
+  constructor(
+    private readonly _host: () => KoraHost | null,
+    readonly payment: KoraPayment = 'wechat',
+  ) {}
 
   private get host(): KoraHost {
     return this._host() ?? {};
@@ -270,6 +288,10 @@ export class KoraSdkLib {
         return;
       }
       const orderId = text(rec(answer.data).order_id);
+      if (this.payment === 'douyin') {
+        this._douyinPay(order, orderId, cb);
+        return;
+      }
       if (this._platformTag() === 'ios') {
         host.showModal?.({
           title: '充值提示',
@@ -311,6 +333,60 @@ export class KoraSdkLib {
         else cb({ code: 0, data: err, msg: '支付失败,msg:' + text(err?.errMsg) });
       }),
     });
+  }
+
+  /**
+   * Douyin's payment of a publisher order: its game payment on Android, its customer-service cashier on
+   * iOS. Douyin tells the publisher of the payment itself (the order id travels as `customId`), so the
+   * client sends no pay report; on iOS it follows the order's state as the customer-service path does.
+   */
+  private _douyinPay(order: KoraOrder, orderId: string, cb: KoraCallback): void {
+    const ios = this._platformTag() === 'ios';
+    const params: Rec = {
+      buyQuantity: 10 * Number(order.price),
+      zoneId: '1',
+      customId: orderId,
+      extraInfo: order.out_orderid,
+    };
+    const fail = delegate(this, (err: Rec) => {
+      const code = Number(err?.errCode);
+      if (code === -2 || text(err?.errMsg).includes('cancel'))
+        cb({ code: -2, data: err, msg: '用户取消支付' });
+      else cb({ code: 0, data: err, msg: '支付失败,msg:' + text(err?.errMsg) });
+    });
+    const host = this.host;
+    if (!ios) {
+      if (!host.requestGamePayment) {
+        cb({ code: 0, data: [], msg: '支付失败,msg:no payment on this host' });
+        return;
+      }
+      host.requestGamePayment({
+        mode: 'game',
+        env: 0,
+        currencyType: 'CNY',
+        platform: 'android',
+        ...params,
+        success: delegate(this, () =>
+          cb({ code: 1, data: { order_id: orderId, cp_order_id: order.out_orderid }, msg: '支付成功' }),
+        ),
+        fail,
+      });
+      return;
+    }
+    if (!host.openAwemeCustomerService) {
+      cb({ code: 0, data: [], msg: 'ios跳客服失败' });
+      return;
+    }
+    const open = (): void =>
+      host.openAwemeCustomerService?.({
+        currencyType: 'DIAMOND',
+        ...params,
+        success: delegate(this, () => this.iosPayQueryOrder(orderId, cb)),
+        fail,
+      });
+    const prompt = KoraSdkLib.touchPrompt;
+    if (prompt) prompt(IOS_PAY_TEXT, '我知道了', open);
+    else open();
   }
 
   /** Reports a paid order; a report without an OK status is queued and retried. */
@@ -579,8 +655,9 @@ export class KoraSdkLib {
     if (!c.cpsreportEvery && level % 5 !== 0 && c.report_level_account % 5 !== 0) return false;
     const fields: Rec = {
       gid: c.appid,
-      uid: this.userInfo.uid,
-      username: this.userInfo.username,
+      // A login answer without a name sends and signs the empty text, never "undefined".
+      uid: text(this.userInfo.uid),
+      username: text(this.userInfo.username),
       sid: role.server_id,
       level: role.role_level,
       time: Math.floor(engine.clock.now() / 1000),
@@ -591,7 +668,7 @@ export class KoraSdkLib {
       role: role.role_name,
       role_id: role.role_id,
     };
-    this._request(c.cps_reportrole_level_url, 'GET', formText(query), (_s, answer, err) => {
+    this._request(c.cps_reportrole_level_url, 'GET', query, (_s, answer, err) => {
       if (!err && Number(answer.code) === 200) {
         c.report_level_account = 0;
         uts.log('cps等级上报成功' + role.role_level + '级');
@@ -724,14 +801,13 @@ export class KoraSdkLib {
     body: Rec,
     done: (status: number, answer: Rec, err: { errno?: unknown; errMsg?: unknown } | null) => void,
   ): void {
-    const form = formText({ appid: this.config.appid, data: sealBody(body, this.config.appkey) });
-    this._request(url, method, form, done);
+    this._request(url, method, { appid: this.config.appid, data: sealBody(body, this.config.appkey) }, done);
   }
 
   private _request(
     url: string,
     method: 'GET' | 'POST',
-    form: string,
+    fields: Rec,
     done: (status: number, answer: Rec, err: { errno?: unknown; errMsg?: unknown } | null) => void,
   ): void {
     const host = this.host;
@@ -739,10 +815,14 @@ export class KoraSdkLib {
       done(0, {}, { errno: -1, errMsg: 'request: not on this host' });
       return;
     }
+    const form = formText(fields);
+    const post = method === 'POST';
+    const douyin = this.payment === 'douyin';
     host.request({
-      url: method === 'GET' ? `${url}?${form}` : url,
+      url: post ? url : `${url}?${form}`,
       method,
-      data: method === 'POST' ? form : '',
+      // Douyin encodes an object as the form itself, under the form content type.
+      data: post ? (douyin ? { ...fields } : form) : douyin ? {} : '',
       header: { ...FORM_HEADER },
       success: delegate(this, (res: { statusCode?: number; data?: unknown }) =>
         done(Number(res?.statusCode), rec(res?.data), null),

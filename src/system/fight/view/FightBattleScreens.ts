@@ -1,5 +1,6 @@
 import { ResLoader } from '../../../asset/ResLoader';
 import type { Node } from '../../../engine/display/Node';
+import { Point } from '../../../engine/display/geometry';
 import { Sprite } from '../../../engine/display/Sprite';
 import { engine } from '../../../engine/Engine';
 import { EngineExtends } from '../../../extends/EngineExtends';
@@ -12,14 +13,29 @@ import type { PinPassReq } from '../../protocol/records';
 import { UiElements } from '../../uilib/UiElements';
 import { UILayer } from '../../uilib/UILayer';
 import type { BattleScreens } from '../BattleScreens';
-import { FightManager } from '../FightManager';
+import { FightManager, FightModeEnum } from '../FightManager';
 import { FightStartParam } from '../FightStartParam';
 import { FightTest } from '../FightTest';
 import { FightStageRoot, STAGE_ROOT_PATH } from './FightStageRoot';
 import { FightView } from './FightView';
 
-/** The field is taller than the design screen: its lowest part (the hp bar) sits at the screen's bottom. */
 const SLOTS = 5;
+/** The HUD's lower edge (below its row of skill cells), in design units from the screen's top. */
+export const HUD_BOTTOM = 265;
+/**
+ * Room kept above the field's spawn line: a boss standing there carries its bar a model size above it
+ * (the world boss's 160 px and the bar's 14).
+ */
+export const BOSS_HEADROOM = 180;
+
+/**
+ * The field's scale on a screen of that height: the whole field, from the bar of a boss at the spawn line
+ * to the boat's hp bar, fits between the HUD's lower edge and the screen's bottom; never above 1.
+ */
+export function fieldScale(screenHeight: number, fieldHeight: number): number {
+  const room = screenHeight - HUD_BOTTOM;
+  return Math.max(0.1, Math.min(1, room / (fieldHeight + BOSS_HEADROOM)));
+}
 
 /**
  * The battle's screens on the real stage: the HUD and its pick views, the boss warning and wheel, the pause
@@ -196,6 +212,7 @@ export class FightBattleScreens implements BattleScreens {
   syncField(): void {
     const manager = this._manager;
     const root = this.stage.root;
+    this._fitField(root);
     const shown = manager.stageActive;
     if (shown !== this._stageShown) {
       this._stageShown = shown;
@@ -203,6 +220,24 @@ export class FightBattleScreens implements BattleScreens {
     }
     this._syncUnits(root);
     this._syncHp();
+  }
+
+  /**
+   * In the world-boss battle, whose boss stands at the spawn line for the whole fight, scales the field to
+   * the screen's height (again when the screen changes), so that the boss and its bar stand below the HUD.
+   * Other battles, whose monsters walk into view, and the lobby show it at its own size. It stands on the
+   * bottom edge.
+   */
+  private _fitField(root: Node): void {
+    const manager = this._manager;
+    const standingBoss = manager.curStage !== null && manager.mode === FightModeEnum.World;
+    const scale = standingBoss ? fieldScale(engine.stage.height, root.height) : 1;
+    if (scale === root.scaleX && scale === root.scaleY) return;
+    root.scaleX = scale;
+    root.scaleY = scale;
+    // Placing again takes the new scale into the bottom and centre placement.
+    root.bottom = 0;
+    root.centerX = 0;
   }
 
   private _syncUnits(root: Node): void {
@@ -314,6 +349,23 @@ function installStageHook(): void {
       FightTest.testSkills = skills;
       return hook.start(pinId, diff);
     },
+    /**
+     * Where each living boss is drawn and its bar, in stage units: the union of the picture's visible
+     * nodes, and the bar's box.
+     */
+    bosses(): { model: StageBox | null; bar: StageBox | null }[] {
+      const out: { model: StageBox | null; bar: StageBox | null }[] = [];
+      for (const unit of FightManager.instance.enemyList) {
+        if (unit.isDead || unit.battleConfig?.m_iIsBoss !== 1) continue;
+        const model = unit.renderBody.instance;
+        const bar = unit.blood?.node ?? null;
+        out.push({
+          model: model === null ? null : shownBox(model, null),
+          bar: bar === null ? null : shownBox(bar, null),
+        });
+      }
+      return out;
+    },
     /** Ends the battle that runs with a result, as its last wave's fall would: the signed pass goes out. */
     finish(win: boolean): boolean {
       const manager = FightManager.instance;
@@ -323,4 +375,38 @@ function installStageHook(): void {
     },
   };
   (globalThis as unknown as Record<string, unknown>).__battleTest = hook;
+}
+
+/** A box on the stage, in design units. */
+interface StageBox {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+const corner = new Point();
+
+/** The stage box of a node and its shown descendants that have a size (developer test hook only). */
+function shownBox(node: Node, into: StageBox | null): StageBox | null {
+  if (!node.visible) return into;
+  let box = into;
+  if (node.width > 0 && node.height > 0) {
+    for (const [cx, cy] of [
+      [0, 0],
+      [node.width, node.height],
+    ]) {
+      node.localToGlobal(corner.setTo(cx, cy));
+      if (box === null) box = { top: corner.y, bottom: corner.y, left: corner.x, right: corner.x };
+      box.top = Math.min(box.top, corner.y);
+      box.bottom = Math.max(box.bottom, corner.y);
+      box.left = Math.min(box.left, corner.x);
+      box.right = Math.max(box.right, corner.x);
+    }
+  }
+  for (let i = 0; i < node.numChildren; i++) {
+    const child = node.getChildAt(i);
+    if (child !== null) box = shownBox(child, box);
+  }
+  return box;
 }

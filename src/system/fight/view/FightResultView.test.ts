@@ -142,6 +142,15 @@ describe('opening the result screen', () => {
     expect(played(t, 'sound/ui/battle_fail.mp3')).toBe(true);
   });
 
+  it.each([
+    ['a won battle with rewards', true, REWARDS, true],
+    ['a lost battle that brought nothing', false, [], false],
+  ])('captions the rewards of %s only when there are some', (_name, win, rewards, caption) => {
+    lobby();
+    const view = result({ win, rewards });
+    expect([shown(el(view, 'rewardTitle')), rewardCounts(view).length > 0]).toEqual([caption, caption]);
+  });
+
   it('lists the skill slots padded to five, with total and per-second damage over the time in battle', () => {
     lobby();
     const view = result({

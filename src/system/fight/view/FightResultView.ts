@@ -181,6 +181,7 @@ export class FightResultView extends CommonForm {
   private _starList: LayoutList | null = null;
   private _damageList: LayoutList | null = null;
   private _rewardList: List | null = null;
+  private _rewardTitle: GameObjectGetSet | null = null;
 
   /** Whether the battle of the last pass record was won. */
   get won(): boolean {
@@ -221,6 +222,7 @@ export class FightResultView extends CommonForm {
     const rewards = e.getUIList('rewardList');
     if (rewards) rewards.itemCtrl = RewardItemCtrl;
     this._rewardList = rewards;
+    this._rewardTitle = e.getGameObjectGetSet('rewardTitle');
   }
 
   override initListeners(): void {
@@ -259,6 +261,8 @@ export class FightResultView extends CommonForm {
       this._rewardList.setUpdateParam(double);
       this._rewardList.array = pass?.m_stList ?? [];
     }
+    // A loss pays nothing: no caption over an empty list.
+    this._rewardTitle?.setActive(this._hasRewards);
     this.isDouble = double;
     const fight = FightManager.instance;
     const mode = fight.mode;

@@ -2,8 +2,10 @@ import { Time } from '../../../common/Time';
 import { defines, delegate, uts } from '../../../uts/uts';
 import { setDataMarkListener } from '../../data/dataMarks';
 import { G } from '../../G';
+import type { UIManager } from '../../uilib/UIManager';
 import { AllTipMarks } from './AllTipMarks';
 import type { TipMarkBase } from './TipMarkBase';
+import { TipMarkEventEnum } from './TipMarkEventEnum';
 
 /** Passes are at least this many seconds of game clock apart, so a burst of events costs one pass. */
 const MIN_PASS_INTERVAL = 0.3;
@@ -68,6 +70,11 @@ export class TipMarkCtrl {
       onTipMarkEvent: (event) => TipMarkCtrl.onEvent(event),
       onGemsChanged: () => AllTipMarks.instance.bagTipMark.clearMergeMark(),
     });
+  }
+
+  /** Makes every opening of a top-level form raise its red-dot event (the start-up, once per form manager). */
+  static listenToForms(uimgr: UIManager): void {
+    uimgr.addFormListener({ formOpened: () => TipMarkCtrl.onEvent(TipMarkEventEnum.FormOpened) });
   }
 
   /** Queues a red-dot event, at any time; one already queued is not queued again. */

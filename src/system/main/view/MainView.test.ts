@@ -297,6 +297,32 @@ describe('MainView on Douyin', () => {
     expect(events()).toContain(41);
   });
 
+  it.each([
+    ['the documented record', { isFavorited: true }, '1'],
+    ['a bare flag', true, '1'],
+    ['a bare 1', 1, '1'],
+    ['a record saying no', { isFavorited: false }, '0'],
+  ])('takes %s as the favourite state', (_name, state, stored) => {
+    let listener: ((state: unknown) => void) | null = null;
+    t = createLobbyTest({
+      host: douyin({ onFavoriteStateChange: (fn: (s: unknown) => void) => (listener = fn) }),
+    });
+    t.openLobby();
+    listener!(state);
+    expect(t.storage.get(key('DYFavorite'))).toBe(stored);
+    expect(G.DataMgr.runtime.isDYFavorite).toBe(stored === '1');
+  });
+
+  it('gives the host one favourite listener however often the lobby opens', () => {
+    const onFavoriteStateChange = vi.fn();
+    t = createLobbyTest({ host: douyin({ onFavoriteStateChange }) });
+    t.openLobby();
+    t.main.close();
+    t.openLobby();
+    t.main.tryAddTimer_DY();
+    expect(onFavoriteStateChange).toHaveBeenCalledTimes(1);
+  });
+
   it('polls nothing off Douyin', () => {
     t = createLobbyTest();
     t.openLobby();

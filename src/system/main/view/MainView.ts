@@ -146,6 +146,7 @@ export class MainView extends CommonForm {
   isFirst = true;
   curView: CommonForm | null = null;
   isChecking = false;
+  private _favoriteListened = false;
 
   override open(tab: number = EnumMainTab.Stage): void {
     this.openTabId = tab;
@@ -323,7 +324,9 @@ export class MainView extends CommonForm {
       const claimed = vip.isGotByGiftType(GIFT_FAVORITE);
       if (!claimed) this.addTimer('checkFavorite', POLL_MS, 0, this.checkFavorite);
       runtime.isDYFavorite = PlayerPrefs.getInt(makeLocalStorageKey(KEY_FAVORITE)) === 1;
-      if (!runtime.isDYFavorite && !claimed && tt.onFavoriteStateChange) {
+      // The host keeps every listener it is given: one for the run, however often the lobby opens.
+      if (!runtime.isDYFavorite && !claimed && tt.onFavoriteStateChange && !this._favoriteListened) {
+        this._favoriteListened = true;
         tt.onFavoriteStateChange(delegate(this, this._onFavoriteState));
       }
     }
@@ -344,7 +347,10 @@ export class MainView extends CommonForm {
   }
 
   private _onFavoriteState(state: unknown): void {
-    const on = state === true || state === 1;
+    // The host documents `{ isFavorited }`; a bare flag is taken as well.
+    const flag =
+      typeof state === 'object' && state !== null ? (state as { isFavorited?: unknown }).isFavorited : state;
+    const on = flag === true || flag === 1;
     PlayerPrefs.setInt(makeLocalStorageKey(KEY_FAVORITE), on ? 1 : 0);
     G.DataMgr.runtime.isDYFavorite = on;
   }

@@ -137,10 +137,13 @@ describe('super-value gift packs: tabs and rows', () => {
     expect(view.packs.map((p) => p.m_ucType)).toEqual([1, 1]);
   });
 
-  it('switches tab on a click', () => {
-    const view = open();
+  it('switches tab on a click and shows which tab is chosen', () => {
+    const view = open(2);
+    const chosen = () => cells(view.tabList).map((c) => nodeAt(c, 'selected').visible);
+    expect(chosen()).toEqual([false, true, false]);
     click(cells(view.tabList)[2]);
     expect(view.packs.map((p) => p.m_szName)).toEqual(['每月豪華禮包']);
+    expect(chosen()).toEqual([false, false, true]);
   });
 });
 

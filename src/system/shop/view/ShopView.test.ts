@@ -406,6 +406,28 @@ describe('Mall rows', () => {
     buy(openShop(), 'resourceMallList', 1);
     expect(sentMall()).toEqual([{ m_ucType: 2, m_ucID: 2, m_ucWatchAd: 0 }]);
   });
+
+  it.each([
+    ['a press that wobbles within the tap slop buys', [4, -6, 3], 1],
+    ['a drag up the page scrolls it and buys nothing', [-6, -20, -60], 0],
+    ['a drag that comes back to where it began buys nothing', [-30, -2], 0],
+  ])('%s', (_name, moves, bought) => {
+    const view = openShop();
+    const button = reveal(view, ElemFinder.findObject(cells(view, 'resourceMallList')[1], 'btnBuy'))!;
+    const bar = view.scrollPanel.vScrollBar!;
+    bar.value -= 400; // the row in the middle of the page
+    const start = bar.value;
+    const p = button.localToGlobal({ x: button.width / 2, y: button.height / 2 } as never);
+    const { x, y } = p;
+    const pressed = t.stage.hitTarget(x, y);
+    t.stage.dispatchPointer('mousedown', x, y);
+    for (const dy of moves) t.stage.dispatchPointer('mousemove', x, y + dy);
+    const last = moves[moves.length - 1];
+    // The content follows the finger, so the release lands on the same button.
+    expect(t.stage.hitTarget(x, y + last)).toBe(pressed);
+    t.stage.dispatchPointer('mouseup', x, y + last);
+    expect([sentMall().length, bar.value]).toEqual([bought, start - last]);
+  });
 });
 
 describe('Chest rows', () => {

@@ -24,7 +24,7 @@ import { Color } from '../../utils/ColorUtil';
 import { SkillEntryTipView } from './SkillEntryTipView';
 import { SkillPreView } from './SkillPreView';
 import { SkillPropTipView } from './SkillPropTipView';
-import { reachedTalents, SkillUpgradeView } from './SkillUpgradeView';
+import { diffSuffix, reachedTalents, SkillUpgradeView } from './SkillUpgradeView';
 
 let t: SkillTest;
 afterEach(() => {
@@ -90,6 +90,18 @@ describe('the level-up screen', () => {
       .getPropCtrls()
       .map((c) => textOf(c.gameObject!.gameObject.getChildByName('nameLabel')));
     expect(names).toEqual(['傷害', '冷卻']);
+  });
+
+  it.each([
+    ['a shorter cool-down', -100, RED(' -0.1')],
+    ['a longer cool-down', 100, GREEN(' +0.1')],
+    ['a change too small to show', -40, ''],
+    ['a change too small to show, upwards', 40, ''],
+    ['no change', 0, ''],
+  ])('marks %s behind the value', (_name, diff, suffix) => {
+    const view = open(4);
+    const coolDown = view.getPropCtrls()[1].propId;
+    expect(diffSuffix(coolDown, diff)).toBe(suffix);
   });
 
   it('at the top level hides the cost and the button, shows no change and records no clicked level', () => {

@@ -55,12 +55,18 @@ interface PropEntry {
   m_ucPropValue: number;
 }
 
-/** The change a next level brings, as shown behind a value: " +d" green, " -d" red, nothing for none. */
+/** Shown changes that round to nothing in the value's unit. */
+const SHOWN_ZERO = /^-?0%?$/;
+
+/**
+ * The change a next level brings, as shown behind a value: " +d" green, " -d" red, nothing for none. A
+ * change that rounds to 0 in the shown unit (a cool-down a few thousandths shorter) is none.
+ */
 export function diffSuffix(kind: number, diff: number): string {
-  if (diff > 0)
-    return TextFieldUtil.getColorText(' +' + MergePropUtil.getPropString(kind, diff), Color.GREEN);
-  if (diff < 0) return TextFieldUtil.getColorText(' ' + MergePropUtil.getPropString(kind, diff), Color.RED);
-  return '';
+  const shown = MergePropUtil.getPropString(kind, diff);
+  if (diff === 0 || SHOWN_ZERO.test(shown)) return '';
+  if (diff > 0) return TextFieldUtil.getColorText(' +' + shown, Color.GREEN);
+  return TextFieldUtil.getColorText(' ' + shown, Color.RED);
 }
 
 /** The number of leading talents reached at a level; the count stops at the first talent above it. */

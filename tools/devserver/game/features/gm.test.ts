@@ -51,4 +51,40 @@ describe('game-master commands', () => {
     expect(gm(c, '//additem 220034 500').m_ushResultID).toBe(16);
     expect(c.held(GOLD)).toBe(1000);
   });
+
+  it.each([
+    ['a count beyond 32 bits', '//additem 220034 9999999999'],
+    ['an item count beyond its field', '//additem 10001001 2147483648'],
+    ['a drop whose gold a notice cannot carry', '//drop 60000001 2000000000'],
+    ['a main-stage progress beyond its 16-bit list', '//setrole tongguan 200 65536'],
+    ['a tower progress beyond 32 bits', '//setrole tongguan 300 4294967296'],
+    ['a charge beyond its field', '//setrole chongzhi 2147483648'],
+    ['stamina spent beyond 32 bits', '//setrole tiliconsume 2147483648'],
+  ])('refuses %s as out of range and changes nothing', (_name, text) => {
+    const c = client();
+    const before = JSON.stringify(c.role);
+    const answer = gm(c, text);
+    expect([answer.m_ushResultID, answer.others]).toEqual([27, []]);
+    expect(JSON.stringify(c.role)).toBe(before);
+  });
+
+  it('fills a bag entry up to its field and no further, and tells the client what it stores', () => {
+    const c = client();
+    const answer = gm(c, '//additem 10001001 2147483647');
+    expect(answer.m_ushResultID).toBe(0);
+    expect(c.held(10001001)).toBe(2147483647);
+    expect(gm(c, '//additem 10001001 1').m_ushResultID).toBe(27);
+    expect(c.held(10001001)).toBe(2147483647);
+    const gold = gm(c, '//additem 220034 2147483647').others.find((r) => r.id === 2202)!;
+    expect((gold.body as { m_stCurrencyInfo: { m_llValue: bigint } }).m_stCurrencyInfo.m_llValue).toBe(
+      BigInt(c.held(GOLD)),
+    );
+  });
+
+  it('rolls a drop of many units at once: a million rolls answer with their sum', () => {
+    const c = client();
+    // 1000 gold, 50 diamonds and two items a roll in the fixture tables.
+    expect(gm(c, '//drop 60000001 1000000').m_ushResultID).toBe(0);
+    expect([c.held(GOLD), c.held(10001001)]).toEqual([1000 + 1000 * 1_000_000, 2 * 1_000_000]);
+  });
 });

@@ -10,6 +10,7 @@ import { isItemId, isPlanId, isSpecialId } from '../content';
 import type { Area, Ctx } from '../context';
 import { staminaSpent } from '../progress';
 import { keyOf } from '../registry';
+import { MAX_COUNT } from '../purse';
 import { demand, Refused } from '../results';
 import { ACTIVITIES } from './activity';
 import { marquee } from './common';
@@ -26,15 +27,27 @@ const LEVEL_ROWS = 'RoleLevelConfigM';
 
 type Command = (ctx: Ctx, args: string[]) => void;
 
+/** The largest main-stage progress: the client reads one record per stage, counted in 16 bits. */
+const MAX_MAIN_PROGRESS = 0xffff;
+/** The largest progress of another instance, and the largest amount a counter takes: 32-bit fields. */
+const MAX_TAG = 0xffffffff;
+
 /** A whole number of a command's text, or a refusal. */
 function int(text: string | undefined): number {
   demand(text !== undefined && /^-?\d{1,10}$/.test(text), 'badParameter');
   return Number(text);
 }
 
+/** A whole number from `min` to `max`; one beyond what its field carries is refused as out of range. */
+function bounded(text: string | undefined, min: number, max: number): number {
+  const n = int(text);
+  demand(n >= min && n <= max, 'overflow');
+  return n;
+}
+
 function addItem(ctx: Ctx, [idText, countText]: string[]): void {
   const id = int(idText);
-  const count = countText === undefined ? 1 : int(countText);
+  const count = countText === undefined ? 1 : bounded(countText, -MAX_COUNT, MAX_COUNT);
   demand(isSpecialId(id) || (isItemId(id) && ctx.server.content.thing(id) !== undefined), 'badParameter');
   if (count >= 0) ctx.purse.give([{ id, count }], FLOW_GM);
   else ctx.purse.take([{ id, count: Math.min(-count, ctx.purse.held(id)) }], FLOW_GM);
@@ -43,13 +56,16 @@ function addItem(ctx: Ctx, [idText, countText]: string[]): void {
 function drop(ctx: Ctx, [idText, countText]: string[]): void {
   const id = int(idText);
   demand(isPlanId(id), 'badParameter');
-  ctx.purse.give([{ id, count: Math.max(1, countText === undefined ? 1 : int(countText)) }], FLOW_GM, true);
+  const count = countText === undefined ? 1 : Math.max(1, bounded(countText, -MAX_COUNT, MAX_COUNT));
+  ctx.purse.give([{ id, count }], FLOW_GM, true);
 }
 
 const SETROLE: Readonly<Record<string, Command>> = {
   chongzhi: (ctx, [amount]) => {
     const units = int(amount);
     demand(units > 0, 'badParameter');
+    // The charged total and the counts it feeds are 32-bit fields.
+    demand(ctx.role.charge.money + units <= MAX_COUNT, 'overflow');
     addCharge(ctx, units, units * UNITS_PER_PREMIUM);
   },
   level: (ctx, [level]) => {
@@ -59,10 +75,14 @@ const SETROLE: Readonly<Record<string, Command>> = {
   tongguan: (ctx, [pin, progress]) => {
     const pinId = int(pin);
     demand([MAIN, TOWER, WORLD_BOSS].includes(pinId), 'badParameter');
-    setProgress(ctx, pinId, Math.max(0, int(progress)));
+    setProgress(
+      ctx,
+      pinId,
+      Math.max(0, bounded(progress, -MAX_TAG, pinId === MAIN ? MAX_MAIN_PROGRESS : MAX_TAG)),
+    );
   },
   patareset: (ctx) => resetTries(ctx),
-  tiliconsume: (ctx, [amount]) => staminaSpent(ctx, Math.max(0, int(amount))),
+  tiliconsume: (ctx, [amount]) => staminaSpent(ctx, Math.max(0, bounded(amount, -MAX_COUNT, MAX_COUNT))),
   clearspbag: (ctx) => clearBag(ctx),
   setMonthCard: (ctx) => grantCards(ctx),
   kick: (ctx) => ctx.send(113, { m_stRoleID: roleIdOf(ctx.role), m_iReason: 0 }),

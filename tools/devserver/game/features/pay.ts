@@ -1,11 +1,15 @@
-// Orders of the development channel: the pay test page shows one and completes it here, once per order.
+// Orders of the development channel: the pay test page shows one and completes it here. Only an order the
+// game made for the role and the product is completed, and each once: the role keeps every order it
+// completed.
 import type { TestGameServer } from '../GameServer';
-import { demand } from '../results';
-import { areaState } from '../role';
+import { demand, type Refusal } from '../results';
+import { areaState, type RoleRecord } from '../role';
 import { productOf, recharge } from './kaifu';
 
-/** Completed orders a role remembers, newest last; far more than one machine's tests make. */
-const KEPT_ORDERS = 1000;
+/** The game's own order id: account, server, platform tag, Unix seconds and product, joined by "_". */
+const GAME_ORDER = /^(\d{1,10})_(\d{1,10})_(and|ios|wnd)_(\d{1,10})_(\d{1,10})$/;
+/** How far an order's time may stand from the server's clock (or before the role): the device's clock. */
+const CLOCK_SLACK_S = 86_400;
 
 export interface OrderInfo {
   uin: number;
@@ -17,8 +21,25 @@ export interface OrderInfo {
   completed: boolean;
 }
 
-function ordersOf(areas: Record<string, unknown>): string[] {
-  return ((areas.pay as { orders: string[] } | undefined) ?? { orders: [] }).orders;
+interface PayState {
+  orders: string[];
+}
+
+function ordersOf(role: RoleRecord): readonly string[] {
+  return (role.areas.pay as PayState | undefined)?.orders ?? [];
+}
+
+/** Whether `orderId` is one the game made for this role and this product, by the time on `nowS`'s clock. */
+export function isGameOrder(role: RoleRecord, productId: number, orderId: string, nowS: number): boolean {
+  const parts = GAME_ORDER.exec(orderId);
+  if (parts === null) return false;
+  const time = Number(parts[4]);
+  return (
+    Number(parts[1]) === role.uin &&
+    Number(parts[5]) === productId &&
+    time >= role.createTime - CLOCK_SLACK_S &&
+    time <= nowS + CLOCK_SLACK_S
+  );
 }
 
 /** The order as the page shows it; null when the role or the product does not exist. */
@@ -40,18 +61,20 @@ export function orderInfo(
     productName: product.m_szProductName,
     priceName: product.m_szPriceName,
     orderId,
-    completed: ordersOf(role.areas).includes(orderId),
+    completed: ordersOf(role).includes(orderId),
   };
 }
 
-/** Completes an order: the product delivered as a recharge; false when the order was completed before. */
-export function completeOrder(server: TestGameServer, order: OrderInfo): boolean {
-  return server.changeRole(order.uin, (ctx) => {
-    const state = areaState(ctx.role, 'pay', (): { orders: string[] } => ({ orders: [] }));
+/**
+ * Completes an order: the product delivered as a recharge. Null when it went through; 'claimed' when the
+ * order was completed before, another refusal when the role could not take it (not saved, say).
+ */
+export function completeOrder(server: TestGameServer, order: OrderInfo): Refusal | null {
+  return server.tryChangeRole(order.uin, (ctx) => {
+    const state = areaState(ctx.role, 'pay', (): PayState => ({ orders: [] }));
     demand(!state.orders.includes(order.orderId), 'claimed');
     demand(productOf(ctx, order.productId) !== undefined, 'badParameter');
     state.orders.push(order.orderId);
-    state.orders.splice(0, Math.max(0, state.orders.length - KEPT_ORDERS));
     recharge(ctx, order.productId);
     ctx.server.log(`account ${ctx.role.uin}: order ${order.orderId} of product ${order.productId} completed`);
   });
