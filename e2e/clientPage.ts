@@ -151,3 +151,18 @@ export async function frames(page: Page, n: number): Promise<void> {
 export function shownTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as unknown as ClientWindow).__engineTest.texts());
 }
+
+/** Taps the first offer of the level-up pick (the battle's own skill bar has cells of the same name). */
+export async function pickFirst(page: Page): Promise<void> {
+  const list = await page.evaluate(() =>
+    (globalThis as unknown as ClientWindow).__engineTest.find(
+      'uiRoot/FightView/panelRoot/FightUpgradeView/skillList',
+    ),
+  );
+  if (list === null) throw new Error('the level-up pick has no offer list');
+  const { x, y, width } = list.stageRect;
+  await page.evaluate(
+    ([px, py]) => (globalThis as unknown as ClientWindow).__engineTest.tap(px, py),
+    [x + width / 2, y + 40],
+  );
+}

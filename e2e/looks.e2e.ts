@@ -6,7 +6,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAssetsClean, watchAssets } from './assets';
 import { openBrowser } from './browser';
-import { frames, logIn, openClient, shown, tap, untilGone, untilLoaded, untilShown } from './clientPage';
+import {
+  frames,
+  logIn,
+  openClient,
+  pickFirst,
+  shown,
+  tap,
+  untilGone,
+  untilLoaded,
+  untilShown,
+} from './clientPage';
 import type { NodeInfo } from '../src/engine/TestHandle';
 import type { ClientWindow } from './clientPage';
 import { closePopups, SCREEN_SIZES, winStage } from './tour';
@@ -30,21 +40,6 @@ async function snap(page: Page, failed: string[], dir: string, name: string): Pr
   await frames(page, 20);
   await page.screenshot({ path: `${dir}/${name}.png` });
   await expectAssetsClean(page, failed, name);
-}
-
-/** Taps the first offer of the level-up pick (the battle's own skill bar has cells of the same name). */
-async function pickFirst(page: Page): Promise<void> {
-  const list = await page.evaluate(() =>
-    (globalThis as unknown as ClientWindow).__engineTest.find(
-      'uiRoot/FightView/panelRoot/FightUpgradeView/skillList',
-    ),
-  );
-  if (list === null) throw new Error('the level-up pick has no offer list');
-  const { x, y, width } = list.stageRect;
-  await page.evaluate(
-    ([px, py]) => (globalThis as unknown as ClientWindow).__engineTest.tap(px, py),
-    [x + width / 2, y + 40],
-  );
 }
 
 function find(page: Page, path: string): Promise<NodeInfo | null> {

@@ -13,7 +13,16 @@ import type { HostName, StandIn } from '../test/minigame/standIn';
 import { freePort, startAndReadAddress, stopWithCtrlC } from './backEnd';
 import type { Running } from './backEnd';
 import { useBrowser } from './browser';
-import { frames, LOGIN_FRAMES, shown, tapScreen, untilGone, untilLoaded, untilShown } from './clientPage';
+import {
+  frames,
+  LOGIN_FRAMES,
+  pickFirst,
+  shown,
+  tapScreen,
+  untilGone,
+  untilLoaded,
+  untilShown,
+} from './clientPage';
 import type { ClientWindow } from './clientPage';
 import { BUILD_OUT } from './globalSetup';
 
@@ -95,19 +104,9 @@ afterAll(async () => {
   backEnd = null;
 });
 
-/** Taps the first offer of the level-up pick. */
-async function pickFirst(page: Page): Promise<void> {
-  const list = await page.evaluate(() =>
-    (globalThis as unknown as ClientWindow).__engineTest.find(
-      'uiRoot/FightView/panelRoot/FightUpgradeView/skillList',
-    ),
-  );
-  if (list === null) throw new Error('the level-up pick has no offer list');
-  const { x, y, width } = list.stageRect;
-  await page.evaluate(
-    ([px, py]) => (globalThis as unknown as ClientWindow).__engineTest.tap(px, py),
-    [x + width / 2, y + 40],
-  );
+/** Taps the first offer of the level-up pick and waits for it to close. */
+async function pickFirstAndWait(page: Page): Promise<void> {
+  await pickFirst(page);
   await untilGone(page, 'FightUpgradeView', 240, []);
 }
 
@@ -173,9 +172,9 @@ describe.each(HOSTS)('the %s developer package under the stand-in host', (host) 
     await tapScreen(page, (await shown(page, 'btnEnter'))!);
     await untilShown(page, 'FightView', LOGIN_FRAMES, logged);
     await untilShown(page, 'FightUpgradeView', PICK_FRAMES, logged);
-    await pickFirst(page);
+    await pickFirstAndWait(page);
     for (let played = 0; played < BATTLE_FRAMES; played += 30) {
-      if (await shown(page, 'FightUpgradeView')) await pickFirst(page);
+      if (await shown(page, 'FightUpgradeView')) await pickFirstAndWait(page);
       await frames(page, 30);
     }
     await snap(page, host, 'battle');

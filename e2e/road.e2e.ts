@@ -11,13 +11,13 @@ import {
   frames,
   logIn,
   openClient,
+  pickFirst,
   shown,
   tap,
   untilGone,
   untilLoaded,
   untilShown,
 } from './clientPage';
-import type { ClientWindow } from './clientPage';
 
 /** Beside the tour's folders of each screen size. */
 const ROAD_DIR = 'test-results/screens/road';
@@ -40,21 +40,6 @@ async function snap(page: Page, failed: string[], name: string): Promise<void> {
 async function tapNamed(page: Page, name: string, logged: string[]): Promise<void> {
   await untilLoaded(page);
   await tap(page, await untilShown(page, name, 240, logged));
-}
-
-/** Taps the first offer of the level-up pick (the battle's own skill bar has cells of the same name). */
-async function pickFirst(page: Page): Promise<void> {
-  const list = await page.evaluate(() =>
-    (globalThis as unknown as ClientWindow).__engineTest.find(
-      'uiRoot/FightView/panelRoot/FightUpgradeView/skillList',
-    ),
-  );
-  if (list === null) throw new Error('the level-up pick has no offer list');
-  const { x, y, width } = list.stageRect;
-  await page.evaluate(
-    ([px, py]) => (globalThis as unknown as ClientWindow).__engineTest.tap(px, py),
-    [x + width / 2, y + 40],
-  );
 }
 
 describe('the main road in pictures', () => {
