@@ -52,7 +52,7 @@ export default tseslint.config(
   },
   {
     // The browser backends are the one place that touches the DOM.
-    files: ['src/engine/web/**', 'e2e/**/page/**'],
+    files: ['src/engine/web/**', 'e2e/**/page/**', 'test/minigame/standIn.ts'],
     languageOptions: { globals: { ...globals.browser } },
     rules: { 'no-restricted-globals': 'off' },
   },
@@ -76,6 +76,37 @@ export default tseslint.config(
           patterns: [
             { group: nodeBuiltinPatterns },
             { regex: '(^|/)web(/|$)', message: 'the canvas renderer takes nothing from the page backends' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The mini-game backends and entries have the host object only: no page, no page APIs, no code from text.
+    files: ['src/engine/minigame/**', 'src/main.minigame.ts', 'src/main.wechat.ts', 'src/main.douyin.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...domGlobals,
+        'fetch',
+        'WebSocket',
+        'XMLHttpRequest',
+        'AudioContext',
+        'Audio',
+        'performance',
+        'TextEncoder',
+        'TextDecoder',
+      ],
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nodeBuiltinNames,
+          patterns: [
+            { group: nodeBuiltinPatterns },
+            { regex: '(^|/)web(/|$)', message: 'a mini-game has no page: the page backends stay out' },
           ],
         },
       ],

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import type { NodeInfo, TestHandle } from '../src/engine/web/TestHandle';
+import type { NodeInfo, TestHandle } from '../src/engine/TestHandle';
 import { collectErrors } from './browser';
 
 export interface ClientWindow {

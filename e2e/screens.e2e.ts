@@ -5,7 +5,7 @@
 // for must arrive, and nothing may be drawn as a placeholder.
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { ButtonInfo, StageInfo } from '../src/engine/web/TestHandle';
+import type { ButtonInfo, StageInfo } from '../src/engine/TestHandle';
 import { expectAssetsClean, watchAssets } from './assets';
 import { openBrowser } from './browser';
 import { frames, logIn, openClient, shown, untilLoaded } from './clientPage';

@@ -2,7 +2,7 @@
 // bought; a plain tap on the same button still buys.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ButtonInfo } from '../src/engine/web/TestHandle';
+import type { ButtonInfo } from '../src/engine/TestHandle';
 import { useBrowser } from './browser';
 import { frames, openClient, shownTexts, untilLoaded } from './clientPage';
 import type { ClientWindow } from './clientPage';

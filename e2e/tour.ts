@@ -41,7 +41,7 @@ async function openTab(client: ClientPage, tab: string, shows: string): Promise<
 }
 
 /** Closes whatever pop-up opened over the lobby by itself (offers, notices) through its close button. */
-async function closePopups(page: Page): Promise<void> {
+export async function closePopups(page: Page): Promise<void> {
   // Offers open one after another as their answers and layouts arrive: the screen counts as clear once
   // no close button has shown for two looks in a row.
   let quiet = 0;
@@ -66,7 +66,7 @@ const SHOP_AFTER_STAGES = 3;
  * Plays the stage the stage tab offers and wins it at once through the developer build's battle hook,
  * handing the battle and its result to `visit` when given; ends back on the stage tab.
  */
-async function winStage(client: ClientPage, visit?: (stop: TourStop) => Promise<void>): Promise<void> {
+export async function winStage(client: ClientPage, visit?: (stop: TourStop) => Promise<void>): Promise<void> {
   const { page, logged } = client;
   // A passed stage may offer its gift some frames after the stage tab is back, over the start button:
   // close it and tap again.

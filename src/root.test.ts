@@ -11,6 +11,7 @@ import { BootRoot } from './boot/BootRoot';
 import { isReviewVersion } from './boot/TSConfig';
 import type { TSConfig } from './boot/TSConfig';
 import { Time } from './common/Time';
+import { engine } from './engine/Engine';
 import { nodeHost } from './engine/host/Host';
 import { awake, chooseScaleMode, getApp, loadRoot } from './root';
 import { FightManager } from './system/fight/FightManager';
@@ -231,6 +232,69 @@ describe('review-mode fetch', () => {
     expect(tries).toBe(3);
     t.step(16);
     expect(isReviewVersion(getApp().tsConfig)).toBe(true);
+    expect(App.prototype.start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('subpackages', () => {
+  type Load = {
+    name: string;
+    done: () => void;
+    failed: (error: unknown) => void;
+    progress?: (fraction: number) => void;
+  };
+  let loads: Load[];
+  const config = AppConfig as { subpackages: readonly string[] };
+  const listed = AppConfig.subpackages;
+
+  function bootWith(names: string[]): void {
+    boot();
+    config.subpackages = names;
+    loads = [];
+    engine.hostServices.loadSubpackage = (name, done, failed, progress) =>
+      void loads.push({ name, done, failed, progress });
+  }
+
+  afterEach(() => {
+    config.subpackages = listed;
+  });
+
+  it('loads each before the start, with its lines, the start waiting for the last', () => {
+    bootWith(['art', 'sound']);
+    awake();
+    expect(loads.map((l) => l.name)).toEqual(['art', 'sound']);
+    expect(log.texts('log')).toEqual(
+      expect.arrayContaining(['request load sub: art', 'request load sub: sound']),
+    );
+    loads[1].done();
+    expect(log.texts('log')).toContain('load sub end: sound');
+    expect(log.texts('log')).not.toContain('start');
+    loads[0].done();
+    expect(log.texts('log')).toContain('start');
+    expect(App.prototype.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the download on the loading bar', () => {
+    const bar = vi.spyOn(BootRoot, 'showProgess').mockImplementation(() => {});
+    bootWith(['art']);
+    awake();
+    loads[0].progress?.(0.25);
+    expect(bar).toHaveBeenCalledWith(0.25);
+  });
+
+  it('shows a failed load and tries it again 3000 ms of game clock later, the start waiting for it', () => {
+    const shown: string[] = [];
+    vi.spyOn(BootRoot, 'setProgressText').mockImplementation((text) => void shown.push(text));
+    bootWith(['art']);
+    awake();
+    loads[0].failed({ errMsg: 'loadSubpackage:fail network' });
+    expect(shown).toEqual(['請稍候', '資源加載失敗']);
+    t.advance(2900, 100);
+    expect(loads).toHaveLength(1);
+    t.advance(200, 100);
+    expect(loads.map((l) => l.name)).toEqual(['art', 'art']);
+    expect(shown.slice(2)).toEqual(['請稍候']);
+    loads[1].done();
     expect(App.prototype.start).toHaveBeenCalledTimes(1);
   });
 });

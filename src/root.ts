@@ -21,6 +21,8 @@ import { defines, delegate, uts } from './uts/uts';
 /** The longest frame the clocks and the battle see, in seconds: a stalled page jumps at most this far. */
 const MAX_FRAME_SECONDS = 0.1;
 const TS_RETRY_MS = 3000;
+const SUBPACKAGE_RETRY_MS = 3000;
+const LOAD_FAILURE_TEXT = '資源加載失敗';
 /** What the loading screen says while the review-mode file cannot be fetched: the client's network failure. */
 const NETWORK_FAILURE_TEXT = '網路連接異常，請稍後再試';
 const WAIT_TEXT = '請稍候';
@@ -86,6 +88,11 @@ export function update(): void {
   }
 }
 
+/**
+ * Loads one subpackage of the package, its download progress on the loading bar. A failed load (a lost
+ * connection) is shown and tried again after 3000 ms of game clock, without end, since the client cannot
+ * start without it.
+ */
 function loadSubpackage(name: string, done: () => void): void {
   uts.log('request load sub:', name);
   const host = engine.hostServices;
@@ -97,11 +104,22 @@ function loadSubpackage(name: string, done: () => void): void {
     finish();
     return;
   }
-  // A subpackage that fails to load holds the start-up.
   host.loadSubpackage(
     name,
     finish,
-    delegate(null, (error: unknown) => uts.logError('load sub failed:', name, String(error))),
+    delegate(null, (error: unknown) => {
+      uts.logError('load sub failed:', name, String(error));
+      BootRoot.setProgressText(LOAD_FAILURE_TEXT);
+      new TSTimer(
+        SUBPACKAGE_RETRY_MS,
+        1,
+        delegate(null, () => {
+          BootRoot.setProgressText(WAIT_TEXT);
+          loadSubpackage(name, done);
+        }),
+      );
+    }),
+    delegate(null, (fraction: number) => BootRoot.showProgess(fraction)),
   );
 }
 

@@ -103,3 +103,27 @@ export function quietestAllocation(
   }
   return best;
 }
+
+/**
+ * Bytes a frame the whole process allocates while `frame` runs, every object counted, as the mean over
+ * `windows` consecutive windows of `frames` frames each (every window counts, not only the quietest: a
+ * window in which a pool grows or the optimising compiler has not caught up is as real as any other),
+ * with the busiest window beside it.
+ */
+export function processAllocation(
+  frame: () => void,
+  frames: number,
+  windows: number,
+): { perFrame: number; busiest: number } {
+  const run = (): void => {
+    for (let i = 0; i < frames; i++) frame();
+  };
+  let total = 0;
+  let busiest = 0;
+  for (let w = 0; w < windows; w++) {
+    const bytes = allocatedWithin('', run, EVERY_OBJECT);
+    total += bytes;
+    busiest = Math.max(busiest, bytes / frames);
+  }
+  return { perFrame: total / (frames * windows), busiest };
+}

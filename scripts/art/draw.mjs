@@ -42,6 +42,54 @@ export function shade(color, amount) {
   return hex(rgb(color).map((v) => v + (target - v) * k));
 }
 
+/** RGB (0 to 255) to hue (degrees), saturation and lightness (0 to 1), and back. */
+function toHsl([r, g, b]) {
+  const [R, G, B] = [r / 255, g / 255, b / 255];
+  const max = Math.max(R, G, B);
+  const min = Math.min(R, G, B);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h = max === R ? (G - B) / d + (G < B ? 6 : 0) : max === G ? (B - R) / d + 2 : (R - G) / d + 4;
+  return [h * 60, s, l];
+}
+
+function fromHsl([h, s, l]) {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const [r, g, b] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  return [r, g, b].map((v) => (v + m) * 255);
+}
+
+/** Most a picture's colour turns from its family's: hue in degrees, lightness. */
+const VARY_HUE = 22;
+const VARY_LIGHT = 0.1;
+
+/**
+ * A colour of the same family, turned and lit by a seed: pictures that share a family colour (skills of
+ * one element) tell apart at a glance, and the same seed always gives the same colour.
+ */
+export function varied(color, seed) {
+  const next = seeded(`vary:${seed}`);
+  const [h, s, l] = toHsl(rgb(color));
+  const hue = (h + (next() * 2 - 1) * VARY_HUE + 360) % 360;
+  const light = Math.max(0.25, Math.min(0.75, l + (next() * 2 - 1) * VARY_LIGHT));
+  return hex(fromHsl([hue, Math.min(1, s), light]));
+}
+
 // Pieces
 
 /** An icon scaled into a box, with an optional dark outline drawn under it. */
@@ -230,7 +278,8 @@ const styles = {
     return { svg: svg(100, 100, defs, body), width: 100, height: 100 };
   },
   skill(p) {
-    return tile(p.elements[p.element] ?? '#f08a3a', 0.05, 20, 68, 16, p.icon);
+    const color = p.elements[p.element] ?? '#f08a3a';
+    return tile(p.seed === undefined ? color : varied(color, p.seed), 0.05, 20, 68, 16, p.icon);
   },
   portrait(p) {
     const color = p.elements?.[p.element] ?? p.color ?? '#2f86e0';

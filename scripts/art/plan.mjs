@@ -111,6 +111,7 @@ const STYLE_KEYS = [
   'fill',
   'border',
   'radius',
+  'seed',
 ];
 
 function pictureFrom(rule, row, manifest, path) {

@@ -2,6 +2,7 @@ import { engine } from '../engine/Engine';
 import { Label } from '../engine/display/Label';
 import type { Node } from '../engine/display/Node';
 import { openScene } from '../engine/loader/Scene';
+import { MINIGAME_SAFE_EXTENSIONS } from '../engine/loader/types';
 import { delegate, uts } from '../uts/uts';
 import type { BootSettings } from './BootSettings';
 
@@ -32,6 +33,10 @@ function applySettings(settings: BootSettings): void {
   stage.frameRate = settings.render2d.frameRate;
   Label.defaultFontSize = settings.render2d.defaultFontSize;
   Label.defaultFont = settings.render2d.defaultFont;
+  // A mini-game package holds its layouts under extensions its host takes.
+  const kind = engine.host.kind;
+  if (settings.boot.safeMiniGameExtensions && (kind === 'wechat' || kind === 'douyin'))
+    engine.loader.publishedExtensions = MINIGAME_SAFE_EXTENSIONS;
 }
 
 /** The default font's file, when the settings name one (a family name alone needs no load). */

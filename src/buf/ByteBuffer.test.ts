@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { hex, toHex } from '../../test/protocol/hex';
 import { ByteBuffer } from './ByteBuffer';
@@ -109,6 +110,27 @@ describe('ByteBuffer reads', () => {
   ])('decodes UTF-8: %s', (_what, bytes, text) => {
     const b = hex(bytes);
     expect(ByteBuffer.from(b).readUTFBytes(b.length)).toBe(text);
+  });
+
+  it('decodes any short byte string as the platform decoder does, malformed sequences included', () => {
+    const platform = new TextDecoder('utf-8', { ignoreBOM: true });
+    // Bytes drawn mostly from lead and continuation ranges, so that sequences both hold and break.
+    const byte = fc.oneof(
+      fc.integer({ min: 0, max: 0x7f }),
+      fc.integer({ min: 0x80, max: 0xbf }),
+      fc.integer({ min: 0xc0, max: 0xff }),
+    );
+    fc.assert(
+      fc.property(fc.array(byte, { maxLength: 70 }), (list) => {
+        const b = Uint8Array.from(list);
+        expect(ByteBuffer.from(b).readUTFBytes(b.length)).toBe(platform.decode(b));
+      }),
+      { numRuns: 3000 },
+    );
+    for (const text of ['每日登入獎勵 第3天', 'é😀ab', '\u{10FFFF}', 'x\uFFFF']) {
+      const b = new TextEncoder().encode(text);
+      expect(ByteBuffer.from(b).readUTFBytes(b.length)).toBe(text);
+    }
   });
 
   it('counts UTF-8 bytes as the writer writes them', () => {

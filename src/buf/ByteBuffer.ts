@@ -82,6 +82,16 @@ export class ByteBuffer {
     this._limit = Number.MAX_SAFE_INTEGER;
   }
 
+  /** The whole storage, for readers that keep their own position (the record decoder); valid until the next write grows the buffer. */
+  get storage(): Uint8Array {
+    return this._bytes;
+  }
+
+  /** A view over `storage`. */
+  get dataView(): DataView {
+    return this._view;
+  }
+
   /** The held bytes [0, length) without copying; valid until the next write grows the buffer. */
   view(): Uint8Array {
     return this._bytes.subarray(0, this._length);

@@ -1,73 +1,80 @@
-// UTF-8 helpers for the wire texts. Short ASCII texts (names, keys, most record texts) take a
-// hand-written path: the platform decoder costs more per call than these texts take to copy.
+// UTF-8 helpers for the wire texts. Short texts (names, keys, titles) take a hand-written path: the
+// platform decoder costs more per call than these texts take to decode.
 
-// A leading U+FEFF is text like any other: the platform decoder would drop it.
-const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
-const SHORT_TEXT = 32;
+import { decodeUtf8 } from '../engine/text/utf8';
 
-/** Bytes the UTF-8 form of `text` takes; a lone surrogate counts as U+FFFD (3 bytes). */
-export function utf8Length(text: string): number {
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x80) n += 1;
-    else if (c < 0x800) n += 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length && isLow(text.charCodeAt(i + 1))) {
-      n += 4;
-      i++;
-    } else n += 3;
-  }
-  return n;
-}
+export { utf8Length, writeUtf8 } from '../engine/text/utf8';
 
-/** Writes the UTF-8 form of `text` at `pos` (the caller made room: 3 bytes per code unit); returns its length. */
-export function writeUtf8(bytes: Uint8Array, pos: number, text: string): number {
-  const start = pos;
-  for (let i = 0; i < text.length; i++) {
-    let c = text.charCodeAt(i);
-    if (c < 0x80) {
-      bytes[pos++] = c;
-      continue;
-    }
-    if (c < 0x800) {
-      bytes[pos++] = 0xc0 | (c >> 6);
-      bytes[pos++] = 0x80 | (c & 0x3f);
-      continue;
-    }
-    if (c >= 0xd800 && c <= 0xdfff) {
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (c <= 0xdbff && isLow(next)) {
-        c = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-        i++;
-        bytes[pos++] = 0xf0 | (c >> 18);
-        bytes[pos++] = 0x80 | ((c >> 12) & 0x3f);
-        bytes[pos++] = 0x80 | ((c >> 6) & 0x3f);
-        bytes[pos++] = 0x80 | (c & 0x3f);
-        continue;
-      }
-      c = 0xfffd;
-    }
-    bytes[pos++] = 0xe0 | (c >> 12);
-    bytes[pos++] = 0x80 | ((c >> 6) & 0x3f);
-    bytes[pos++] = 0x80 | (c & 0x3f);
-  }
-  return pos - start;
-}
+// A leading U+FEFF is text like any other: the platform decoder would drop it. Runtimes without the
+// platform decoder (mini-game hosts) decode by hand.
+const decoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
+const SHORT_TEXT = 64;
+const TINY_TEXT = 4;
+/** The UTF-16 units of a short text being decoded; a text of n bytes has at most n units. */
+const scratch: number[] = new Array<number>(SHORT_TEXT).fill(0);
 
 /** Decodes bytes [start, end) as UTF-8; malformed sequences become U+FFFD, never an error. */
 export function readUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= SHORT_TEXT) {
+  const n = end - start;
+  if (n === 0) return '';
+  if (n > SHORT_TEXT) return decode(bytes, start, end);
+  let i = start;
+  while (i < end && bytes[i] < 0x80) i++;
+  if (i === end) {
+    // The platform decoder copies ASCII fast; below a few bytes the cached one-character strings win.
+    if (n > TINY_TEXT) return decode(bytes, start, end);
     let text = '';
-    for (let i = start; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) return decoder.decode(bytes.subarray(start, end));
-      text += String.fromCharCode(b);
-    }
+    for (let k = start; k < end; k++) text += String.fromCharCode(bytes[k]);
     return text;
   }
-  return decoder.decode(bytes.subarray(start, end));
+  const units = scratch;
+  let u = 0;
+  for (i = start; i < end;) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      units[u++] = b;
+      i++;
+      continue;
+    }
+    // Well-formed sequences only; anything else goes to the platform decoder, whose replacements are the rule.
+    let c: number;
+    if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (bytes[i + 1] & 0xc0) === 0x80) {
+      c = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      i += 2;
+    } else if (
+      b >= 0xe0 &&
+      b < 0xf0 &&
+      i + 2 < end &&
+      (bytes[i + 1] & 0xc0) === 0x80 &&
+      (bytes[i + 2] & 0xc0) === 0x80
+    ) {
+      c = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
+      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) return decode(bytes, start, end);
+      i += 3;
+    } else if (
+      b >= 0xf0 &&
+      b < 0xf5 &&
+      i + 3 < end &&
+      (bytes[i + 1] & 0xc0) === 0x80 &&
+      (bytes[i + 2] & 0xc0) === 0x80 &&
+      (bytes[i + 3] & 0xc0) === 0x80
+    ) {
+      c =
+        ((b & 0x07) << 18) |
+        ((bytes[i + 1] & 0x3f) << 12) |
+        ((bytes[i + 2] & 0x3f) << 6) |
+        (bytes[i + 3] & 0x3f);
+      if (c < 0x10000 || c > 0x10ffff) return decode(bytes, start, end);
+      c -= 0x10000;
+      units[u++] = 0xd800 + (c >> 10);
+      c = 0xdc00 + (c & 0x3ff);
+      i += 4;
+    } else return decode(bytes, start, end);
+    units[u++] = c;
+  }
+  return String.fromCharCode.apply(null, u === SHORT_TEXT ? units : units.slice(0, u));
 }
 
-function isLow(c: number): boolean {
-  return c >= 0xdc00 && c <= 0xdfff;
+function decode(bytes: Uint8Array, start: number, end: number): string {
+  return decoder ? decoder.decode(bytes.subarray(start, end)) : decodeUtf8(bytes, start, end);
 }

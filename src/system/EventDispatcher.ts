@@ -8,6 +8,8 @@ export enum Events {
   ZeroRefresh = 5,
   /** The bag container changed. */
   BagChange = 8,
+  /** A new connection asked for the role list; the login waits for the answer. */
+  RoleListAsked = 9,
 }
 
 type Handler = (...args: never[]) => unknown;

@@ -16,7 +16,11 @@ export interface ExitAnswer {
 export interface MiniGameApi {
   getSystemInfoSync?(): { system?: unknown } | null | undefined;
   exitMiniProgram?(options: { success?(res: ExitAnswer): void; fail?(res: ExitAnswer): void }): void;
-  loadSubpackage?(options: { name: string; success?(): void; fail?(error: unknown): void }): void;
+  loadSubpackage?(options: {
+    name: string;
+    success?(): void;
+    fail?(error: unknown): void;
+  }): { onProgressUpdate?(listener: (res: { progress?: unknown }) => void): void } | undefined | void;
 }
 
 function field(record: unknown, name: string): string {
@@ -67,13 +71,24 @@ export abstract class MiniGameHost<Api extends MiniGameApi> extends BasicHost {
     });
   }
 
-  loadSubpackage(name: string, done: () => void, failed: (error: unknown) => void): void {
+  loadSubpackage(
+    name: string,
+    done: () => void,
+    failed: (error: unknown) => void,
+    progress?: (fraction: number) => void,
+  ): void {
     const api = this.miniGameApi;
     if (!api?.loadSubpackage) {
       done();
       return;
     }
-    api.loadSubpackage({ name, success: done, fail: failed });
+    const task = api.loadSubpackage({ name, success: done, fail: failed });
+    // The hosts tell the progress in percent.
+    if (progress && task)
+      task.onProgressUpdate?.((res) => {
+        const percent = typeof res?.progress === 'number' ? res.progress : 0;
+        progress(Math.max(0, Math.min(1, percent / 100)));
+      });
   }
 
   installAnalytics(): void {

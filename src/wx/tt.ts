@@ -38,10 +38,10 @@ export interface TTGameRecorder {
   stop(): void;
 }
 
-interface TTHost extends RewardedAdHost, MiniGameApi, DouyinBootHost, ShortcutHost {
+export interface TTHost extends RewardedAdHost, MiniGameApi, DouyinBootHost, ShortcutHost {
   shareAppMessage?(options: TTShareOptions): void;
   getGameRecorderManager?(): TTGameRecorder;
-  navigateToScene?(options: { scene: string; success?(): void; fail?(err: unknown): void }): void;
+  navigateToScene?(options: { scene: 'sidebar'; success?(): void; fail?(err: unknown): void }): void;
 }
 
 /** A share goes out this long after it is asked for; a newer one replaces it meanwhile. */

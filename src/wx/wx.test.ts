@@ -84,8 +84,13 @@ describe('user-info button', () => {
       destroy: () => undefined,
     };
     const w = onWechat(Object.assign(wx, { createUserInfoButton: () => (made++, button) }));
-    w.createUserInfoButton({}, () => taps.push('first'));
-    w.createUserInfoButton({}, () => taps.push('second'));
+    const options = {
+      type: 'text',
+      text: '',
+      style: {},
+    } as unknown as WechatMinigame.CreateUserInfoButtonOption;
+    w.createUserInfoButton(options, () => taps.push('first'));
+    w.createUserInfoButton(options, () => taps.push('second'));
     for (const l of listeners) l({});
     expect([made, taps]).toEqual([1, ['second']]);
   });

@@ -29,13 +29,11 @@ export interface WxSystemInfo {
   brand?: string;
   screenWidth?: number;
   screenHeight?: number;
-  [key: string]: unknown;
 }
 
 export interface WxLaunchOptions {
   query?: Record<string, string | undefined>;
   scene?: number;
-  [key: string]: unknown;
 }
 
 /** The host's user-info button. */
@@ -56,7 +54,7 @@ interface HostCallbacks<T> {
   fail?(err: unknown): void;
 }
 
-interface WxHost extends RewardedAdHost, MiniGameApi {
+export interface WxHost extends RewardedAdHost, MiniGameApi {
   getSystemInfoSync?(): WxSystemInfo;
   getLaunchOptionsSync?(): WxLaunchOptions;
   setKeepScreenOn?(options: { keepScreenOn: boolean }): void;
@@ -70,12 +68,12 @@ interface WxHost extends RewardedAdHost, MiniGameApi {
     options: { KVDataList: { key: string; value: string }[] } & HostCallbacks<unknown>,
   ): void;
   requirePrivacyAuthorize?(options: HostCallbacks<unknown>): void;
-  getSetting?(options: HostCallbacks<{ authSetting?: Record<string, boolean | undefined> }>): void;
+  getSetting?(options: HostCallbacks<{ authSetting?: WechatMinigame.AuthSetting }>): void;
   authorize?(options: { scope: string } & HostCallbacks<unknown>): void;
   getUserInfo?(options: HostCallbacks<{ userInfo?: unknown }>): void;
-  createUserInfoButton?(options: Record<string, unknown>): WxUserInfoButton;
+  createUserInfoButton?(options: WechatMinigame.CreateUserInfoButtonOption): WxUserInfoButton;
   getOpenDataContext?(): { postMessage?(message: Record<string, unknown>): void } | null;
-  createGameClubButton?(options: Record<string, unknown>): WxGameClubButton;
+  createGameClubButton?(options: WechatMinigame.CreateGameClubButtonOption): WxGameClubButton;
   shareAppMessage?(options: ShareCfg): void;
 }
 
@@ -96,7 +94,7 @@ function shareImage(index: number): { id: string; url: string } {
 }
 
 /** The default game-club button: flush right under the top bar, scaled from the design width. */
-function defaultClubStyle(screenWidth: number): Record<string, unknown> {
+function defaultClubStyle(screenWidth: number): WechatMinigame.CreateGameClubButtonOption {
   const scale = screenWidth / DESIGN_WIDTH;
   const width = 97.9 * scale;
   const height = 86 * 1.1 * scale;
@@ -252,7 +250,10 @@ export class WxUtils {
   }
 
   /** One button for the run: a later call only swaps the tap callback. */
-  createUserInfoButton(style: Record<string, unknown>, onTap: (res: unknown) => void): void {
+  createUserInfoButton(
+    style: WechatMinigame.CreateUserInfoButtonOption,
+    onTap: (res: unknown) => void,
+  ): void {
     const wx = this._wx;
     if (!wx?.createUserInfoButton) {
       uts.log('createUserInfoButton: not on this host');
@@ -278,7 +279,7 @@ export class WxUtils {
   }
 
   /** Shows the game-club button (made once) over the open stage preparation once the player is far enough. */
-  createGameClubButton(style?: Record<string, unknown>): void {
+  createGameClubButton(style?: WechatMinigame.CreateGameClubButtonOption): void {
     const wx = this._wx;
     if (!wx) return;
     const game = hostGameSide();

@@ -1,5 +1,6 @@
 // The generated art against the tables, the layouts and the code: the committed files are the ones the
 // manifest makes, and every picture and sound the client can ask for has a file.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -339,6 +340,79 @@ describe('every picture and sound the client asks for', () => {
       .filter(([path]) => !existsSync(fileOf(path)))
       .map(([path, why]) => `${path} (${why})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the pictures of the pick views', () => {
+  const atlas = AllAssetAtlas.instance;
+  const pictureAt = new Map(plan.pictures.map((p) => [p.path, p]));
+  const digest = (path: string): string =>
+    createHash('sha256')
+      .update(readFileSync(join(assets, path)))
+      .digest('hex');
+  const skills = new Map(table('BattleSkillM').map((row) => [row.m_iID, row]));
+
+  /** Rows that share a value of `key` (what a picture of theirs shows) with another of the rows. */
+  function shared(rows: Row[], key: (row: Row) => string, name: (row: Row) => string): string[] {
+    const seen = new Map<string, string>();
+    const out: string[] = [];
+    for (const row of rows) {
+      const k = key(row);
+      const other = seen.get(k);
+      if (other !== undefined && other !== name(row)) out.push(`${name(row)} and ${other}: ${k}`);
+      else seen.set(k, name(row));
+    }
+    return out;
+  }
+
+  // A strength item shows the icon of the skill it improves, so the levels and upgrades of one skill share
+  // its picture; items of two skills never do.
+  it.each([
+    ['skill icons', 'skillIcon', 'm_iIcon', () => [...skills.values()]],
+    [
+      'crew portraits',
+      'partnerIcon',
+      'm_iPartnerIcon',
+      () => [...skills.values()].filter((r) => Number(r.m_iPartnerIcon) > 0),
+    ],
+  ] as const)('gives each skill its own %s: no two share an icon or a file', (_what, folder, field, rows) => {
+    const all = rows();
+    const path = (row: Row): string => atlas[folder].getPath(String(row[field]));
+    const name = (row: Row): string => `${String(row.m_szName)} (${String(row[field])})`;
+    expect(all.filter((row) => !pictureAt.has(path(row))).map(name)).toEqual([]);
+    expect(shared(all, (row) => String(pictureAt.get(path(row))?.icon), name)).toEqual([]);
+    expect(shared(all, (row) => digest(path(row)), name)).toEqual([]);
+  });
+
+  it('shows each strength item a picture that no item of another skill shows', () => {
+    const strength = table('BattleStrengthM');
+    const pictureOf = (row: Row): string | undefined => {
+      const skill = skills.get(row.m_iSkillID);
+      return skill === undefined ? undefined : atlas.skillIcon.getPath(String(skill.m_iIcon));
+    };
+    const name = (row: Row): string => `${String(row.m_szName)} of skill ${String(row.m_iSkillID)}`;
+    expect(strength.filter((row) => !pictureAt.has(pictureOf(row) ?? '')).map(name)).toEqual([]);
+    const skillOf = new Map<string, unknown>();
+    const wrong: string[] = [];
+    for (const row of strength) {
+      const file = digest(pictureOf(row)!);
+      const owner = skillOf.get(file);
+      if (owner !== undefined && owner !== row.m_iSkillID)
+        wrong.push(`${name(row)} looks like skill ${String(owner)}`);
+      skillOf.set(file, row.m_iSkillID);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('draws something in the first-recharge reward markers', () => {
+    const markers: string[] = [];
+    const walk = (node: Row): void => {
+      if (/^type\d$/.test(String(node.name)) && typeof node.skin === 'string') markers.push(node.skin);
+      for (const child of (node._$child as Row[] | undefined) ?? []) walk(child);
+    };
+    walk(JSON.parse(readFileSync(join(assets, 'ui/system/FirstRechargeView.lh'), 'utf8')));
+    expect(markers).toHaveLength(3);
+    expect(markers.filter((skin) => pictureAt.get(skin)?.icon === undefined)).toEqual([]);
   });
 });
 

@@ -29,10 +29,11 @@ export function benchScene(label: string, make: () => BusyScene, warmBeforeSampl
     },
     teardown: (_task, mode) => {
       if (mode !== 'run' || scene === null) return;
-      const { perStep, others } = stepAllocation(scene, warmBeforeSampling);
+      const { perStep, process, busiest, others } = stepAllocation(scene, warmBeforeSampling);
       const m = scene.driver.manager;
       summary =
-        `${perStep.toFixed(1)} bytes a frame once warm (${m.enemyList.length} monsters, ${others} other ` +
+        `${perStep.toFixed(1)} bytes a frame once warm in the battle, ${process.toFixed(1)} in the whole ` +
+        `process (busiest window ${busiest.toFixed(1)}) (${m.enemyList.length} monsters, ${others} other ` +
         `bodies, ${m.physicsWorld.contactCount} contacts)`;
       scene.driver.dispose();
       scene = null;

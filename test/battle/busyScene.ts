@@ -4,7 +4,7 @@ import { G } from '../../src/system/G';
 import { FightCamp } from '../../src/system/fight/FightEnums';
 import type { FightUnitBase } from '../../src/system/fight/FightUnitBase';
 import { TSVector2 } from '../../src/math/TSVector2';
-import { EVERY_OBJECT, quietestAllocation } from '../alloc';
+import { EVERY_OBJECT, processAllocation, quietestAllocation } from '../alloc';
 import { BattleDriver } from './BattleDriver';
 
 /** The developer "monster" scene's count of bodies: the step's performance target. */
@@ -88,18 +88,24 @@ export function crewScene(monsters: number): BusyScene {
 }
 
 /**
- * Bytes a frame of the scene allocates in the battle code once warm, every object counted: the quietest of
- * up to eight windows of 500 frames after `warm` frames (a window in which the field is busier than ever
- * before grows the pools, and is not yet warm), with the scene's count of bodies other than monsters at
- * the end.
+ * Bytes a frame of the scene allocates once warm, after `warm` frames, two ways, every object counted:
+ * `perStep` in the battle code, in the quietest of up to eight windows of 500 frames (what the battle's own
+ * code makes, with the optimising compiler done with it); then `process`, over the whole process (the
+ * scene's upkeep, the engine, the test's driver and all), as the mean of four consecutive windows of 500
+ * frames with the busiest of them beside it (a window in which a pool grows counts like any other). With
+ * the scene's count of bodies other than monsters at the end.
  */
-export function stepAllocation(scene: BusyScene, warm: number): { perStep: number; others: number } {
+export function stepAllocation(
+  scene: BusyScene,
+  warm: number,
+): { perStep: number; process: number; busiest: number; others: number } {
   for (let i = 0; i < warm; i++) scene.frame();
   const frames = 500;
   const run = (): void => {
     for (let i = 0; i < frames; i++) scene.frame();
   };
   const perStep = quietestAllocation('/src/system/fight/', run, 1, 8, EVERY_OBJECT) / frames;
+  const { perFrame, busiest } = processAllocation(() => scene.frame(), frames, 4);
   const m = scene.driver.manager;
-  return { perStep, others: m.elements.length - 1 - m.enemyList.length };
+  return { perStep, process: perFrame, busiest, others: m.elements.length - 1 - m.enemyList.length };
 }

@@ -17,6 +17,7 @@ import { loginFlags } from '../../src/system/login/loginFlags';
 import { installManagers } from '../../src/system/managers';
 import { TipMarkCtrl } from '../../src/system/main/tipMark/TipMarkCtrl';
 import { NetHandler } from '../../src/system/net/NetHandler';
+import { EventDispatcher } from '../../src/system/EventDispatcher';
 import { RorazoKoraReport } from '../../src/system/plat/CustomReportHandler';
 import { neutralSources } from '../../src/system/protocol/ProtocolSources';
 import { ProtocolUtil } from '../../src/system/protocol/ProtocolUtil';
@@ -96,6 +97,7 @@ export function forgetRunState(): void {
   loader._assets.clear();
   TSTimerContainer.instance.clear();
   NetHandler.listeners.clear();
+  EventDispatcher.globalEvents.clear();
   SendMsgUtil.reset();
   ProtocolUtil.sources = neutralSources;
   TipMarkCtrl.pendingEvents.length = 0;

@@ -1,6 +1,6 @@
 // Plausible message bodies for benchmarks and integration tests.
 import { zeroRecord } from '../../src/system/protocol/wire';
-import type { KFActInfo_Response } from '../../src/system/protocol/records';
+import type { KFActInfo_Response, Mail_FetchList_Response } from '../../src/system/protocol/records';
 import { LoginServer_Response, type CSHeroSubData } from '../../src/system/protocol/records';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
@@ -132,5 +132,24 @@ export function sampleShopPanelAnswer(n: number): KFActInfo_Response {
         m_stZBKXCfgList: zbkx,
       },
     },
+  };
+}
+
+/** A mail list answer of `n` mails, their titles of some length, every third with items attached. */
+export function sampleMailList(n: number): Mail_FetchList_Response {
+  const memos = range(n).map((i) => ({
+    m_uiMailID: 500000 + i,
+    m_szTitle: i % 2 === 0 ? `每日登入獎勵 第${i + 1}天` : `Season ${i} ranking reward`,
+    m_ucMailType: i % 4,
+    m_uiAccessoryBitmap: i % 3 === 0 ? 0b111 : 0,
+    m_uiTimestamp: 1714600000 + 3600 * i,
+    m_ucReadFlag: i % 2,
+    m_uiExpireTime: 1717200000 + 3600 * i,
+  }));
+  return {
+    m_ushResultID: 0,
+    m_stRoleID: { m_uiUin: 100234, m_uiSeq: 1 },
+    m_ushMailNumber: n,
+    m_astMailMemo: memos,
   };
 }

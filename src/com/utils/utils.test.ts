@@ -168,6 +168,29 @@ describe('redaction', () => {
       '{"AppKey":"abc","session_key": "k","Ticket":77,"nick":"token"}',
       '{"AppKey":"***","session_key": "***","Ticket":"***","nick":"token"}',
     ],
+    [
+      'names with a prefix or a suffix',
+      '/a?cpskey=C&login_key=L&Pay-Key=P&refresh_token=R&signature=G&keyword=w&keys=2',
+      '/a?cpskey=&login_key=&Pay-Key=&refresh_token=&signature=&keyword=w&keys=2',
+    ],
+    [
+      'the same names in JSON',
+      '{"cpsKey":"c","Refresh_Token":"r","signature":"s","keys":2}',
+      '{"cpsKey":"***","Refresh_Token":"***","signature":"***","keys":2}',
+    ],
+    [
+      'a percent-encoded link inside a query value',
+      '/cb?next=https%3A%2F%2Fh%2Fpay%3Forder%3D7%26sign%3DS1&n=1',
+      '/cb?next=https%3A%2F%2Fh%2Fpay%3Forder%3D7%26sign%3D&n=1',
+    ],
+    ['a link encoded twice', '/a?u=x%2526SIGN%253dS&n=1', '/a?u=x%2526SIGN%253D&n=1'],
+    ['a plain link inside a query value', '/a?next=http://h/b?token=T&n=1', '/a?next=http://h/b?token=&n=1'],
+    [
+      'an encoded record inside a value',
+      '/a?data=%7B%22token%22%3A%22T%22%2C%22n%22%3A1%7D',
+      '/a?data=%7B%22token%22%3A%22***%22%2C%22n%22%3A1%7D',
+    ],
+    ['an encoded link in a JSON value', '{"url":"h%3Fa%3D1%26sign%3DS"}', '{"url":"h%3Fa%3D1%26sign%3D"}'],
   ])('leaves out the values of %s', (_name, text, redacted) => {
     expect(redactSecrets(text)).toBe(redacted);
   });

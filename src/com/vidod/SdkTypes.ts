@@ -185,6 +185,16 @@ export function platServerIdOf(data: GameLoginData | undefined): number {
   return data?.oriserverid || data?.server_id || 0;
 }
 
+/** The largest uin the protocol carries. */
+export const MAX_UIN = 4294967295;
+
+/** A text as a uin: a whole decimal number from 0 to `MAX_UIN`, else null. */
+export function parseUin(text: string): number | null {
+  if (!/^\d+$/.test(text)) return null;
+  const uin = Number(text);
+  return uin <= MAX_UIN ? uin : null;
+}
+
 /** The SDK account record: the channel's account and token, plus the rest of the last login message. */
 export interface SdkAccount {
   userid: string;

@@ -24,6 +24,9 @@ export interface HostInfo {
   analytics?: unknown;
 }
 
+/** Stage event fired when the client is hidden (data true) or shown again (false). */
+export const VISIBILITY_EVENT = 'visibilitychange';
+
 /** The global name under which the native shell publishes its bridge. */
 export const NATIVE_BRIDGE_GLOBAL = 'nativeShell';
 /** The global name under which a mini-game package puts the analytics event client class it ships. */

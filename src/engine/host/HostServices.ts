@@ -87,8 +87,16 @@ export interface HostServices {
 
   /** Ends the client; where absent, the client reloads instead. */
   exit?(): void;
-  /** Loads a sub-package of the mini-game; `done` at once where the runtime has none to load. */
-  loadSubpackage?(name: string, done: () => void, failed: (error: unknown) => void): void;
+  /**
+   * Loads a sub-package of the mini-game; `done` at once where the runtime has none to load. `progress`
+   * hears the download's fraction (0..1) where the runtime tells it.
+   */
+  loadSubpackage?(
+    name: string,
+    done: () => void,
+    failed: (error: unknown) => void,
+    progress?: (fraction: number) => void,
+  ): void;
   keepScreenOn?(): void;
   /** Hooks the host wants as soon as the bundle loads (its show events). */
   installHooks?(): void;

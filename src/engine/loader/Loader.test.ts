@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestEngine } from '../../../test/engineHarness';
 import type { LoadResult } from './types';
-import { typeByExtension } from './types';
+import { MINIGAME_SAFE_EXTENSIONS, typeByExtension } from './types';
 import type { Material } from './Resource';
 import { SoundResource, Texture } from './Resource';
 import type { Prefab } from './Prefab';
@@ -218,6 +218,29 @@ describe('Loader files', () => {
     t.loader.baseUrl = 'https://cdn.test/g/';
     t.loader.basePaths = { images: 'https://img.test/' };
     expect(t.loader.formatUrl(path)).toBe(url);
+  });
+
+  it.each([
+    ['ui/a.lh', 'ui/a.lh.json'],
+    ['resources/Root.ls', 'resources/Root.ls.json'],
+    ['resources/Sprite2DFill.lmat', 'resources/Sprite2DFill.lmat.json'],
+    ['ui/a.lh?v=3', 'ui/a.lh.json?v=3'],
+    ['data/a.json', 'data/a.json'],
+    ['images/b.png', 'images/b.png'],
+    ['ui/lh', 'ui/lh'],
+  ])('publishes %s under a mini-game safe extension as %s', (path, url) => {
+    const t = createTestEngine();
+    t.loader.publishedExtensions = MINIGAME_SAFE_EXTENSIONS;
+    expect(t.loader.formatUrl(path)).toBe(url);
+  });
+
+  it('loads a layout published under a safe extension as the layout of its logical name', () => {
+    const layout = { _$id: 'r', _$type: 'Box', name: 'root' };
+    const t = createTestEngine({ files: { 'ui/a.lh.json': layout } });
+    t.loader.publishedExtensions = MINIGAME_SAFE_EXTENSIONS;
+    t.loader.load('ui/a.lh');
+    t.step();
+    expect((t.loader.getRes('ui/a.lh') as Prefab).url).toBe('ui/a.lh');
   });
 
   it('makes pictures, sounds, bytes and materials', () => {

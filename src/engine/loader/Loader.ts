@@ -3,7 +3,7 @@ import type { EngineTimer } from '../timer/EngineTimer';
 import { parseLayout } from './Layout';
 import { Prefab } from './Prefab';
 import { FontResource, Material, Resource, SoundResource, Texture } from './Resource';
-import { fetchKindOf, typeByExtension } from './types';
+import { extensionOf, fetchKindOf, typeByExtension } from './types';
 import type { DecodedImage, LoadItem, LoadResult, LoadType, LoaderBackend } from './types';
 
 type TaskState = 'queued' | 'fetching' | 'waiting' | 'converting' | 'done';
@@ -60,6 +60,17 @@ interface Arrival {
   fetched: boolean;
 }
 
+/** A published name under the extension its kind of file is published under, when the table names one. */
+export function publishedName(name: string, extensions: Readonly<Record<string, string>>): string {
+  const ext = extensionOf(name);
+  const to = ext === '' ? undefined : extensions[ext];
+  if (to === undefined || to === ext) return name;
+  const cut = name.search(/[?#]/);
+  const path = cut < 0 ? name : name.slice(0, cut);
+  const rest = cut < 0 ? '' : name.slice(cut);
+  return path.slice(0, path.length - ext.length) + to + rest;
+}
+
 /**
  * Loads files by logical path into a cache keyed by that path. A group of paths has one monotone progress
  * and exactly one completion, always in a later frame (also when every path is already cached). A file
@@ -76,6 +87,11 @@ export class Loader {
   baseUrl = '';
   /** Path prefix → base URL: a path that starts with the prefix is loaded from that base. */
   basePaths: Record<string, string> = {};
+  /**
+   * Extension → the extension its files are published under ("lh" → "lh.json": "a.lh" is fetched as
+   * "a.lh.json"), for hosts that take only some kinds of file. The type still comes from the logical path.
+   */
+  publishedExtensions: Readonly<Record<string, string>> = {};
   private readonly _cache = new Map<string, unknown>();
   private readonly _unreadable = new Set<string>();
   private readonly _tasks = new Map<string, LoadTask>();
@@ -226,7 +242,7 @@ export class Loader {
 
   /** The URL a logical path is fetched from: its published name under its base. */
   formatUrl(path: string): string {
-    const published = this._manifest[path] ?? path;
+    const published = publishedName(this._manifest[path] ?? path, this.publishedExtensions);
     if (/^[a-z][a-z0-9+.-]*:/i.test(published) || published.startsWith('/')) return published;
     let best = '';
     for (const prefix of Object.keys(this.basePaths)) {

@@ -88,3 +88,13 @@ export function fetchKindOf(type: LoadType): FetchKind {
       return 'text';
   }
 }
+
+/**
+ * The extensions mini-game hosts refuse in an uploaded package, each published as a JSON file of the same
+ * name ("a.lh" as "a.lh.json"); the packages are written that way and the loader fetches them so.
+ */
+export const MINIGAME_SAFE_EXTENSIONS: Readonly<Record<string, string>> = {
+  lh: 'lh.json',
+  ls: 'ls.json',
+  lmat: 'lmat.json',
+};

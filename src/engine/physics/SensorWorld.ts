@@ -24,9 +24,10 @@
  * steps never meets it.
  *
  * The broad phase is a uniform grid over a bounded area; bodies outside it still meet correctly, they only
- * share the border cells. Contacts live in flat arrays that each step rebuilds as it pairs the bodies, so
- * keeping a pair costs no more than finding it; hiding a body ends its own contacts only. Once the internal
- * buffers have grown to the scene, a step allocates nothing.
+ * share the border cells. Unless given, the cell edge follows the bodies' mean size. Contacts live in flat
+ * arrays that each step rebuilds as it pairs the bodies, so keeping a pair costs no more than finding it;
+ * hiding a body ends its own contacts only. Bodies are paired in event order, so the events come out in
+ * order without a sort. Once the internal buffers have grown to the scene, a step allocates nothing.
  */
 
 export type SensorShape =
@@ -56,7 +57,7 @@ export interface SensorBodyDef<T> {
 export type SensorContactListener<T> = (a: SensorBody<T>, b: SensorBody<T>) => void;
 
 export interface SensorWorldOptions {
-  /** Grid cell edge; a little over the typical body size works best. */
+  /** Grid cell edge; by default the mean size of the bodies that can meet something, worked as they change. */
   cellSize?: number;
   /** The area the grid covers. */
   minX?: number;
@@ -89,6 +90,16 @@ const MAX_TAG = 0x3fffffff;
 
 const MAX_SLOTS = 1 << 21;
 const MAX_CELLS = 1 << 20;
+
+/** The cell edge a world starts with when it chooses its own, and the bounds of its choice. */
+const START_CELL = 64;
+const MIN_CELL = 8;
+/**
+ * A chosen cell edge is kept while the bodies' mean size stays within this factor of it, or leaves it for
+ * fewer than `CELL_PATIENCE` steps in a row (a burst of large areas is not worth a new grid).
+ */
+const CELL_SLACK = 1.5;
+const CELL_PATIENCE = 60;
 
 // The checks are kept this small, their errors made apart, so that the optimiser always inlines them:
 // bodies are placed every frame, and a fractional argument of a call that is not inlined is a new heap
@@ -238,7 +249,7 @@ export class SensorBody<T> {
 
   /** The sort key of this body's events from now on (see the file's head). */
   setOrder(order: number): void {
-    this._world._order[this._live()] = finite(order, 'order');
+    this._world._setOrder(this._live(), finite(order, 'order'));
   }
 
   /** Hiding ends every contact of the body (the ends arrive in the next step, or later in this one). */
@@ -311,10 +322,21 @@ export class SensorWorld<T = unknown> {
   // Grid.
   private readonly _gridX: number;
   private readonly _gridY: number;
-  private readonly _invCell: number;
-  private readonly _cols: number;
-  private readonly _rows: number;
-  private readonly _cells: number;
+  private readonly _gridWidth: number;
+  private readonly _gridHeight: number;
+  /** Whether the cell edge follows the bodies' size. */
+  private readonly _autoCell: boolean;
+  private _cell = 0;
+  /** The mean size of the bodies placed at the last step. */
+  private _meanSize = 0;
+  /** Steps in a row the mean size has been far from the cell edge. */
+  private _cellMisfit = 0;
+  /** Whether the cell edge was chosen from bodies once. */
+  private _settled = false;
+  private _invCell = 0;
+  private _cols = 0;
+  private _rows = 0;
+  private _cells = 0;
   /**
    * Buckets by (filter class, cell), side by side: bucket k holds entries [_bucketStart[k],
    * _bucketStart[k + 1]), highest slot first, each with its body's bounds beside it (min x, max x, min y,
@@ -326,6 +348,26 @@ export class SensorWorld<T = unknown> {
   private _entryBounds!: Float64Array<ArrayBuffer>;
   private _participants = new Int32Array(0);
   private _participantCount = 0;
+  /** Rank (see `_ranked`) of each entry's body, beside `_entrySlot`. */
+  private _entryRank!: Int32Array<ArrayBuffer>;
+
+  // Live slots in event order, by (order, slot): pairing walks them so, and so finds the pairs in the order
+  // their events go out. Bodies made or given a new order since wait in `_unranked` until the next step.
+  private _ranked = new Int32Array(0);
+  private _rankedCount = 0;
+  /** Each ranked slot's index in `_ranked`. */
+  private _rankOf = new Int32Array(0);
+  private _unranked = new Int32Array(0);
+  private _unrankedCount = 0;
+  /** 1 while the slot waits in `_unranked`. */
+  private _waiting = new Uint8Array(0);
+  /** Removals since the ranks were last rebuilt. */
+  private _rankStale = false;
+  /**
+   * A body that may have contacts took a new order: a pair's lower body may have changed, so the next
+   * pairing looks up the old contacts from both sides.
+   */
+  private _reordered = false;
 
   // Filter classes. Whether two bodies meet depends on their classes only, so each body looks for
   // partners only in the buckets of the classes its own meets; a crowd of one class costs nothing.
@@ -337,22 +379,27 @@ export class SensorWorld<T = unknown> {
   private _meetStart = new Int32Array(1);
   private _meetList = new Int32Array(0);
 
-  // Contacts, in flat arrays rebuilt by each step: the contacts of slot s whose other body has a higher slot
-  // are [_segStart[s], _segStart[s + 1]); each holds its two slots and its state. Slots created since the
-  // last step have none. A second set of arrays takes the next step's contacts.
+  // Contacts, in flat arrays rebuilt by each step: the contacts of slot s whose other body came later in
+  // event order are [_segFrom[s], _segTo[s]), by the other body's rank; each holds its two slots (the one
+  // first in event order as lo) and its state. Slots created since the last step have none. A second set of
+  // arrays takes the next step's contacts.
   private _conLo!: Int32Array<ArrayBuffer>;
   private _conHi!: Int32Array<ArrayBuffer>;
   private _conState!: Uint8Array<ArrayBuffer>;
   private _conCount = 0;
-  private _segStart = new Int32Array(1);
+  private _segFrom = new Int32Array(0);
+  private _segTo = new Int32Array(0);
   private _segSlots = 0;
   private _nextLo!: Int32Array<ArrayBuffer>;
   private _nextHi!: Int32Array<ArrayBuffer>;
   private _nextState!: Uint8Array<ArrayBuffer>;
-  private _nextSegStart = new Int32Array(1);
+  private _nextSegFrom = new Int32Array(0);
+  private _nextSegTo = new Int32Array(0);
+  /** The ranks of the partners of the body being paired, beside its new contacts, to sort them by. */
+  private _foundRank!: Int32Array<ArrayBuffer>;
   /** Contacts not ended. */
   private _liveContacts = 0;
-  /** The contacts of each slot as the higher one, by ascending lower slot; built when first asked for. */
+  /** The contacts of each slot as the later one, in event order; built when first asked for. */
   private _hiStart = new Int32Array(1);
   private _hiFill = new Int32Array(1);
   private _hiList!: Int32Array<ArrayBuffer>;
@@ -381,7 +428,8 @@ export class SensorWorld<T = unknown> {
   private readonly _onError: (error: unknown) => void;
 
   constructor(options: SensorWorldOptions = {}) {
-    const cell = positive(options.cellSize ?? 64, 'cellSize');
+    const given = options.cellSize;
+    const cell = given === undefined ? START_CELL : positive(given, 'cellSize');
     const minX = finite(options.minX ?? -512, 'minX');
     const minY = finite(options.minY ?? -512, 'minY');
     const maxX = finite(options.maxX ?? 1536, 'maxX');
@@ -389,12 +437,12 @@ export class SensorWorld<T = unknown> {
     if (!(maxX > minX && maxY > minY)) throw new RangeError('SensorWorld: the grid area is empty');
     this._gridX = minX;
     this._gridY = minY;
-    this._invCell = 1 / cell;
-    this._cols = Math.ceil((maxX - minX) / cell);
-    this._rows = Math.ceil((maxY - minY) / cell);
-    if (this._cols * this._rows > MAX_CELLS) throw new RangeError('SensorWorld: too many grid cells');
+    this._gridWidth = maxX - minX;
+    this._gridHeight = maxY - minY;
+    this._autoCell = given === undefined;
+    if (this._cellCount(cell) > MAX_CELLS) throw new RangeError('SensorWorld: too many grid cells');
+    this._setCell(cell);
     this._freshBuffers();
-    this._cells = this._cols * this._rows;
     this._onError =
       options.onError ??
       ((error) => {
@@ -455,6 +503,7 @@ export class SensorWorld<T = unknown> {
     this._oy[slot] = offsetY;
     this._class[slot] = this._classFor(category, mask, group);
     this._order[slot] = order;
+    this._awaitRank(slot);
     const body = new SensorBody<T>(this, slot, def.userData);
     this._bodies[slot] = body;
     return body;
@@ -511,7 +560,49 @@ export class SensorWorld<T = unknown> {
     this._queueHigh = new Int32Array(64);
     this._queueContact = new Int32Array(64);
     this._entrySlot = new Int32Array(64);
+    this._entryRank = new Int32Array(64);
     this._entryBounds = new Float64Array(256);
+    this._foundRank = new Int32Array(64);
+  }
+
+  /** Grid cells of a cell edge over the world's area. */
+  private _cellCount(cell: number): number {
+    return Math.ceil(this._gridWidth / cell) * Math.ceil(this._gridHeight / cell);
+  }
+
+  /** Takes a new cell edge; the buckets grow to it (and never shrink, so a world that hesitates allocates once). */
+  private _setCell(cell: number): void {
+    this._cell = cell;
+    this._invCell = 1 / cell;
+    this._cols = Math.ceil(this._gridWidth / cell);
+    this._rows = Math.ceil(this._gridHeight / cell);
+    this._cells = this._cols * this._rows;
+    this._sizeBuckets();
+  }
+
+  /** Buckets for every (filter class, cell). */
+  private _sizeBuckets(): void {
+    const buckets = Math.max(1, this._classCategory.length) * this._cells;
+    if (this._bucketFill.length < buckets) {
+      this._bucketStart = new Int32Array(buckets + 1);
+      this._bucketFill = new Int32Array(buckets);
+    }
+  }
+
+  /** @internal */
+  _setOrder(slot: number, order: number): void {
+    if (order === this._order[slot]) return;
+    this._order[slot] = order;
+    this._awaitRank(slot);
+    // A hidden body has no contacts.
+    if (this._flags[slot] & FLAG_ENABLED && slot < this._segSlots) this._reordered = true;
+  }
+
+  /** The slot takes its place in event order at the next step. */
+  private _awaitRank(slot: number): void {
+    if (this._waiting[slot] === 1) return;
+    this._waiting[slot] = 1;
+    this._unranked[this._unrankedCount++] = slot;
   }
 
   /** @internal */
@@ -553,6 +644,7 @@ export class SensorWorld<T = unknown> {
   _remove(slot: number): void {
     this._setEnabled(slot, false);
     this._flags[slot] = 0;
+    this._rankStale = true;
     if (this._releasingCount === this._releasing.length) {
       this._releasing = growInt32(this._releasing, 16);
     }
@@ -569,32 +661,39 @@ export class SensorWorld<T = unknown> {
       const list = this._hiList;
       for (let k = this._hiStart[slot]; k < this._hiStart[slot + 1]; k++) {
         const c = list[k];
-        if (this._conState[c] !== CONTACT_ENDED) out[n++] = this._bodies[this._conLo[c]]!;
+        if (this._conState[c] !== CONTACT_ENDED) n = this._insertBySlot(out, n, this._conLo[c]);
       }
-      const higherFrom = n;
-      for (let c = this._segStart[slot]; c < this._segStart[slot + 1]; c++) {
-        if (this._conState[c] === CONTACT_ENDED) continue;
-        // Pairs are found cell by cell: the higher partners are in no particular order.
-        const body = this._bodies[this._conHi[c]]!;
-        let j = n++;
-        while (j > higherFrom && out[j - 1]._slot > body._slot) {
-          out[j] = out[j - 1];
-          j--;
-        }
-        out[j] = body;
+      for (let c = this._segFrom[slot]; c < this._segTo[slot]; c++) {
+        if (this._conState[c] !== CONTACT_ENDED) n = this._insertBySlot(out, n, this._conHi[c]);
       }
     }
     out.length = n;
     return n;
   }
 
+  /** Puts the body of `slot` into out[0, n), kept in ascending slots; answers the new count. */
+  private _insertBySlot(out: SensorBody<T>[], n: number, slot: number): number {
+    const body = this._bodies[slot]!;
+    let j = n;
+    while (j > 0 && out[j - 1]._slot > slot) {
+      out[j] = out[j - 1];
+      j--;
+    }
+    out[j] = body;
+    return n + 1;
+  }
+
   /** @internal */
   _isTouching(a: number, b: number): boolean {
-    const low = a < b ? a : b;
-    const high = a < b ? b : a;
-    if (a === b || low >= this._segSlots) return false;
-    for (let c = this._segStart[low]; c < this._segStart[low + 1]; c++) {
-      if (this._conHi[c] === high) return this._conState[c] !== CONTACT_ENDED;
+    if (a === b) return false;
+    return this._touchingFrom(a, b) || this._touchingFrom(b, a);
+  }
+
+  /** Whether `lo` holds a contact with `hi` as the later body that has not ended. */
+  private _touchingFrom(lo: number, hi: number): boolean {
+    if (lo >= this._segSlots) return false;
+    for (let c = this._segFrom[lo]; c < this._segTo[lo]; c++) {
+      if (this._conHi[c] === hi) return this._conState[c] !== CONTACT_ENDED;
     }
     return false;
   }
@@ -619,8 +718,7 @@ export class SensorWorld<T = unknown> {
     start[classes] = list.length;
     this._meetStart = start;
     this._meetList = Int32Array.from(list);
-    this._bucketStart = new Int32Array(classes * this._cells + 1);
-    this._bucketFill = new Int32Array(classes * this._cells);
+    this._sizeBuckets();
     return id;
   }
 
@@ -671,11 +769,17 @@ export class SensorWorld<T = unknown> {
     this._cy1 = growInt32(this._cy1, size);
     this._freeSlots = growInt32(this._freeSlots, size);
     this._participants = growInt32(this._participants, size);
+    this._ranked = growInt32(this._ranked, size);
+    this._rankOf = growInt32(this._rankOf, size);
+    this._unranked = growInt32(this._unranked, size);
+    this._waiting = growUint8(this._waiting, size);
     this._seenTag = growInt32(this._seenTag, size);
     this._oldTag = growInt32(this._oldTag, size);
     this._oldContact = growInt32(this._oldContact, size);
-    this._segStart = growInt32(this._segStart, size + 1);
-    this._nextSegStart = growInt32(this._nextSegStart, size + 1);
+    this._segFrom = growInt32(this._segFrom, size);
+    this._segTo = growInt32(this._segTo, size);
+    this._nextSegFrom = growInt32(this._nextSegFrom, size);
+    this._nextSegTo = growInt32(this._nextSegTo, size);
     this._hiStart = growInt32(this._hiStart, size + 1);
     this._hiFill = growInt32(this._hiFill, size + 1);
     this._capacity = size;
@@ -692,40 +796,105 @@ export class SensorWorld<T = unknown> {
     this._releasingCount = 0;
   }
 
+  /** Puts the bodies made or given a new order since the last step into event order, and drops the removed. */
+  private _rank(): void {
+    if (this._unrankedCount === 0 && !this._rankStale) return;
+    this._rankStale = false;
+    const flags = this._flags;
+    const waiting = this._waiting;
+    const ranked = this._ranked;
+    let kept = 0;
+    for (let r = 0; r < this._rankedCount; r++) {
+      const slot = ranked[r];
+      if ((flags[slot] & FLAG_ALIVE) !== 0 && waiting[slot] === 0) ranked[kept++] = slot;
+    }
+    // The newcomers, sorted among themselves: they mostly come in order already (ids, a counter).
+    const newcomers = this._unranked;
+    let count = 0;
+    for (let i = 0; i < this._unrankedCount; i++) {
+      const slot = newcomers[i];
+      waiting[slot] = 0;
+      if ((flags[slot] & FLAG_ALIVE) === 0) continue;
+      let j = count++;
+      while (j > 0 && this._later(newcomers[j - 1], slot)) {
+        newcomers[j] = newcomers[j - 1];
+        j--;
+      }
+      newcomers[j] = slot;
+    }
+    this._unrankedCount = 0;
+    // Merged in from the end, in place.
+    let i = kept - 1;
+    let j = count - 1;
+    let k = kept + count - 1;
+    while (j >= 0) {
+      if (i >= 0 && this._later(ranked[i], newcomers[j])) ranked[k--] = ranked[i--];
+      else ranked[k--] = newcomers[j--];
+    }
+    this._rankedCount = kept + count;
+    const rankOf = this._rankOf;
+    for (let r = 0; r < this._rankedCount; r++) rankOf[ranked[r]] = r;
+  }
+
+  /** Whether slot x comes after slot y in event order. */
+  private _later(x: number, y: number): boolean {
+    const ox = this._order[x];
+    const oy = this._order[y];
+    return ox > oy || (ox === oy && x > y);
+  }
+
   /** Bounds and grid cells of every body that can meet something, and the buckets they go into. */
   private _placeBodies(): void {
+    this._rank();
     const flags = this._flags;
     const bodyClass = this._class;
     const meetStart = this._meetStart;
     const participants = this._participants;
+    const ranked = this._ranked;
     let count = 0;
-    for (let slot = 0; slot < this._slotCount; slot++) {
+    let extent = 0;
+    for (let r = 0; r < this._rankedCount; r++) {
+      const slot = ranked[r];
       if (flags[slot] !== (FLAG_ALIVE | FLAG_ENABLED)) continue;
       const k = bodyClass[slot];
       if (meetStart[k] === meetStart[k + 1]) continue;
       this._placeBody(slot);
+      extent += this._maxX[slot] - this._minX[slot] + this._maxY[slot] - this._minY[slot];
       participants[count++] = slot;
     }
     this._participantCount = count;
+    if (this._autoCell && count > 0) {
+      this._meanSize = extent / (2 * count);
+      this._fitCell();
+    }
 
-    // Bodies go into their (class, cell) buckets by a counting sort, highest slot first.
+    // Bodies go into their (class, cell) buckets by a counting sort, latest in event order first.
     const start = this._bucketStart;
     const fill = this._bucketFill;
-    const buckets = fill.length;
+    const buckets = this._classCategory.length * this._cells;
     const cols = this._cols;
     const cells = this._cells;
     const cx0 = this._cx0;
     const cy0 = this._cy0;
     const cx1 = this._cx1;
     const cy1 = this._cy1;
-    start.fill(0);
+    const minX = this._minX;
+    const minY = this._minY;
+    const maxX = this._maxX;
+    const maxY = this._maxY;
+    start.fill(0, 0, buckets + 1);
     for (let p = 0; p < count; p++) {
       const slot = participants[p];
+      const x0 = this._column(minX[slot]);
+      const x1 = this._column(maxX[slot]);
+      const y0 = this._row(minY[slot]);
+      const y1 = this._row(maxY[slot]);
+      cx0[slot] = x0;
+      cx1[slot] = x1;
+      cy0[slot] = y0;
+      cy1[slot] = y1;
       const base = bodyClass[slot] * cells + 1;
-      const x0 = cx0[slot];
-      const x1 = cx1[slot];
-      const y1 = cy1[slot];
-      for (let cy = cy0[slot]; cy <= y1; cy++) {
+      for (let cy = y0; cy <= y1; cy++) {
         for (let cx = x0; cx <= x1; cx++) start[base + cy * cols + cx]++;
       }
     }
@@ -737,16 +906,16 @@ export class SensorWorld<T = unknown> {
     if (this._entrySlot.length < entries) {
       const size = Math.max(entries, this._entrySlot.length * 2);
       this._entrySlot = new Int32Array(size);
+      this._entryRank = new Int32Array(size);
       this._entryBounds = new Float64Array(size * 4);
     }
     const entrySlot = this._entrySlot;
+    const entryRank = this._entryRank;
     const bounds = this._entryBounds;
-    const minX = this._minX;
-    const minY = this._minY;
-    const maxX = this._maxX;
-    const maxY = this._maxY;
+    const rankOf = this._rankOf;
     for (let p = count - 1; p >= 0; p--) {
       const slot = participants[p];
+      const rank = rankOf[slot];
       const base = bodyClass[slot] * cells;
       const x0 = cx0[slot];
       const x1 = cx1[slot];
@@ -755,6 +924,7 @@ export class SensorWorld<T = unknown> {
         for (let cx = x0; cx <= x1; cx++) {
           const e = fill[base + cy * cols + cx]++;
           entrySlot[e] = slot;
+          entryRank[e] = rank;
           bounds[4 * e] = minX[slot];
           bounds[4 * e + 1] = maxX[slot];
           bounds[4 * e + 2] = minY[slot];
@@ -765,9 +935,29 @@ export class SensorWorld<T = unknown> {
   }
 
   /**
-   * Every overlapping pair, into the next contact arrays, slot by slot; a pair the last step had is kept,
-   * one it had not is a begin, and one of the last step's not found again is an end. The ends are queued
-   * at once, the begins once all are known, each group in event order.
+   * A cell edge near the bodies' mean size: smaller cells hold fewer bodies a body need not meet, but each
+   * body then lies in more of them. Kept while the mean stays near it, so a scene settles on one grid.
+   */
+  private _fitCell(): void {
+    // Read from a field: a fractional argument of a call that is not inlined is a new heap number.
+    let cell = Math.max(MIN_CELL, Math.ceil(this._meanSize));
+    if (cell <= this._cell * CELL_SLACK && cell * CELL_SLACK >= this._cell) {
+      this._cellMisfit = 0;
+      return;
+    }
+    // The first steps of a world choose at once.
+    if (this._cellMisfit++ < CELL_PATIENCE && this._settled) return;
+    this._settled = true;
+    this._cellMisfit = 0;
+    while (this._cellCount(cell) > MAX_CELLS) cell *= 2;
+    if (cell !== this._cell) this._setCell(cell);
+  }
+
+  /**
+   * Every overlapping pair, into the next contact arrays, body by body in event order, each body's later
+   * partners in event order; a pair the last step had is kept, one it had not is a begin, and one of the
+   * last step's not found again is an end. The ends are queued at once, the begins once all are known: both
+   * come out in event order.
    */
   private _pairBodies(): void {
     const bodyClass = this._class;
@@ -775,8 +965,11 @@ export class SensorWorld<T = unknown> {
     const meetList = this._meetList;
     const participants = this._participants;
     const count = this._participantCount;
+    const ranked = this._ranked;
+    const rankedCount = this._rankedCount;
     const start = this._bucketStart;
     const entrySlot = this._entrySlot;
+    const entryRank = this._entryRank;
     const bounds = this._entryBounds;
     const cols = this._cols;
     const cells = this._cells;
@@ -791,16 +984,28 @@ export class SensorWorld<T = unknown> {
     const seenTag = this._seenTag;
     const oldTag = this._oldTag;
     const oldContact = this._oldContact;
-    const oldStart = this._segStart;
+    const oldFrom = this._segFrom;
+    const oldTo = this._segTo;
     const oldSlots = this._segSlots;
+    const oldLo = this._conLo;
     const oldHi = this._conHi;
     const oldState = this._conState;
-    const segStart = this._nextSegStart;
+    const segFrom = this._nextSegFrom;
+    const segTo = this._nextSegTo;
     let lo = this._nextLo;
     let hi = this._nextHi;
     let state = this._nextState;
+    let found = this._foundRank;
     let begins = this._begins;
     const slots = this._slotCount;
+    segFrom.fill(0, 0, slots);
+    segTo.fill(0, 0, slots);
+    // After a new order a kept pair may be found from its other body: look its old contact up both ways.
+    const bothWays = this._reordered;
+    this._reordered = false;
+    if (bothWays) this._indexHighSlots();
+    const hiStart = this._hiStart;
+    const hiList = this._hiList;
     if (this._tag > MAX_TAG - slots) {
       seenTag.fill(0);
       oldTag.fill(0);
@@ -810,10 +1015,11 @@ export class SensorWorld<T = unknown> {
     let n = 0;
     let beginCount = 0;
     let p = 0;
-    for (let a = 0; a < slots; a++) {
-      segStart[a] = n;
-      const from = a < oldSlots ? oldStart[a] : 0;
-      const to = a < oldSlots ? oldStart[a + 1] : 0;
+    for (let r = 0; r < rankedCount; r++) {
+      const a = ranked[r];
+      const from = a < oldSlots ? oldFrom[a] : 0;
+      const to = a < oldSlots ? oldTo[a] : 0;
+      segFrom[a] = n;
       if (p < count && participants[p] === a) {
         p++;
         const tag = ++this._tag;
@@ -823,8 +1029,18 @@ export class SensorWorld<T = unknown> {
           oldTag[b] = tag;
           oldContact[b] = c;
         }
-        // Partners of the classes this body meets, in higher slots only, each tried once however many
-        // cells the two share.
+        if (bothWays && a < oldSlots) {
+          for (let k = hiStart[a]; k < hiStart[a + 1]; k++) {
+            const c = hiList[k];
+            if (oldState[c] === CONTACT_ENDED) continue;
+            const b = oldLo[c];
+            oldTag[b] = tag;
+            oldContact[b] = c;
+          }
+        }
+        // Partners of the classes this body meets, later in event order only, each tried once however
+        // many cells the two share.
+        const first = n;
         const k = bodyClass[a];
         const ax0 = cx0[a];
         const ay0 = cy0[a];
@@ -841,8 +1057,8 @@ export class SensorWorld<T = unknown> {
               const bucket = base + cy * cols + cx;
               const end = start[bucket + 1];
               for (let e = start[bucket]; e < end; e++) {
-                const b = entrySlot[e];
-                if (b <= a) break;
+                const rank = entryRank[e];
+                if (rank <= r) break;
                 const at = 4 * e;
                 if (
                   aMinX > bounds[at + 1] ||
@@ -851,6 +1067,7 @@ export class SensorWorld<T = unknown> {
                   bounds[at + 2] > aMaxY
                 )
                   continue;
+                const b = entrySlot[e];
                 if (seenTag[b] === tag) continue;
                 seenTag[b] = tag;
                 if (!this._overlaps(a, b)) continue;
@@ -858,35 +1075,59 @@ export class SensorWorld<T = unknown> {
                   lo = this._nextLo = growInt32(lo, 64);
                   hi = this._nextHi = growInt32(hi, 64);
                   state = this._nextState = growUint8(state, 64);
+                  found = this._foundRank = growInt32(found, 64);
                 }
                 lo[n] = a;
                 hi[n] = b;
+                found[n] = rank;
                 if (oldTag[b] === tag) {
                   state[n] = CONTACT_LIVE;
                   oldState[oldContact[b]] = CONTACT_KEPT;
                 } else {
                   state[n] = CONTACT_NEW;
-                  if (beginCount === begins.length) begins = this._begins = growInt32(begins, 64);
-                  begins[beginCount++] = n;
                 }
                 n++;
               }
             }
           }
         }
+        // Found cell by cell: put the partners in event order (a body has few).
+        for (let i = first + 1; i < n; i++) {
+          const rank = found[i];
+          if (rank > found[i - 1]) continue;
+          const b = hi[i];
+          const st = state[i];
+          let j = i - 1;
+          while (j >= first && found[j] > rank) {
+            found[j + 1] = found[j];
+            hi[j + 1] = hi[j];
+            state[j + 1] = state[j];
+            j--;
+          }
+          found[j + 1] = rank;
+          hi[j + 1] = b;
+          state[j + 1] = st;
+        }
+        for (let c = first; c < n; c++) {
+          if (state[c] !== CONTACT_NEW) continue;
+          if (beginCount === begins.length) begins = this._begins = growInt32(begins, 64);
+          begins[beginCount++] = c;
+        }
       }
+      segTo[a] = n;
       for (let c = from; c < to; c++) {
         const s = oldState[c];
         if (s === CONTACT_LIVE || s === CONTACT_NEW) this._enqueue(EVENT_END, a, oldHi[c], -1);
       }
     }
-    segStart[slots] = n;
 
-    this._nextSegStart = oldStart;
-    this._nextLo = this._conLo;
+    this._nextSegFrom = oldFrom;
+    this._nextSegTo = oldTo;
+    this._nextLo = oldLo;
     this._nextHi = oldHi;
     this._nextState = oldState;
-    this._segStart = segStart;
+    this._segFrom = segFrom;
+    this._segTo = segTo;
     this._conLo = lo;
     this._conHi = hi;
     this._conState = state;
@@ -895,6 +1136,7 @@ export class SensorWorld<T = unknown> {
     this._liveContacts = n;
     this._hiValid = false;
 
+    // Already in order unless orders changed or repeat; the sort then only checks.
     this._sortQueue(endsFrom, this._queueLength);
     const beginsFrom = this._queueLength;
     for (let i = 0; i < beginCount; i++) {
@@ -904,6 +1146,7 @@ export class SensorWorld<T = unknown> {
     this._sortQueue(beginsFrom, this._queueLength);
   }
 
+  /** The body's shape centre and bounds in the world. */
   private _placeBody(slot: number): void {
     // Most bodies do not turn from one step to the next: their cosine and sine are kept.
     const angle = this._angle[slot];
@@ -934,10 +1177,6 @@ export class SensorWorld<T = unknown> {
     this._maxX[slot] = wx + ex;
     this._minY[slot] = wy - ey;
     this._maxY[slot] = wy + ey;
-    this._cx0[slot] = this._column(wx - ex);
-    this._cx1[slot] = this._column(wx + ex);
-    this._cy0[slot] = this._row(wy - ey);
-    this._cy1[slot] = this._row(wy + ey);
   }
 
   private _column(x: number): number {
@@ -1018,7 +1257,9 @@ export class SensorWorld<T = unknown> {
       if (listener === null) continue;
       const low = this._queueLow[index];
       const high = this._queueHigh[index];
-      const lowFirst = this._order[low] <= this._order[high];
+      const lowOrder = this._order[low];
+      const highOrder = this._order[high];
+      const lowFirst = lowOrder < highOrder || (lowOrder === highOrder && low < high);
       const a = this._bodies[lowFirst ? low : high]!;
       const b = this._bodies[lowFirst ? high : low]!;
       try {
@@ -1033,7 +1274,7 @@ export class SensorWorld<T = unknown> {
   private _endContactsOf(slot: number): void {
     if (slot >= this._segSlots) return;
     const endsFrom = this._queueLength;
-    for (let c = this._segStart[slot]; c < this._segStart[slot + 1]; c++) this._endContact(c);
+    for (let c = this._segFrom[slot]; c < this._segTo[slot]; c++) this._endContact(c);
     this._indexHighSlots();
     const list = this._hiList;
     for (let k = this._hiStart[slot]; k < this._hiStart[slot + 1]; k++) this._endContact(list[k]);
@@ -1172,6 +1413,10 @@ export class SensorWorld<T = unknown> {
     const pSecond = p0 <= p1 ? p1 : p0;
     const qSecond = q0 <= q1 ? q1 : q0;
     if (pSecond !== qSecond) return pSecond < qSecond;
-    return pLow !== qLow ? pLow < qLow : pHigh < qHigh;
+    // A pair names its bodies in event order, not by slot: the slots compare lower first.
+    const pMin = pLow < pHigh ? pLow : pHigh;
+    const qMin = qLow < qHigh ? qLow : qHigh;
+    if (pMin !== qMin) return pMin < qMin;
+    return (pLow < pHigh ? pHigh : pLow) < (qLow < qHigh ? qHigh : qLow);
   }
 }

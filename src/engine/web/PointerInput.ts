@@ -1,21 +1,9 @@
 import type { PointerType } from '../display/PointerEvent';
+import { screenToStage } from '../screen/screenToStage';
+
+export { screenToStage };
 import type { Stage } from '../display/Stage';
 import { reportEngineError } from '../guard';
-
-/** Where a screen pixel of the canvas lies on the stage (design units), honouring a turned picture. */
-export function screenToStage(stage: Stage, px: number, py: number, out: { x: number; y: number }): void {
-  const sx = stage.pixelScaleX;
-  const sy = stage.pixelScaleY;
-  if (stage.rotated) {
-    // The picture is turned a quarter clockwise: screen x runs against stage y.
-    const physicalWidth = stage.screenHeight;
-    out.x = py / sx;
-    out.y = (physicalWidth - px) / sy;
-  } else {
-    out.x = px / sx;
-    out.y = py / sy;
-  }
-}
 
 /**
  * Feeds the browser's pointer events on the canvas to the stage: press, move, release (captured, so a

@@ -1,4 +1,7 @@
 import type { FetchKind, LoaderBackend } from '../loader/types';
+import { fontFamilyOf } from '../text/fontText';
+
+export { fontFamilyOf };
 
 type FetchFunction = (url: string) => Promise<Response>;
 
@@ -7,14 +10,6 @@ export interface WebDecoders {
   image(blob: Blob): Promise<{ width: number; height: number; source: unknown }>;
   sound(bytes: ArrayBuffer): Promise<unknown>;
   font(family: string, bytes: ArrayBuffer): Promise<unknown>;
-}
-
-/** The name a font file's face registers under: its base name ("ttf/normal.ttf" → "normal"). */
-export function fontFamilyOf(url: string): string {
-  return url
-    .replace(/[?#].*$/, '')
-    .replace(/^.*\//, '')
-    .replace(/\.[^.]*$/, '');
 }
 
 /**

@@ -2,7 +2,7 @@ import { mathRandom, systemClock } from '../clock/Clock';
 import type { Engine } from '../Engine';
 import { FrameDriver } from '../FrameDriver';
 import { engineLog } from '../guard';
-import { detectHost, type HostInfo } from '../host/Host';
+import { detectHost, VISIBILITY_EVENT, type HostInfo } from '../host/Host';
 import { installEngine } from '../install';
 import type { KeyValueStorage } from '../storage/KeyValueStorage';
 import { CanvasRenderer } from '../canvas/CanvasRenderer';
@@ -11,7 +11,7 @@ import { BrowserSockets } from './BrowserSockets';
 import { FetchHttpClient } from './FetchHttpClient';
 import { PageCanvases } from './pageCanvases';
 import { PointerInput } from './PointerInput';
-import { backingSize } from './screenDensity';
+import { backingSize } from '../screen/screenDensity';
 import { SvgColorFilters } from './SvgColorFilters';
 import { TextInputOverlay } from './TextInputOverlay';
 import { WebAudioSound } from './WebAudioSound';
@@ -43,8 +43,7 @@ export interface WebBackendOptions {
   manualFrames?: boolean;
 }
 
-/** Stage event fired when the page is hidden (data true) or shown again (false). */
-export const VISIBILITY_EVENT = 'visibilitychange';
+export { VISIBILITY_EVENT };
 
 function makeCanvas(doc: Document): HTMLCanvasElement {
   const canvas = doc.createElement('canvas');

@@ -8,9 +8,14 @@ describe('the battle step with the crew at work', () => {
     const scene = crewScene(MONSTERS);
     try {
       // Skills that fire a few times a second take this long before the optimising compiler has them all.
-      const { perStep, others } = stepAllocation(scene, 20_000);
+      const { perStep, process, busiest, others } = stepAllocation(scene, 20_000);
+      console.log(`whole process: ${process.toFixed(1)} bytes a frame, busiest window ${busiest.toFixed(1)}`);
       expect(others).toBeGreaterThan(5);
       expect(perStep).toBe(0);
+      // The whole process, every window: the frame's time step boxed by the test's driver (16 bytes a
+      // frame), and the hit records' storage, which still grows in some windows as more units carry long
+      // records at once than ever before.
+      expect(process).toBeLessThan(96);
     } finally {
       scene.driver.dispose();
     }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BattleDriver } from '../../../test/battle/BattleDriver';
 import { monsterRow } from '../../../test/battle/rows';
 import { FightCamp, FightCollideType, FightUnitStatus } from './FightEnums';
+import { FightUnitBase } from './FightUnitBase';
 
 // Frames are 1/16 s: every time below is a whole number of them, with no rounding in the sums.
 
@@ -258,5 +259,68 @@ describe('spawning, death and hit points', () => {
     expect(again).toBe(m);
     expect(again.collideType).toBe(FightCollideType.Circle);
     expect(again.battleConfig?.m_iID).toBe(201002);
+  });
+});
+
+describe('a unit back from its pool', () => {
+  /** What a unit shows of itself, but for its id (every unit has its own). */
+  function state(u: FightUnitBase, other: FightUnitBase): unknown {
+    const r = u.renderBody;
+    return {
+      hp: u.hp,
+      maxHp: u.maxHp,
+      isDead: u.isDead,
+      status: u.unitStatus,
+      direction: [u.direction.x, u.direction.y],
+      moveDir: [u.moveDir.x, u.moveDir.y],
+      position: [u.position.x, u.position.y],
+      rotation: u.rotation,
+      zOrder: u.zOrder,
+      size: [u.nodeWidth, u.nodeHeight, u.nodeAnchorY],
+      extra: { ...u.extraProp },
+      buffs: u.buffs.length,
+      ai: u.aiBase?.constructor.name ?? null,
+      blood: u.blood !== null,
+      ids: [u.attackUnitId, u.sourceUnitId, u.isMainMissile, u.autoDestroy, u.penetrateTimes],
+      drop: [u.dropExp, u.stageUnit],
+      life: [u.leftLifeTime, u.maxLifeTime],
+      hits: [u._collideIdMap.length, u._continueCollideList.length, u.isCollideIngored(other)],
+      render: [r.path, r.light, r.paused, r.status, r.scaleX, r.scaleY, r.height, r.zOrder],
+      moveSpeed: u.getMoveSpeed(),
+      active: u.actived,
+    };
+  }
+
+  it('comes back as a new one: nothing of its last life is left', () => {
+    sandbox();
+    const other = d.spawn(201001, 100, 100, { hp: 1e9 });
+    // A unit made new: its pool emptied first.
+    const made: FightUnitBase[] = [];
+    while (FightUnitBase.pooledCount(FightCollideType.Circle) > 0) made.push(d.spawn(201001, 600, 900));
+    const fresh = d.spawn(201001, 375, 500, { hp: 500, attack: 7 });
+    const want = state(fresh, other);
+
+    // A life full of state: hit, stunned, pushed, pulled, slowed, with a hit record and a short life.
+    const used = d.spawn(201001, 300, 300, { hp: 500, attack: 7, dir: [1, 0] });
+    used.addCollideId(other);
+    used.hit(100, 0);
+    used.addBuff(30001);
+    used.addRepulse(200, 1, 1);
+    used.setGravityUnit(other.id);
+    used.extraProp.moveSpeed10000 = -3000;
+    used.extraProp.dp = 2;
+    used.attackUnitId = other.id;
+    used.sourceUnitId = other.id;
+    used.setDropExp(true, 9);
+    used.setLifeTime(5);
+    used.pauseAnim(true);
+    frames(2);
+    used.kill(other);
+    frames(8);
+    expect(d.manager.elements).not.toContain(used);
+
+    const again = d.spawn(201001, 375, 500, { hp: 500, attack: 7 });
+    expect(again).toBe(used);
+    expect(state(again, other)).toEqual(want);
   });
 });

@@ -10,9 +10,16 @@ const EMPTY = -1;
  */
 const freeBlocks: Int32Array<ArrayBuffer>[][] = [];
 
+/**
+ * A free block of at least `length` (a power of 2): of that size when one is free, else the smallest larger
+ * one, so that a moment when lists are long in a new mix of sizes is served from blocks of earlier ones.
+ */
 function takeBlock(length: number): Int32Array<ArrayBuffer> {
-  const free = freeBlocks[31 - Math.clz32(length)];
-  return free !== undefined && free.length > 0 ? free.pop()! : new Int32Array(length);
+  for (let k = 31 - Math.clz32(length); k < freeBlocks.length; k++) {
+    const free = freeBlocks[k];
+    if (free !== undefined && free.length > 0) return free.pop()!;
+  }
+  return new Int32Array(length);
 }
 
 /** Fibonacci hashing: ids made one after another land apart, so the probe runs stay short. */
@@ -42,6 +49,11 @@ export class UnitIdList {
   private _count = 0;
   /** Open addressing with linear probing, at most half full; none while the list is short. */
   private _index: Int32Array<ArrayBuffer> | null = null;
+  /**
+   * The id the last `has` did not find, until the list changes: a hit looks its target up, then adds it,
+   * and the second look is then free.
+   */
+  private _missing = EMPTY;
 
   get length(): number {
     return this._count;
@@ -52,22 +64,26 @@ export class UnitIdList {
   }
 
   has(id: number): boolean {
+    if (id === this._missing) return false;
     const index = this._index;
     if (index === null) {
       const ids = this._ids;
       for (let i = 0; i < this._count; i++) if (ids[i] === id) return true;
-      return false;
+    } else {
+      const mask = index.length - 1;
+      for (let i = slotOf(id, index); ; i = (i + 1) & mask) {
+        const k = index[i];
+        if (k === id) return true;
+        if (k === EMPTY) break;
+      }
     }
-    const mask = index.length - 1;
-    for (let i = slotOf(id, index); ; i = (i + 1) & mask) {
-      const k = index[i];
-      if (k === id) return true;
-      if (k === EMPTY) return false;
-    }
+    this._missing = id;
+    return false;
   }
 
   /** Appends the id (duplicates are the caller's business). */
   push(id: number): void {
+    this._missing = EMPTY;
     if (this._count === this._ids.length) {
       const grown = takeBlock(this._ids.length * 2);
       grown.set(this._ids);
@@ -91,6 +107,7 @@ export class UnitIdList {
   /** Removes the first occurrence, keeping the order of the rest; false when absent. */
   remove(id: number): boolean {
     if (!this.has(id)) return false;
+    this._missing = EMPTY;
     const ids = this._ids;
     let i = 0;
     while (ids[i] !== id) i++;
@@ -102,6 +119,7 @@ export class UnitIdList {
 
   clear(): void {
     this._count = 0;
+    this._missing = EMPTY;
     if (this._ids !== this._base) {
       giveBlock(this._ids);
       this._ids = this._base;
@@ -119,7 +137,7 @@ export class UnitIdList {
       this._index = null;
       return;
     }
-    const index = takeBlock(this._ids.length * 4);
+    const index = takeBlock(this._ids.length * 2);
     index.fill(EMPTY);
     this._index = index;
     const ids = this._ids;

@@ -20,6 +20,7 @@ import type { FightStartParam } from '../fight/FightStartParam';
 import { G } from '../G';
 import { MainView } from '../main/view/MainView';
 import { LoginStatus } from '../net/LoginStatus';
+import { NetHandler } from '../net/NetHandler';
 import { NetModule } from '../net/NetModule';
 import { RorazoKoraReport } from '../plat/CustomReportHandler';
 import type { InboundBody, InboundId } from '../protocol/Messages';
@@ -326,6 +327,47 @@ describe('the login request', () => {
     expect(ms).toBe(90_000);
     expect(tip.mock.calls[0][0]).toBe('登錄超時，請重新登錄！');
     expect(bodies.get(101)).toMatchObject({ m_stRoleID: { m_uiUin: UIN, m_uiSeq: 11 }, m_ucClientType: 4 });
+  });
+
+  describe('when the server never answers the role list', () => {
+    /** The connection opens: the network module asks for the role list. */
+    function connect(): void {
+      vi.spyOn(NetHandler.prototype, 'isConnected', 'get').mockReturnValue(true);
+      login.loginGame();
+      G.ModuleMgr.netModule.onNetConnected1(true);
+    }
+
+    it('asks again at 30 and 60 s and gives up with "登錄超時，請重新登錄！" at 90 s', () => {
+      const tip = vi.spyOn(LoginTip.prototype, 'open');
+      connect();
+      const at: number[] = [];
+      let ms = 0;
+      for (; ms <= 95_000 && tip.mock.calls.length === 0; ms += 100) {
+        while (at.length < sent.length) at.push(ms);
+        t.step(100);
+      }
+      expect(sent).toEqual(['805', '805', '805']);
+      expect(at).toEqual([0, 30_000, 60_000]);
+      expect(ms).toBe(90_000);
+      expect(tip.mock.calls[0][0]).toBe('登錄超時，請重新登錄！');
+      expect(t.log.texts('log')).toContain('登录超时！');
+    });
+
+    it('stops waiting at the answer, and when the connection is lost', () => {
+      const tip = vi.spyOn(LoginTip.prototype, 'open');
+      connect();
+      t.advance(20_000, 100);
+      dispatch(806, roleList(0, 1));
+      t.advance(25_000, 100);
+      // The login request's own time-out is running now.
+      expect(sent).toEqual(['805', '101']);
+      login.loginGame();
+      G.ModuleMgr.netModule.onNetConnected1(true);
+      vi.spyOn(NetHandler.prototype, 'isConnected', 'get').mockReturnValue(false);
+      t.advance(100_000, 100);
+      expect(sent).toEqual(['805', '101', '805']);
+      expect(tip).not.toHaveBeenCalled();
+    });
   });
 
   it.each([undefined, 0])(

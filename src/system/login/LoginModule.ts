@@ -13,7 +13,7 @@ import { EnumCommonOpen, EnumGuide } from '../constants/GameEnum';
 import { Constants } from '../constants/Constants';
 import { int64ToNumber } from '../data/dataUtil';
 import { NoticeData } from '../data/NoticeData';
-import { EventDispatcher } from '../EventDispatcher';
+import { EventDispatcher, Events } from '../EventDispatcher';
 import { FightManager } from '../fight/FightManager';
 import type { FightStartParam } from '../fight/FightStartParam';
 import { FightTest } from '../fight/FightTest';
@@ -141,9 +141,12 @@ export class LoginModule extends EventDispatcher {
   /** The chosen server's "full" mark from the server list. */
   serverIsFull = false;
   loginTimer: TSTimer | null = null;
+  /** Role-list requests sent on this connection while no answer came; 0 when none is awaited. */
+  private _roleListTries = 0;
 
   constructor() {
     super();
+    this.addEvent(Events.RoleListAsked, this._onRoleListAsked);
     this.addNetListener(806, this.onListRoleResponse);
     this.addNetListener(802, this.onCreateRoleResponse);
     this.addNetListener(102, this.onLoginServerResponse);
@@ -212,8 +215,18 @@ export class LoginModule extends EventDispatcher {
 
   // ---- role list and role creation
 
+  /** A server that took the connection but never answers the role list ends like an unanswered login. */
+  private _onRoleListAsked(): void {
+    this._roleListTries = 1;
+    this._startLoginTimer();
+  }
+
   onListRoleResponse(body: InboundBody<806>): void {
     uts.log('收到拉取角色列表response');
+    if (this._roleListTries > 0) {
+      this._roleListTries = 0;
+      this._stopLoginTimer();
+    }
     const result = body.m_uiResultID;
     if (result !== 0) {
       this._net.closeConnect();
@@ -299,8 +312,7 @@ export class LoginModule extends EventDispatcher {
   doLogin(): void {
     this.loginTimes++;
     uts.log(uts.format('开始登录(第{0}次)...', this.loginTimes));
-    this._stopLoginTimer();
-    this.loginTimer = new TSTimer(Constants.LoginTimeout, 1, delegate(this, this.onLoginTimer));
+    this._startLoginTimer();
     const sdk = ViDod.ins;
     const dm = G.DataMgr;
     const entry = dm.systemData.tmploginEnterType;
@@ -323,11 +335,30 @@ export class LoginModule extends EventDispatcher {
   onLoginTimer(): void {
     uts.log('登录超时！');
     this.loginTimer = null;
-    if (this.loginTimes < LOGIN_TRIES) {
+    if (this._roleListTries > 0) {
+      // A lost connection has its own prompt, and the next connection asks again.
+      if (!this._net.NetHandler.isConnected) {
+        this._roleListTries = 0;
+        return;
+      }
+      if (this._roleListTries < LOGIN_TRIES) {
+        this._roleListTries++;
+        uts.log(uts.format('重新拉取角色列表(第{0}次)...', this._roleListTries));
+        this._net.sendListRole();
+        this._startLoginTimer();
+        return;
+      }
+      this._roleListTries = 0;
+    } else if (this.loginTimes < LOGIN_TRIES) {
       this.doLogin();
       return;
     }
     this._openLoginTip(LOGIN_TIMEOUT);
+  }
+
+  private _startLoginTimer(): void {
+    this._stopLoginTimer();
+    this.loginTimer = new TSTimer(Constants.LoginTimeout, 1, delegate(this, this.onLoginTimer));
   }
 
   private _stopLoginTimer(): void {

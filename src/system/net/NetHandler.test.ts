@@ -7,6 +7,7 @@ import { attachGameClock } from '../../../test/gameClock';
 import { rawServerFrame, serverFrame } from '../../../tools/devserver/game/frames';
 import type { SocketHandlers } from '../../engine/network/Socket';
 import { TSTimerContainer } from '../../timer/TSTimerContainer';
+import { Time } from '../../common/Time';
 import { DecodeUtil } from '../protocol/DecodeUtil';
 import { OutboundMessages } from '../protocol/Messages';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
@@ -331,6 +332,59 @@ describe('the watchdog', () => {
       t.advance(BODY_STALL_MS - 1000, 100);
     }
     expect([p.losses, p.net.workSocket !== null, p.net.receiveBuffer.length]).toEqual([0, true, 0]);
+  });
+});
+
+describe('the watchdog in real time', () => {
+  const started = (): Uint8Array => rawServerFrame(806, new Uint8Array(1000)).subarray(0, 38);
+  const keepAlive = (net: NetHandler): void => net.send(ProtocolUtil.getSyncTimeRequest());
+
+  afterEach(() => {
+    Time.timeScale = 1;
+  });
+
+  it('keeps a connection whose keep-alive answer waits behind a long packet that is still arriving', () => {
+    const p = connected();
+    p.net.setKeepAlive(2601, 2602);
+    const s = lastOf('ws://a');
+    keepAlive(p.net);
+    // A 40 KB packet comes in 2 KB pieces, one every 2 s: 40 s, more than the keep-alive's bound.
+    const long = rawServerFrame(4242, new Uint8Array(40_000));
+    for (let at = 0; at < long.length; at += 2000) {
+      s.receive(long.subarray(at, at + 2000));
+      t.advance(2000, 100);
+    }
+    s.receive(serverFrame(2602, zeroRecord(SyncTime_Response)));
+    t.advance(KEEPALIVE_ANSWER_MS - 1000, 100);
+    expect([p.losses, p.net.workSocket !== null]).toEqual([0, true]);
+  });
+
+  it.each([
+    ['a started body that then stays silent', BODY_STALL_MS, (s: FakeSocket) => s.receive(started())],
+    ['a keep-alive without answer', KEEPALIVE_ANSWER_MS, (_s: FakeSocket, net: NetHandler) => keepAlive(net)],
+  ] as const)('at battle speed 2 takes %s for dead after %i ms of real time', (_name, bound, begin) => {
+    const p = connected();
+    p.net.setKeepAlive(2601, 2602);
+    Time.timeScale = 2;
+    begin(lastOf('ws://a'), p.net);
+    // Frames of 20 ms: the game clock runs at twice the real time (a frame's step is capped at 100 ms).
+    t.advance(bound - 1000, 20);
+    expect(p.losses).toBe(0);
+    t.advance(1600, 20);
+    expect(p.losses).toBe(1);
+  });
+
+  it('gives a connection a fresh wait when the client comes back from a pause of its frames', () => {
+    const p = connected();
+    p.net.setKeepAlive(2601, 2602);
+    keepAlive(p.net);
+    t.advance(3000, 100);
+    // Hidden for a minute: no frame ran, and what the socket got is not delivered yet.
+    t.clock.advance(60_000);
+    t.advance(KEEPALIVE_ANSWER_MS - 1000, 100);
+    expect(p.losses).toBe(0);
+    t.advance(2000, 100);
+    expect(p.losses).toBe(1);
   });
 });
 

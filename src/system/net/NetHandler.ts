@@ -1,6 +1,7 @@
 import { ByteBuffer } from '../../buf/ByteBuffer';
 import { debug } from '../../debug/debug';
-import { Time } from '../../common/Time';
+import type { WallClock } from '../../engine/clock/Clock';
+import { engine } from '../../engine/Engine';
 import { TSTimer } from '../../timer/TSTimer';
 import { delegate, uts } from '../../uts/uts';
 import { DecodeUtil } from '../protocol/DecodeUtil';
@@ -30,13 +31,17 @@ const FRAME_BODY_LENGTH_OFFSET = LEAD_BYTES + BODY_LENGTH_OFFSET;
 export const MAX_BODY_LENGTH = 16 * 1024 * 1024;
 /** The receive buffer's storage; what a larger packet made it grow to is given back once it is read. */
 const RECEIVE_CAPACITY = 1 << 19;
-/** A packet partly in with no byte for this long (game clock) is a stalled stream. */
+/** A packet partly in with no byte for this long (real time) is a stalled stream. */
 export const BODY_STALL_MS = 10_000;
-/** A keep-alive request unanswered for this long (game clock) is a dead connection. */
+/** A keep-alive request unanswered, and no byte in, for this long (real time) is a dead connection. */
 export const KEEPALIVE_ANSWER_MS = 15_000;
+/** How often the watchdog looks, on the game clock: how late it notices, not what it measures. */
 const WATCH_MS = 1000;
-
-const gameClockMs = (): number => Math.round(1000 * Time.realtimeSinceStartup);
+/**
+ * A longer real gap between two looks means the client was not running (a hidden mini-game, a stopped
+ * page): what the socket received meanwhile may not be delivered yet, so the waits start again.
+ */
+export const SUSPENDED_GAP_MS = 5000;
 
 /** The login requests carry the account's sign: their bytes are never dumped. */
 const SIGNED_REQUESTS: readonly number[] = [101, 801, 805];
@@ -74,6 +79,8 @@ export class NetHandler {
   readonly decoder = new DecodeUtil();
   onConnectCallback: ((ok: boolean) => void) | null = null;
   onDisconnectCallback: (() => void) | null = null;
+  /** The real clock the watchdog measures with; the engine's wall clock unless one is given. */
+  clock: WallClock | null = null;
 
   /** The head of the last message that passed the gate. */
   private readonly _head: MsgHead = newMsgHead();
@@ -84,9 +91,10 @@ export class NetHandler {
   /** The keep-alive request and its answer, watched while connected; 0 for none. */
   private _keepAliveRequest = 0;
   private _keepAliveAnswer = 0;
-  /** Game-clock ms of the unanswered keep-alive, and of the last byte of a packet partly in; -1 none. */
+  /** Real ms of the unanswered keep-alive (-1 none), of the last byte in, and of the watchdog's last look. */
   private _keepAliveSentAt = -1;
-  private _lastByteAt = -1;
+  private _lastByteAt = 0;
+  private _lastWatchAt = 0;
   private _watchdog: TSTimer | null = null;
 
   static addListener(msgId: InboundId, callback: NetListener): void {
@@ -120,6 +128,11 @@ export class NetHandler {
 
   get head(): MsgHead {
     return this._head;
+  }
+
+  /** A race was won and its socket is still open. */
+  get isConnected(): boolean {
+    return this.workSocket !== null;
   }
 
   /** The keep-alive request whose answer the open connection waits for (a dead connection is dropped). */
@@ -183,7 +196,7 @@ export class NetHandler {
     buf.clear();
     if (!this.encoder.encodeMsg(envelope, buf)) return;
     const id = envelope.m_stMsgHead.m_uiMsgID;
-    if (id === this._keepAliveRequest && this._keepAliveSentAt < 0) this._keepAliveSentAt = gameClockMs();
+    if (id === this._keepAliveRequest && this._keepAliveSentAt < 0) this._keepAliveSentAt = this._now();
     // The socket gets its own copy: the buffer is reused by the next request at once.
     socket.send(buf.toBytes());
     if (__DEVELOP__) {
@@ -269,12 +282,18 @@ export class NetHandler {
     this._epoch++;
     this.receiveBuffer.release(RECEIVE_CAPACITY);
     this.recvPacketLen = 0;
-    this._lastByteAt = -1;
+  }
+
+  private _now(): number {
+    return (this.clock ?? engine.clock).now();
   }
 
   private _startWatchdog(): void {
     this._stopWatchdog();
     this._keepAliveSentAt = -1;
+    const now = this._now();
+    this._lastByteAt = now;
+    this._lastWatchAt = now;
     this._watchdog = new TSTimer(WATCH_MS, 0, delegate(this, this._watch));
   }
 
@@ -284,14 +303,29 @@ export class NetHandler {
     this._keepAliveSentAt = -1;
   }
 
-  /** A stream that stopped inside a packet, or a keep-alive left unanswered, ends the connection. */
+  /**
+   * A stream that stopped inside a packet, or a keep-alive left unanswered while nothing else came in,
+   * ends the connection. Bytes that arrive are life: an answer may wait behind a long packet.
+   */
   private _watch(): void {
-    const now = gameClockMs();
-    if (this._lastByteAt >= 0 && now - this._lastByteAt >= BODY_STALL_MS)
+    const now = this._now();
+    const suspended = now - this._lastWatchAt > SUSPENDED_GAP_MS;
+    this._lastWatchAt = now;
+    if (suspended) {
+      this._lastByteAt = now;
+      if (this._keepAliveSentAt >= 0) this._keepAliveSentAt = now;
+      return;
+    }
+    const silent = now - this._lastByteAt;
+    if (this.receiveBuffer.length > 0 && silent >= BODY_STALL_MS)
       this._drop(`connection stalled: no byte for ${BODY_STALL_MS} ms inside a packet`);
-    else if (this._keepAliveSentAt >= 0 && now - this._keepAliveSentAt >= KEEPALIVE_ANSWER_MS)
+    else if (
+      this._keepAliveSentAt >= 0 &&
+      now - this._keepAliveSentAt >= KEEPALIVE_ANSWER_MS &&
+      silent >= KEEPALIVE_ANSWER_MS
+    )
       this._drop(
-        `connection stalled: keep-alive ${this._keepAliveRequest} unanswered for ${KEEPALIVE_ANSWER_MS} ms`,
+        `connection stalled: keep-alive ${this._keepAliveRequest} unanswered and no byte for ${KEEPALIVE_ANSWER_MS} ms`,
       );
   }
 
@@ -301,7 +335,7 @@ export class NetHandler {
     if (work === null || work.Id !== id) return;
     const buf = this.receiveBuffer;
     const epoch = this._epoch;
-    this._lastByteAt = gameClockMs();
+    this._lastByteAt = this._now();
     let off = 0;
     while (off < count) {
       if (this.recvPacketLen === 0) {
@@ -329,8 +363,6 @@ export class NetHandler {
       buf.release(RECEIVE_CAPACITY);
       this.recvPacketLen = 0;
     }
-    // Every packet of the message was whole: nothing is left waiting for its rest.
-    this._lastByteAt = -1;
   }
 
   /** One whole packet, the buffer positioned after the lead bytes. */

@@ -4,7 +4,7 @@ import { engine } from '../../engine/Engine';
 import { TSTimer } from '../../timer/TSTimer';
 import { delegate, uts } from '../../uts/uts';
 import { Constants } from '../constants/Constants';
-import { EventDispatcher } from '../EventDispatcher';
+import { EventDispatcher, Events } from '../EventDispatcher';
 import { G } from '../G';
 import type { MsgHead, Envelope } from '../protocol/MsgHead';
 import { ProtocolUtil } from '../protocol/ProtocolUtil';
@@ -100,7 +100,8 @@ export class NetModule extends EventDispatcher {
       return;
     }
     this.stopReconnectTimer();
-    this._sendListRole();
+    this.sendListRole();
+    this.dispatchEvent(Events.RoleListAsked);
   }
 
   onNetDisconnected(): void {
@@ -151,7 +152,8 @@ export class NetModule extends EventDispatcher {
     this._reconnectTimer = null;
   }
 
-  private _sendListRole(): void {
+  /** The role-list request of the channel's login; the first request of every connection. */
+  sendListRole(): void {
     const sdk = ViDod.ins;
     const data = sdk?.game_login_data;
     const serverId = data?.server_id ?? 0;

@@ -1,30 +1,55 @@
-// Decode and encode throughput of two server messages against JSON.parse / JSON.stringify of the same
-// record as JSON text (64-bit values as decimal strings). Each bench call handles a batch of messages so
-// that the timer's own cost does not dominate; the MB/s table printed at the start measures the same
-// operations by bytes handled.
+// Decode and encode throughput of three large server messages against protobufjs on the same content (its
+// schema mirrors each record: same fields, nesting and lists) and against JSON.parse of the same record.
+// Each bench call handles a batch of messages so that the timer's own cost does not dominate; the table
+// printed at the start gives messages per second and the ratio to protobufjs.
 import { bench, describe } from 'vitest';
-import { sampleLoginAnswer, sampleShopPanelAnswer } from '../../../test/protocol/samples';
+import { protobufMirror, protobufValue } from '../../../test/protocol/protobufMirror';
+import { sampleLoginAnswer, sampleMailList, sampleShopPanelAnswer } from '../../../test/protocol/samples';
 import { ByteBuffer } from '../../buf/ByteBuffer';
 import type { WireRecord } from './codec';
-import { KFActInfo_Response, LoginServer_Response } from './records';
+import { KFActInfo_Response, LoginServer_Response, Mail_FetchList_Response } from './records';
 import type { RecordSchema } from './schema';
 
 const BATCH = 100;
 
-interface Case {
-  readonly title: string;
-  readonly schema: RecordSchema;
-  readonly value: WireRecord;
-  readonly bytes: Uint8Array;
-  readonly json: string;
-  readonly jsonValue: unknown;
-}
-
-function makeCase(title: string, schema: RecordSchema, value: WireRecord): Case {
+function makeCase(title: string, schema: RecordSchema, value: WireRecord) {
   const buf = new ByteBuffer();
   schema.codec.encode(buf, value);
+  const bytes = buf.toBytes();
+  const pbType = protobufMirror(schema);
+  const pbValue = pbType.fromObject(protobufValue(schema.codec.decode(ByteBuffer.from(bytes))) as object);
+  const pbBytes = pbType.encode(pbValue).finish();
   const json = JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
-  return { title, schema, value, bytes: buf.toBytes(), json, jsonValue: JSON.parse(json) };
+  const reader = ByteBuffer.from(bytes);
+  const writer = new ByteBuffer(bytes.length);
+  const decode = (): void => {
+    for (let i = 0; i < BATCH; i++) {
+      reader.pos = 0;
+      schema.codec.decode(reader);
+    }
+  };
+  const encode = (): void => {
+    for (let i = 0; i < BATCH; i++) {
+      writer.clear();
+      schema.codec.encode(writer, value);
+    }
+  };
+  const pbDecode = (): void => {
+    for (let i = 0; i < BATCH; i++) pbType.decode(pbBytes);
+  };
+  const pbEncode = (): void => {
+    for (let i = 0; i < BATCH; i++) pbType.encode(pbValue).finish();
+  };
+  const parse = (): void => {
+    for (let i = 0; i < BATCH; i++) JSON.parse(json);
+  };
+  return {
+    title,
+    bytes: bytes.length,
+    pbBytes: pbBytes.length,
+    jsonBytes: json.length,
+    ops: { decode, encode, pbDecode, pbEncode, parse },
+  };
 }
 
 const cases = [
@@ -34,36 +59,12 @@ const cases = [
     KFActInfo_Response,
     sampleShopPanelAnswer(100) as WireRecord,
   ),
+  makeCase('2903 mail list (100 mails)', Mail_FetchList_Response, sampleMailList(100) as WireRecord),
 ];
 
-function ops(c: Case) {
-  const reader = ByteBuffer.from(c.bytes);
-  const writer = new ByteBuffer(c.bytes.length);
-  return {
-    decode: () => {
-      for (let i = 0; i < BATCH; i++) {
-        reader.pos = 0;
-        c.schema.codec.decode(reader);
-      }
-    },
-    encode: () => {
-      for (let i = 0; i < BATCH; i++) {
-        writer.clear();
-        c.schema.codec.encode(writer, c.value);
-      }
-    },
-    parse: () => {
-      for (let i = 0; i < BATCH; i++) JSON.parse(c.json);
-    },
-    stringify: () => {
-      for (let i = 0; i < BATCH; i++) JSON.stringify(c.jsonValue);
-    },
-  };
-}
-
-/** Runs `fn` (one batch) for about `ms` after a warm-up and gives the batches per second. */
+/** Runs `fn` (one batch) for about `ms` after a warm-up and gives the messages per second. */
 function rate(fn: () => void, ms = 400): number {
-  const warmEnd = performance.now() + 100;
+  const warmEnd = performance.now() + 150;
   while (performance.now() < warmEnd) fn();
   let n = 0;
   const start = performance.now();
@@ -73,27 +74,28 @@ function rate(fn: () => void, ms = 400): number {
     n++;
     now = performance.now();
   }
-  return (n * 1000) / (now - start);
+  return (n * 1000 * BATCH) / (now - start);
 }
 
 function table(): void {
-  const rows: string[] = [
-    'message | binary B | JSON B | op | binary MB/s | JSON MB/s | messages/s binary : JSON',
+  const rows = [
+    'message | bytes (ours / protobuf) | decode /s | protobufjs decode /s | decode : protobufjs | ' +
+      'encode+decode : protobufjs | decode : JSON.parse',
   ];
   for (const c of cases) {
-    const o = ops(c);
-    const jsonBytes = new TextEncoder().encode(c.json).length;
-    for (const [op, bin, js] of [
-      ['decode vs JSON.parse', o.decode, o.parse],
-      ['encode vs JSON.stringify', o.encode, o.stringify],
-    ] as const) {
-      const b = rate(bin) * BATCH;
-      const j = rate(js) * BATCH;
-      rows.push(
-        `${c.title} | ${c.bytes.length} | ${jsonBytes} | ${op} | ${((b * c.bytes.length) / 1e6).toFixed(1)} | ` +
-          `${((j * jsonBytes) / 1e6).toFixed(1)} | ${(b / j).toFixed(2)} : 1`,
-      );
-    }
+    const o = c.ops;
+    const dec = rate(o.decode);
+    const enc = rate(o.encode);
+    const pbDec = rate(o.pbDecode);
+    const pbEnc = rate(o.pbEncode);
+    const parse = rate(o.parse);
+    // Both directions of one message: the time of one is the sum of the times of its halves.
+    const both = 1 / (1 / dec + 1 / enc);
+    const pbBoth = 1 / (1 / pbDec + 1 / pbEnc);
+    rows.push(
+      `${c.title} | ${c.bytes} / ${c.pbBytes} | ${dec.toFixed(0)} | ${pbDec.toFixed(0)} | ` +
+        `${(dec / pbDec).toFixed(2)} | ${(both / pbBoth).toFixed(2)} | ${(dec / parse).toFixed(2)}`,
+    );
   }
   console.log(`\n${rows.join('\n')}\n`);
 }
@@ -101,11 +103,11 @@ function table(): void {
 table();
 
 for (const c of cases) {
-  const o = ops(c);
-  describe(`${c.title}: ${c.bytes.length} bytes binary, ${c.json.length} characters JSON, ${BATCH} per call`, () => {
-    bench('decode', o.decode);
-    bench('JSON.parse', o.parse);
-    bench('encode', o.encode);
-    bench('JSON.stringify', o.stringify);
+  describe(`${c.title}: ${c.bytes} bytes (protobuf ${c.pbBytes}, JSON ${c.jsonBytes}), ${BATCH} per call`, () => {
+    bench('decode', c.ops.decode);
+    bench('protobufjs decode', c.ops.pbDecode);
+    bench('JSON.parse', c.ops.parse);
+    bench('encode', c.ops.encode);
+    bench('protobufjs encode', c.ops.pbEncode);
   });
 }

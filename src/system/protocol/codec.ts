@@ -1,9 +1,12 @@
-// Table-driven codec behind the record declarations: each record is compiled once into a list of
-// field plans, and one loop per direction walks the plans. Nothing here allocates per field beyond the
-// decoded values themselves.
+// The codec behind the record declarations. Each record is compiled once into a list of field plans (no
+// generated source: the mini-game hosts run no eval) that the encoder, the decoder, the size and the zero
+// value walk. The decoder's fast walk checks the bytes left once for each run of fixed-size fields and
+// reads without further checks; when bytes run out, a field-by-field walk over the same plans reads the
+// bytes again to name the record and field that failed. Nothing here allocates per field beyond the
+// decoded values.
 import type { ByteBuffer } from '../../buf/ByteBuffer';
 import { WireError } from '../../buf/WireError';
-import { utf8Length } from '../../buf/utf8';
+import { readUtf8, utf8Length } from '../../buf/utf8';
 import type { Arms, ElemType, Fields, ScalarKind } from './schema';
 
 /** A record as the codec sees it; the typed front ends cast to the declared record types. */
@@ -35,15 +38,9 @@ const SCALAR_OPS: Record<ScalarKind, number> = {
 const OP_NAMES = ['uint8', 'int8', 'uint16', 'int16', 'uint32', 'int32', 'int64', 'str', 'record'];
 /** Bytes of a scalar on the wire; for str the least (the empty text). */
 const MIN_SIZE = [1, 1, 2, 2, 4, 4, 8, 5];
-/** Ranges a count field must lie in when it is encoded; a count is never cut to its width. */
-const RANGES: readonly (readonly [number, number])[] = [
-  [0, 0xff],
-  [-0x80, 0x7f],
-  [0, 0xffff],
-  [-0x8000, 0x7fff],
-  [0, 0xffffffff],
-  [-0x80000000, 0x7fffffff],
-];
+/** The values each number form carries; the encoder refuses any other. */
+const RANGE_MIN: readonly number[] = [0, -0x80, 0, -0x8000, 0, -0x80000000];
+const RANGE_MAX: readonly number[] = [0xff, 0x7f, 0xffff, 0x7fff, 0xffffffff, 0x7fffffff];
 
 interface Plan {
   readonly name: string;
@@ -55,8 +52,17 @@ interface Plan {
   readonly size: number;
   readonly union: UnionCodec | null;
   readonly selector: string;
-  /** Set when a later list is counted by this field. */
-  countRange: readonly [number, number] | null;
+  /** A number field declared to carry its value's low bits: any number goes out, reduced to the width. */
+  readonly wraps: boolean;
+  /** Set when a later list is counted by this field: its value is a count. */
+  isCount: boolean;
+  /** Bytes the fast walk checks before this field: the whole run of fixed-size fields it begins, else 0. */
+  need: number;
+  /** Bytes an element of a list takes at least. */
+  least: number;
+  /** The numbers the field carries; any, for a field of another form or one that carries low bits. */
+  readonly min: number;
+  readonly max: number;
 }
 
 interface ArmPlan {
@@ -65,21 +71,45 @@ interface ArmPlan {
   readonly rec: RecordCodec | null;
 }
 
+// The fast walk's cursor. One decode runs at a time and nothing it calls decodes again, so the position
+// lives in these variables while it runs instead of in the buffer.
+const NO_BYTES = new Uint8Array(0);
+const NO_VIEW = new DataView(NO_BYTES.buffer);
+let bytes: Uint8Array = NO_BYTES;
+let view: DataView = NO_VIEW;
+let pos = 0;
+let end = 0;
+
+/** Thrown by the fast reader when bytes run out; the checked walk then finds where and says so. */
+const SHORT = new WireError('short');
+
+function short(): never {
+  throw SHORT;
+}
+
 export class RecordCodec {
   /** The fewest bytes any value of the record takes (empty texts and lists, no union arm). */
   readonly minSize: number;
-
+  /** The bytes every value of the record takes, or -1 when a text, list or union makes it vary. */
+  readonly fixedSize: number;
+  /** Makes the decoder's empty records: plain objects, laid out for this record's fields. */
+  readonly make: new () => WireRecord = plainRecordMaker();
   constructor(
     readonly name: string,
-    private readonly plans: readonly Plan[],
+    readonly plans: readonly Plan[],
   ) {
     let min = 0;
+    let fixed = 0;
     for (const p of plans) {
+      const size = planFixedSize(p);
+      fixed = fixed < 0 || size < 0 ? -1 : fixed + size;
       if (p.op === LIST || p.op === UNION) continue;
       const one = p.elemOp === REC ? p.rec!.minSize : MIN_SIZE[p.elemOp];
       min += p.op === FIXED ? one * p.size : one;
     }
     this.minSize = min;
+    this.fixedSize = fixed;
+    markRuns(plans);
   }
 
   /**
@@ -87,6 +117,29 @@ export class RecordCodec {
    * returns it; a malformed record throws a located `WireError`.
    */
   decode(buf: ByteBuffer, into?: WireRecord): WireRecord {
+    const start = buf.pos;
+    bytes = buf.storage;
+    view = buf.dataView;
+    pos = start;
+    end = buf.readEnd;
+    let out: WireRecord;
+    try {
+      out = readRecord(this.plans, into ?? new this.make());
+      buf.pos = pos;
+    } catch (e) {
+      if (e !== SHORT) throw e;
+      buf.pos = start;
+      out = this._decodeChecked(buf, into);
+    } finally {
+      // A large packet's storage is not kept alive by the cursor.
+      bytes = NO_BYTES;
+      view = NO_VIEW;
+    }
+    return out;
+  }
+
+  /** Field by field through the buffer's checked reads: slower, and a failure names its field. */
+  _decodeChecked(buf: ByteBuffer, into?: WireRecord): WireRecord {
     const out: WireRecord = into ?? {};
     const plans = this.plans;
     let i = 0;
@@ -96,7 +149,7 @@ export class RecordCodec {
         if (p.op <= REC) out[p.name] = readOne(buf, p.op, p.rec);
         else if (p.op === LIST) out[p.name] = readList(buf, p, out[p.count] as number);
         else if (p.op === FIXED) out[p.name] = readFixed(buf, p);
-        else out[p.name] = p.union!.decode(buf, out[p.selector] as number);
+        else out[p.name] = p.union!._decodeChecked(buf, out[p.selector] as number);
       }
     } catch (e) {
       throw locate(e, this.name, plans[i].name);
@@ -113,7 +166,7 @@ export class RecordCodec {
         const p = plans[i];
         const v = value[p.name];
         if (p.op <= REC) {
-          if (p.countRange !== null) checkCount(v, p.countRange);
+          if (typeof v === 'number' && !(v >= p.min && v <= p.max)) throw rangeError(v, p.op, p.isCount);
           writeOne(buf, p.op, p.rec, v);
         } else if (p.op === LIST) writeList(buf, p, v, value[p.count]);
         else if (p.op === FIXED) writeFixed(buf, p, v);
@@ -164,6 +217,25 @@ export class UnionCodec {
 
   /** Only the chosen arm, or an empty record for a selector without one. */
   decode(buf: ByteBuffer, selector: number): WireRecord {
+    return this._decodeChecked(buf, selector);
+  }
+
+  /** The fast walk at the cursor. */
+  _read(selector: number): WireRecord {
+    const out: WireRecord = {};
+    const arm = this.arms.get(selector);
+    if (arm === undefined) return out;
+    const op = arm.op;
+    if (op === STR) out[arm.name] = readText();
+    else if (op === REC) out[arm.name] = readRecord(arm.rec!.plans, new arm.rec!.make());
+    else {
+      if (pos + MIN_SIZE[op] > end) short();
+      out[arm.name] = readNumberAt(op);
+    }
+    return out;
+  }
+
+  _decodeChecked(buf: ByteBuffer, selector: number): WireRecord {
     const out: WireRecord = {};
     const arm = this.arms.get(selector);
     if (arm === undefined) return out;
@@ -183,6 +255,7 @@ export class UnionCodec {
         throw new WireError(`expects a union record, got ${describe(value)}`);
       const v = (value as WireRecord)[arm.name];
       if (v === undefined) throw new WireError(`holds no arm for selector ${selector}`);
+      if (arm.op < I64) checkRange(v, arm.op);
       writeOne(buf, arm.op, arm.rec, v);
     } catch (e) {
       throw locate(e, this.name, arm.name);
@@ -210,6 +283,7 @@ export class UnionCodec {
 
 interface Declared {
   readonly kind: string;
+  readonly wraps?: boolean;
   readonly codec?: RecordCodec | UnionCodec;
   readonly of?: ElemType;
   readonly count?: string;
@@ -234,18 +308,10 @@ export function compileRecord(name: string, fields: Fields): RecordCodec {
         }
         if ((elemOp === REC ? rec!.minSize : MIN_SIZE[elemOp]) === 0)
           throw new Error(`${where}: empty elements`);
-        counter.countRange = RANGES[counter.op];
+        if (counter.wraps) throw new Error(`${where}: count field ${t.count} may not carry low bits`);
+        counter.isCount = true;
       } else if (!Number.isInteger(t.size) || t.size! <= 0) throw new Error(`${where}: bad fixed size`);
-      plan = mkPlan(
-        field,
-        t.kind === 'list' ? LIST : FIXED,
-        elemOp,
-        rec,
-        t.count ?? '',
-        t.size ?? 0,
-        null,
-        '',
-      );
+      plan = mkPlan(field, t.kind === 'list' ? LIST : FIXED, elemOp, rec, t.count ?? '', t.size ?? 0);
     } else if (t.kind === 'on') {
       const sel = byName.get(t.selector!);
       if (sel === undefined || sel.op > I32 || sel.op === I64) {
@@ -254,7 +320,8 @@ export function compileRecord(name: string, fields: Fields): RecordCodec {
       plan = mkPlan(field, UNION, UNION, null, '', 0, t.union!.codec, t.selector!);
     } else {
       const [op, rec] = elemOf(t as ElemType);
-      plan = mkPlan(field, op, op, rec, '', 0, null, '');
+      if (t.wraps === true && op >= I64) throw new Error(`${where}: only a number field carries low bits`);
+      plan = mkPlan(field, op, op, rec, '', 0, null, '', t.wraps === true);
     }
     plans.push(plan);
     byName.set(field, plan);
@@ -285,13 +352,229 @@ function mkPlan(
   rec: RecordCodec | null,
   count: string,
   size: number,
-  union: UnionCodec | null,
-  selector: string,
+  union: UnionCodec | null = null,
+  selector = '',
+  wraps = false,
 ): Plan {
-  return { name, op, elemOp, rec, count, size, union, selector, countRange: null };
+  const fixed = elemFixedSize(elemOp, rec);
+  const least = op !== LIST ? 0 : fixed >= 0 ? fixed : elemOp === REC ? rec!.minSize : MIN_SIZE[elemOp];
+  // One shape for every plan: the walks over them stay monomorphic.
+  const ranged = op < I64 && !wraps;
+  const min = ranged ? RANGE_MIN[op] : -Infinity;
+  const max = ranged ? RANGE_MAX[op] : Infinity;
+  return {
+    name,
+    op,
+    elemOp,
+    rec,
+    count,
+    size,
+    union,
+    selector,
+    wraps,
+    isCount: false,
+    need: 0,
+    least,
+    min,
+    max,
+  };
 }
 
-// One value.
+/** Bytes one value of the element takes when every value takes the same, else -1. */
+function elemFixedSize(op: number, rec: RecordCodec | null): number {
+  if (op === UNION) return -1;
+  if (op === REC) return rec!.fixedSize;
+  return op === STR ? -1 : MIN_SIZE[op];
+}
+
+function planFixedSize(p: Plan): number {
+  if (p.op <= REC) return elemFixedSize(p.op, p.rec);
+  if (p.op === FIXED) {
+    const one = elemFixedSize(p.elemOp, p.rec);
+    return one < 0 ? -1 : one * p.size;
+  }
+  return -1;
+}
+
+/**
+ * A constructor of empty plain objects (their prototype is Object's). Each record has its own, so the
+ * engine learns how many fields its objects get and makes room for them at once: a fifth faster than
+ * growing `{}` field by field.
+ */
+function plainRecordMaker(): new () => WireRecord {
+  const make = function (this: WireRecord) {} as unknown as new () => WireRecord;
+  make.prototype = Object.prototype;
+  return make;
+}
+
+/** Gives the first field of each run of fixed-size fields the run's bytes to check. */
+function markRuns(plans: readonly Plan[]): void {
+  let first: Plan | null = null;
+  for (const p of plans) {
+    const size = planFixedSize(p);
+    if (size < 0) first = null;
+    else if (first === null) {
+      first = p;
+      p.need = size;
+    } else first.need += size;
+  }
+}
+
+/**
+ * The fast walk: the record at the cursor into `o`. A field that begins a run of fixed-size fields checks
+ * the whole run; a text, a list and a union check what they read themselves.
+ */
+function readRecord(plans: readonly Plan[], o: WireRecord): WireRecord {
+  const b = bytes;
+  let at = pos;
+  for (let i = 0; i < plans.length; i++) {
+    const p = plans[i];
+    if (p.need !== 0 && at + p.need > end) short();
+    switch (p.op) {
+      case U8:
+        o[p.name] = b[at++];
+        break;
+      case I8:
+        o[p.name] = (b[at++] << 24) >> 24;
+        break;
+      case U16:
+        o[p.name] = (b[at] << 8) | b[at + 1];
+        at += 2;
+        break;
+      case I16:
+        o[p.name] = ((b[at] << 24) >> 16) | b[at + 1];
+        at += 2;
+        break;
+      case U32:
+        o[p.name] = ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
+        at += 4;
+        break;
+      case I32:
+        o[p.name] = (b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3];
+        at += 4;
+        break;
+      case I64:
+        o[p.name] = view.getBigInt64(at, true);
+        at += 8;
+        break;
+      case STR:
+        pos = at;
+        o[p.name] = readText();
+        at = pos;
+        break;
+      case REC:
+        pos = at;
+        o[p.name] = readRecord(p.rec!.plans, new p.rec!.make());
+        at = pos;
+        break;
+      case LIST: {
+        const n = o[p.count] as number;
+        // A signed count of 0 or less is an empty list; fixed-size elements are covered by this one check.
+        if (!(n > 0)) o[p.name] = [];
+        else {
+          if (n * p.least > end - at) short();
+          pos = at;
+          o[p.name] = readItems(p, n);
+          at = pos;
+        }
+        break;
+      }
+      case FIXED:
+        pos = at;
+        o[p.name] = readItems(p, p.size);
+        at = pos;
+        break;
+      default:
+        pos = at;
+        o[p.name] = p.union!._read(o[p.selector] as number);
+        at = pos;
+    }
+  }
+  pos = at;
+  return o;
+}
+
+/** `n` elements of a list or fixed array at the cursor; fixed-size ones are covered by the caller's check. */
+function readItems(p: Plan, n: number): unknown[] {
+  const op = p.elemOp;
+  if (op < I64) return readNumbers(op, n);
+  const items: unknown[] = [];
+  if (op === REC) {
+    const rec = p.rec!;
+    for (let k = 0; k < n; k++) items.push(readRecord(rec.plans, new rec.make()));
+  } else if (op === STR) {
+    for (let k = 0; k < n; k++) items.push(readText());
+  } else {
+    for (let k = 0; k < n; k++, pos += 8) items.push(view.getBigInt64(pos, true));
+  }
+  return items;
+}
+
+/** `n` numbers of one form, their bytes checked by the caller. */
+function readNumbers(op: number, n: number): number[] {
+  const items: number[] = [];
+  let p = pos;
+  const b = bytes;
+  switch (op) {
+    case U8:
+      for (let k = 0; k < n; k++) items.push(b[p++]);
+      break;
+    case I8:
+      for (let k = 0; k < n; k++) items.push((b[p++] << 24) >> 24);
+      break;
+    case U16:
+      for (let k = 0; k < n; k++, p += 2) items.push((b[p] << 8) | b[p + 1]);
+      break;
+    case I16:
+      for (let k = 0; k < n; k++, p += 2) items.push(((b[p] << 24) >> 16) | b[p + 1]);
+      break;
+    case U32:
+      for (let k = 0; k < n; k++, p += 4)
+        items.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+      break;
+    default:
+      for (let k = 0; k < n; k++, p += 4)
+        items.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+  }
+  pos = p;
+  return items;
+}
+
+/** One number at the cursor (a union arm), its bytes checked by the caller. */
+function readNumberAt(op: number): number | bigint {
+  const p = pos;
+  const b = bytes;
+  pos = p + MIN_SIZE[op];
+  switch (op) {
+    case U8:
+      return b[p];
+    case I8:
+      return (b[p] << 24) >> 24;
+    case U16:
+      return (b[p] << 8) | b[p + 1];
+    case I16:
+      return ((b[p] << 24) >> 16) | b[p + 1];
+    case U32:
+      return ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+    case I32:
+      return (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+    default:
+      return view.getBigInt64(p, true);
+  }
+}
+
+/** A text at the cursor: count, bytes, the terminator (not looked at). */
+function readText(): string {
+  const p0 = pos;
+  if (p0 + 4 > end) short();
+  const count = ((bytes[p0] << 24) | (bytes[p0 + 1] << 16) | (bytes[p0 + 2] << 8) | bytes[p0 + 3]) >>> 0;
+  const start = p0 + 4;
+  if (count === 0 || count > end - start) short();
+  pos = start + count;
+  return readUtf8(bytes, start, start + count - 1);
+}
+
+// The checked walk: one value through the buffer's bounded reads.
 
 function readOne(buf: ByteBuffer, op: number, rec: RecordCodec | null): unknown {
   switch (op) {
@@ -312,7 +595,7 @@ function readOne(buf: ByteBuffer, op: number, rec: RecordCodec | null): unknown 
     case STR:
       return readStr(buf);
     default:
-      return rec!.decode(buf);
+      return rec!._decodeChecked(buf);
   }
 }
 
@@ -320,7 +603,7 @@ function readStr(buf: ByteBuffer): string {
   const count = buf.readUint32();
   if (count === 0) throw new WireError('text count 0');
   const left = buf.bytesAvailable;
-  if (count > left) throw new WireError(`text count ${count} runs past the end (${bytes(left)} left)`);
+  if (count > left) throw new WireError(`text count ${count} runs past the end (${byteCount(left)} left)`);
   const text = buf.readUTFBytes(count - 1);
   buf.skip(1); // the terminator, not looked at
   return text;
@@ -331,7 +614,7 @@ function readList(buf: ByteBuffer, p: Plan, count: number): unknown[] {
   if (!(count > 0)) return items; // a signed count of 0 or less is an empty list
   const least = count * (p.elemOp === REC ? p.rec!.minSize : MIN_SIZE[p.elemOp]);
   const left = buf.bytesAvailable;
-  if (least > left) throw new WireError(`count ${count} needs at least ${bytes(least)}, ${left} left`);
+  if (least > left) throw new WireError(`count ${count} needs at least ${byteCount(least)}, ${left} left`);
   let k = 0;
   try {
     for (; k < count; k++) items.push(readOne(buf, p.elemOp, p.rec));
@@ -352,19 +635,42 @@ function readFixed(buf: ByteBuffer, p: Plan): unknown[] {
   return items;
 }
 
+// Writing.
+
+/** Refuses a number outside the form's range (NaN fails every comparison: refused too). */
+function checkRange(v: unknown, op: number): void {
+  if (typeof v === 'number' && !(v >= RANGE_MIN[op] && v <= RANGE_MAX[op])) throw rangeError(v, op, false);
+}
+
+// Built apart, so that the writers stay small enough to be inlined.
+function rangeError(v: number | bigint, op: number, isCount: boolean): WireError {
+  const [min, max] = op === I64 ? [-(2n ** 63n), 2n ** 63n - 1n] : [RANGE_MIN[op], RANGE_MAX[op]];
+  return new WireError(`${isCount ? 'count' : 'value'} ${v} does not fit the field (${min} to ${max})`);
+}
+
+function writeInt64(buf: ByteBuffer, v: unknown): void {
+  if (typeof v !== 'bigint') throw new WireError(`expects an int64 (bigint), got ${describe(v)}`);
+  if (BigInt.asIntN(64, v) !== v) throw rangeError(v, I64, false);
+  buf.writeInt64LE(v);
+}
+
+function writeText(buf: ByteBuffer, v: unknown): void {
+  if (typeof v !== 'string') throw new WireError(`expects a text, got ${describe(v)}`);
+  const at = buf.pos;
+  buf.writeUint32(0);
+  const n = buf.writeUTFBytes(v);
+  buf.writeUint8(0);
+  buf.setUint32At(at, n + 1);
+}
+
+/** Writes one value; the caller has checked a number's range. */
 function writeOne(buf: ByteBuffer, op: number, rec: RecordCodec | null, v: unknown): void {
   if (op === I64) {
-    if (typeof v !== 'bigint') throw new WireError(`expects an int64 (bigint), got ${describe(v)}`);
-    buf.writeInt64LE(v);
+    writeInt64(buf, v);
     return;
   }
   if (op === STR) {
-    if (typeof v !== 'string') throw new WireError(`expects a text, got ${describe(v)}`);
-    const at = buf.pos;
-    buf.writeUint32(0);
-    const n = buf.writeUTFBytes(v);
-    buf.writeUint8(0);
-    buf.setUint32At(at, n + 1);
+    writeText(buf, v);
     return;
   }
   if (op === REC) {
@@ -396,12 +702,6 @@ function writeOne(buf: ByteBuffer, op: number, rec: RecordCodec | null, v: unkno
   }
 }
 
-function checkCount(v: unknown, [min, max]: readonly [number, number]): void {
-  if (typeof v === 'number' && Number.isInteger(v) && (v < min || v > max)) {
-    throw new WireError(`count ${v} does not fit the field (${min} to ${max})`);
-  }
-}
-
 function writeList(buf: ByteBuffer, p: Plan, v: unknown, count: unknown): void {
   if (!Array.isArray(v)) throw new WireError(`expects an array, got ${describe(v)}`);
   const want = typeof count === 'number' && count > 0 ? count : 0;
@@ -421,7 +721,12 @@ function writeFixed(buf: ByteBuffer, p: Plan, v: unknown): void {
 function writeItems(buf: ByteBuffer, p: Plan, items: unknown[]): void {
   let k = 0;
   try {
-    for (; k < items.length; k++) writeOne(buf, p.elemOp, p.rec, items[k]);
+    const op = p.elemOp;
+    for (; k < items.length; k++) {
+      const v = items[k];
+      if (op < I64) checkRange(v, op);
+      writeOne(buf, op, p.rec, v);
+    }
   } catch (e) {
     throw locate(e, '', `[${k}]`);
   }
@@ -449,7 +754,7 @@ function locate(e: unknown, owner: string, field: string): WireError {
   return err.within(owner === '' ? field : `${owner}.${field}`);
 }
 
-function bytes(n: number): string {
+function byteCount(n: number): string {
   return n === 1 ? '1 byte' : `${n} bytes`;
 }
 

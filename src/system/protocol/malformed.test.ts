@@ -5,6 +5,7 @@ import {
   ClientTag_Request,
   ClientTag_Response,
   CurrencyInfo,
+  ListRole_Account_Request,
   Mail_FetchList_Response,
   Mail_PickAccessory_Request,
   PetInfoList,
@@ -150,11 +151,37 @@ describe('encoding refuses what the layout cannot carry', () => {
     if (!r.ok) expect(r.error.message).toBe(message);
   });
 
-  it('accepts any value of a plain field and sends its low bits', () => {
-    const r = encodeRecord(PinstanceHomeRequest, {
-      ...zeroRecord(PinstanceHomeRequest),
-      m_usType: 65536 + 20,
+  it.each([
+    ['an int32 beyond its range', 'm_iPinID', 9_999_999_999, '-2147483648 to 2147483647'],
+    ['a uint16 beyond its range', 'm_usType', 65536 + 20, '0 to 65535'],
+    ['a negative number for an unsigned field', 'm_usType', -1, '0 to 65535'],
+    ['NaN', 'm_iPinID', NaN, '-2147483648 to 2147483647'],
+  ])('refuses %s instead of sending its low bits', (_what, field, v, range) => {
+    const r = encodeRecord(PinstanceHomeRequest, { ...zeroRecord(PinstanceHomeRequest), [field]: v });
+    expect(!r.ok && r.error.message).toBe(
+      `PinstanceHomeRequest.${field}: value ${v} does not fit the field (${range})`,
+    );
+  });
+
+  it('refuses a 64-bit value beyond its range and an element beyond its own', () => {
+    const big = encodeRecord(CurrencyInfo, { m_iCurrencyID: 1, m_llValue: 2n ** 63n });
+    expect(!big.ok && big.error.message).toBe(
+      'CurrencyInfo.m_llValue: value 9223372036854775808 does not fit the field ' +
+        '(-9223372036854775808 to 9223372036854775807)',
+    );
+    const element = encodeRecord(Mail_PickAccessory_Request, claim([7, 2 ** 32]) as never);
+    expect(!element.ok && element.error.message).toBe(
+      'Mail_PickAccessory_Request.m_auiMailIDList[1]: value 4294967296 does not fit the field (0 to 4294967295)',
+    );
+  });
+
+  it('sends the low bits of the fields that carry them: the client tag and the world id', () => {
+    const tag = encodeRecord(ClientTag_Request, { m_ucTag: 335 });
+    expect(tag.ok && Array.from(tag.value)).toEqual([0x4f]);
+    const list = encodeRecord(ListRole_Account_Request, {
+      ...zeroRecord(ListRole_Account_Request),
+      m_shWorldID: 65536 + 7,
     });
-    expect(r.ok && Array.from(r.value.subarray(0, 3))).toEqual([0, 20, 0]);
+    expect(list.ok && Array.from(list.value.subarray(-2))).toEqual([0, 7]);
   });
 });

@@ -6,6 +6,7 @@ import { MsgHead } from './MsgHead';
 import './records';
 import { declaredRecords, type RecordSchema } from './schema';
 import { decodeRecord, encodeRecord, recordSize } from './wire';
+import { ByteBuffer } from '../../buf/ByteBuffer';
 
 // An alias names a declared layout again: its round trip is its layout's.
 const all = [...new Set(declaredRecords().values())];
@@ -32,6 +33,43 @@ describe('every record', () => {
           expect(decoded.value).toEqual(value);
         }),
         { numRuns: 40 },
+      );
+    },
+  );
+});
+
+describe('the fast walk', () => {
+  /** The result of a read as a comparable value: the record, or the error's text. */
+  function outcome(read: () => unknown): unknown {
+    try {
+      return { value: read() };
+    } catch (e) {
+      return { error: (e as Error).message };
+    }
+  }
+
+  it.each(all.map((s) => [s.name, s] as [string, RecordSchema]))(
+    '%s: reads cut and changed encodings as the field-by-field walk does',
+    (_name, schema) => {
+      fc.assert(
+        fc.property(
+          recordArbitrary(schema),
+          fc.nat(),
+          fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 }),
+          (value, cut, changes) => {
+            const encoded = encodeRecord(schema, value as never);
+            if (!encoded.ok) throw encoded.error;
+            const bytes = encoded.value.slice(0, cut % (encoded.value.length + 1));
+            for (const [at, b] of changes) if (bytes.length > 0) bytes[at % bytes.length] = b;
+            const fast = ByteBuffer.from(bytes);
+            const walked = ByteBuffer.from(bytes);
+            expect(outcome(() => schema.codec.decode(fast))).toEqual(
+              outcome(() => schema.codec._decodeChecked(walked)),
+            );
+            expect(fast.pos).toBe(walked.pos);
+          },
+        ),
+        { numRuns: 30 },
       );
     },
   );

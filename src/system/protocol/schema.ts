@@ -7,6 +7,8 @@ export type ScalarKind = 'u8' | 'i8' | 'u16' | 'i16' | 'u32' | 'i32' | 'i64' | '
 
 export interface Scalar<K extends ScalarKind = ScalarKind> {
   readonly kind: K;
+  /** Set by `lowBits`: the field carries any number as its low bits instead of refusing it. */
+  readonly wraps?: true;
 }
 
 export const u8: Scalar<'u8'> = { kind: 'u8' };
@@ -19,6 +21,14 @@ export const i32: Scalar<'i32'> = { kind: 'i32' };
 export const i64: Scalar<'i64'> = { kind: 'i64' };
 /** Text: uint32 count (UTF-8 length + 1), the UTF-8 bytes, one zero byte. */
 export const str: Scalar<'str'> = { kind: 'str' };
+
+/**
+ * A number field whose protocol carries the low bits of a wider value (the client tag 335 goes out as the
+ * byte 79). Every other number field refuses a value outside its range.
+ */
+export function lowBits<K extends Exclude<ScalarKind, 'i64' | 'str'>>(scalar: Scalar<K>): Scalar<K> {
+  return { kind: scalar.kind, wraps: true };
+}
 
 /** What an array element or a union arm can be: a scalar or a nested record. */
 export type ElemType = Scalar | RecordSchema;

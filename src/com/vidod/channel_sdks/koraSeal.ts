@@ -1,5 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { utf8ToBytes } from '@noble/ciphers/utils.js';
+import { encodeUtf8 } from '../../../engine/text/utf8';
 import { md5Hex } from '../../../uts/md5';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -20,8 +20,8 @@ export function base64(bytes: Uint8Array): string {
 
 /** The publisher's sealing: AES-128-ECB with PKCS#7 under the first 16 characters of the app key. */
 export function sealBody(body: Record<string, unknown>, appkey: string): string {
-  const key = utf8ToBytes(appkey.substring(0, 16));
-  return base64(ecb(key).encrypt(utf8ToBytes(JSON.stringify(body))));
+  const key = encodeUtf8(appkey.substring(0, 16));
+  return base64(ecb(key).encrypt(encodeUtf8(JSON.stringify(body))));
 }
 
 /** Pairs percent-encoded as URI components and joined with "&" and "=". */

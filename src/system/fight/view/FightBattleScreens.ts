@@ -365,6 +365,13 @@ function installStageHook(): void {
       manager.finishCurGame(win);
       return true;
     },
+    /** Opens the boss wheel over the battle that runs, as a boss that falls while monsters live does. */
+    bossWheel(): boolean {
+      const manager = FightManager.instance;
+      if (!manager.loaded || manager.isFinished) return false;
+      manager.screens.openBossReward();
+      return true;
+    },
   };
 }
 

@@ -34,9 +34,9 @@ export class BattleBodies implements BattleSpawn {
     private readonly _state: BattleState,
     private readonly _world: BattleWorld,
   ) {
-    // The field is 750 wide; units live a little beyond it (spawns above, pushes, the boat below).
+    // The field is 750 wide; units live a little beyond it (spawns above, pushes, the boat below). The
+    // grid's cells follow the units' sizes.
     this.sensors = new SensorWorld<FightUnitBase>({
-      cellSize: 64,
       minX: -256,
       minY: -512,
       maxX: 1024,

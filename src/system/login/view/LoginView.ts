@@ -1,7 +1,7 @@
 import { AudioManager } from '../../../audio/AudioManager';
 import { AudioPath } from '../../../audio/AudioPath';
 import { BootRoot } from '../../../boot/BootRoot';
-import type { GameLoginData } from '../../../com/vidod/SdkTypes';
+import { parseUin, type GameLoginData } from '../../../com/vidod/SdkTypes';
 import type { ServerOneData } from '../../../com/vidod/servers/Servers';
 import { ViDod } from '../../../com/vidod/ViDod';
 import { PlayerPrefs } from '../../../common/PlayerPrefs';
@@ -63,7 +63,10 @@ export class LoginView extends CommonForm {
   override onOpen(): void {
     const testUin = loginFlags.testUin;
     if (testUin && this._account) {
-      this._account.text = PlayerPrefs.getString(USER_NAME_KEY, String(randomTestAccount()));
+      // A stored name that is no positive account number would log in as uin 0: offer a fresh one.
+      const stored = PlayerPrefs.getString(USER_NAME_KEY, '');
+      const uin = parseUin(stored);
+      this._account.text = uin !== null && uin > 0 ? stored : String(randomTestAccount());
     }
     for (const input of this._inputs) input?.setActive(testUin);
     this._mainPanel?.setActive(false);

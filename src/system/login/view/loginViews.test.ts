@@ -124,6 +124,16 @@ describe('LoginView', () => {
     expect(input.text).toBe('777');
   });
 
+  it.each(['', 'junk', '1e400', '-5', '0', '12.5', '4294967296'])(
+    'offers a fresh test account instead of a stored name "%s" that is no positive account number',
+    (stored) => {
+      defines.add('TESTUIN');
+      t.storage.set(USER_NAME_KEY, stored);
+      const n = Number((open(LoginView).getElement('accountInput') as TextInput).text);
+      expect(Number.isInteger(n) && n >= 10000 && n <= 100000).toBe(true);
+    },
+  );
+
   it('only shows the panel when the login button is pressed before a server was chosen', () => {
     const view = open(LoginView);
     click(view.getElement('btnLogin'));

@@ -1,5 +1,19 @@
 // Client-to-server message records (other than the activity requests) and their records.
-import { i32, i64, list, on, rec, str, u16, u32, u8, union, type RecordOf, type UnionOf } from '../schema';
+import {
+  i32,
+  i64,
+  list,
+  lowBits,
+  on,
+  rec,
+  str,
+  u16,
+  u32,
+  u8,
+  union,
+  type RecordOf,
+  type UnionOf,
+} from '../schema';
 import { CityAndHeadScuSetInfo, DeviceInfo, DovuZevPlatKeyInfo, LinkWorldInfo, RoleID } from './common';
 
 export const LoginEnterType = rec('LoginEnterType', {
@@ -24,7 +38,8 @@ export type LoginServer_Request = RecordOf<typeof LoginServer_Request>;
 export const CreateRole_Account_Request = rec('CreateRole_Account_Request', {
   m_stDovuZevPlatInfo: DovuZevPlatKeyInfo,
   m_uiUin: u32,
-  m_shWorldID: u16,
+  // The server id goes out as its low 16 bits.
+  m_shWorldID: lowBits(u16),
   m_cProfession: u8,
   m_cGender: u8,
   m_szNickName: str,
@@ -39,7 +54,8 @@ export type CreateRole_Account_Request = RecordOf<typeof CreateRole_Account_Requ
 export const ListRole_Account_Request = rec('ListRole_Account_Request', {
   m_stDovuZevPlatInfo: DovuZevPlatKeyInfo,
   m_uiUin: u32,
-  m_shWorldID: u16,
+  // The server id goes out as its low 16 bits.
+  m_shWorldID: lowBits(u16),
 });
 export type ListRole_Account_Request = RecordOf<typeof ListRole_Account_Request>;
 
@@ -53,7 +69,7 @@ export const ModifyRole_Account_Request = rec('ModifyRole_Account_Request', {
 export type ModifyRole_Account_Request = RecordOf<typeof ModifyRole_Account_Request>;
 
 export const ClientTag_Request = rec('ClientTag_Request', {
-  m_ucTag: u8,
+  m_ucTag: lowBits(u8),
 });
 export type ClientTag_Request = RecordOf<typeof ClientTag_Request>;
 

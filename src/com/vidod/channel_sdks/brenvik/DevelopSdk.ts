@@ -10,7 +10,13 @@ import { xsdk_creators } from '../../factory/SdkFactoryCreators';
 import { JxNotice } from '../../notice/JxNotice';
 import { CommonPay } from '../../pay/CommonPay';
 import { ISdkApi } from '../../sdkapi/ISdkApi';
-import type { DirtyWordsParams, GameLoginData, PlatParams, SdkCfg } from '../../SdkTypes';
+import {
+  parseUin,
+  type DirtyWordsParams,
+  type GameLoginData,
+  type PlatParams,
+  type SdkCfg,
+} from '../../SdkTypes';
 import { JxGetSvrListApi } from '../../server_api/JxGetSvrListApi';
 import type { ServerData, ServerOneData } from '../../servers/Servers';
 import { HistoryData } from '../../servers/Historys';
@@ -22,8 +28,6 @@ import { ViDod } from '../../ViDod';
 
 const USER_KEY = 'userName';
 const HISTORY_KEY = 'lastserver:develop';
-/** The largest uin the protocol carries. */
-const MAX_UIN = 4294967295;
 
 function userName(): string {
   return SystemApi.getLocalStorage(USER_KEY, '0');
@@ -31,10 +35,8 @@ function userName(): string {
 
 /** The user name as a uin; a name that is not a whole number in the uin range gives 0. */
 function userUin(name: string): number {
-  if (/^\d+$/.test(name)) {
-    const uin = Number(name);
-    if (uin <= MAX_UIN) return uin;
-  }
+  const uin = parseUin(name);
+  if (uin !== null) return uin;
   uts.logWarning(`userName "${name}" is not a uin; logging in with uin 0`);
   return 0;
 }

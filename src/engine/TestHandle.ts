@@ -1,11 +1,29 @@
-import { componentMetaOf } from '../component/ComponentRegistry';
-import type { ScriptClass } from '../component/Script';
-import { Label } from '../display/Label';
-import { Node } from '../display/Node';
-import { Point } from '../display/geometry';
-import { Sprite } from '../display/Sprite';
-import type { Engine } from '../Engine';
-import { CanvasRenderer } from '../canvas/CanvasRenderer';
+import { componentMetaOf } from './component/ComponentRegistry';
+import type { ScriptClass } from './component/Script';
+import { Label } from './display/Label';
+import { Node } from './display/Node';
+import { Point } from './display/geometry';
+import { Sprite } from './display/Sprite';
+import type { Engine } from './Engine';
+
+/**
+ * The screen as a test sees it: its canvas's pixel size and where it lies in page pixels (a page's canvas
+ * is one as it stands; a mini-game host's screen canvas covers the window).
+ */
+export interface TestScreen {
+  readonly width: number;
+  readonly height: number;
+  getBoundingClientRect(): { left: number; top: number; width: number; height: number };
+}
+
+/** A renderer that tells of each node it drew as a placeholder. */
+interface PlaceholderWatch {
+  onPlaceholder: ((node: Node) => void) | null;
+}
+
+function watchesPlaceholders(renderer: unknown): renderer is PlaceholderWatch {
+  return typeof renderer === 'object' && renderer !== null && 'onPlaceholder' in renderer;
+}
 
 /** What a browser test learns of one node; plain data, so it crosses into the test process. */
 export interface NodeInfo {
@@ -124,10 +142,10 @@ function isShown(node: Node): boolean {
 }
 
 /** A handle on the running engine for browser tests; only developer builds install it. */
-export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): TestHandle {
+export function createTestHandle(engine: Engine, canvas: TestScreen): TestHandle {
   const corner = new Point();
   const placeholders = new Set<string>();
-  if (engine.renderer instanceof CanvasRenderer) {
+  if (watchesPlaceholders(engine.renderer)) {
     engine.renderer.onPlaceholder = (node) => {
       if (placeholders.size < 500) placeholders.add(pathOf(node));
     };
@@ -266,11 +284,11 @@ export function createTestHandle(engine: Engine, canvas: HTMLCanvasElement): Tes
   };
 }
 
-/** Publishes the handle on the page (developer builds only: callers guard with `__DEVELOP__`). */
+/** Publishes the handle on the runtime's global (developer builds only: callers guard with `__DEVELOP__`). */
 export function installTestHandle(
   scope: Record<string, unknown>,
   engine: Engine,
-  canvas: HTMLCanvasElement,
+  canvas: TestScreen,
 ): TestHandle {
   const handle = createTestHandle(engine, canvas);
   scope[TEST_HANDLE_GLOBAL] = handle;
