@@ -314,7 +314,18 @@ export class FightManager {
     const heroRow = s.heroConfig;
     if (heroRow === null) throw new Error('battle unit ' + HERO_UNIT_ID + ' (the boat) is missing');
     const { heroX, heroY } = FightConstants;
-    s.hero = this.createBattleUnit(heroRow, heroX, heroY, FightDirection.up, FightCamp.Hero, hp, attack, null, null, null);
+    s.hero = this.createBattleUnit(
+      heroRow,
+      heroX,
+      heroY,
+      FightDirection.up,
+      FightCamp.Hero,
+      hp,
+      attack,
+      null,
+      null,
+      null,
+    );
     for (const slot of s.partners) slot.show(true);
 
     let defaultItem = G.DataMgr.constData.getValueById(SKILL_PARAM_DEFAULT_ITEM) ?? 0;
@@ -350,14 +361,18 @@ export class FightManager {
     this._updateView();
     this._intro(param);
 
-    if (s.mode !== FightModeEnum.Normal || G.DataMgr.pinstanceData.getMainPinstanceProgress() >= param.pinDiff) {
+    if (
+      s.mode !== FightModeEnum.Normal ||
+      G.DataMgr.pinstanceData.getMainPinstanceProgress() >= param.pinDiff
+    ) {
       s.screens.pressSpeedButton();
     }
     s.screens.startRecorder();
   }
 
   private _intro(param: FightStartParam): void {
-    if (param.version === 0 && !FightTest.isTest && this._s.mode !== FightModeEnum.World) this.saveBattleStatus();
+    if (param.version === 0 && !FightTest.isTest && this._s.mode !== FightModeEnum.World)
+      this.saveBattleStatus();
     this._s.screens.playBoatIntro(uts.delegate(this, this._onIntroEnd));
   }
 
@@ -554,13 +569,28 @@ export class FightManager {
   getUnitByID(id: number): FightUnitBase | undefined {
     return this.world.bodies.getUnitByID(id);
   }
-  createEffectAt(path: string, scale: number, position: Point, lifeTime: number, zOffset: number, anchorY: number): FightEffectBase {
+  createEffectAt(
+    path: string,
+    scale: number,
+    position: Point,
+    lifeTime: number,
+    zOffset: number,
+    anchorY: number,
+  ): FightEffectBase {
     return this.world.bodies.createEffectAt(path, scale, position, lifeTime, zOffset, anchorY);
   }
   createFightBlood(): FightBlood {
     return this.world.bodies.createFightBlood();
   }
-  createTextFlyEffectAt(x: number, y: number, style: number, lifeTime: number, size: number, amount: number, text = ''): void {
+  createTextFlyEffectAt(
+    x: number,
+    y: number,
+    style: number,
+    lifeTime: number,
+    size: number,
+    amount: number,
+    text = '',
+  ): void {
     this.world.numbers.at(x, y, style, lifeTime, size, amount, text);
   }
   getNearestEnemyAt(position: Point, excluded: FightUnitBase | null): FightUnitBase | null {
@@ -575,7 +605,12 @@ export class FightManager {
   IsUnitInScreen(unit: FightUnitBase): boolean {
     return unit.inScreen;
   }
-  getSkillNearestEnemy(skill: FightSkillBase, index: number, total: number, excluded: FightUnitBase | null): FightUnitBase | null {
+  getSkillNearestEnemy(
+    skill: FightSkillBase,
+    index: number,
+    total: number,
+    excluded: FightUnitBase | null,
+  ): FightUnitBase | null {
     return this.world.targeting.getSkillNearestEnemy(skill, index, total, excluded);
   }
   onElementCollide(a: FightUnitBase, b: FightUnitBase): void {
@@ -587,7 +622,12 @@ export class FightManager {
   simHeroAttack(target: FightUnitBase, skill: FightSkillBase | null, damage: number): void {
     this.world.hits.simHeroAttack(target, skill, damage);
   }
-  collideOnce(attacker: FightUnitBase, target: FightUnitBase, skill: FightSkillBase | null, fixedDamage: number): void {
+  collideOnce(
+    attacker: FightUnitBase,
+    target: FightUnitBase,
+    skill: FightSkillBase | null,
+    fixedDamage: number,
+  ): void {
     this.world.hits.collideOnce(attacker, target, skill, fixedDamage);
   }
   treatUnit(unit: FightUnitBase, amount: number): void {
@@ -607,7 +647,10 @@ export class FightManager {
   ): BattleStrengthM[] {
     return this.world.items.getRandomStrengthItems(count, allowNewSkill, fallback, keepRejected);
   }
-  _getAvailableStrengthItems(allowNewSkill: boolean, fallback: readonly BattleStrengthM[] | null): BattleStrengthM[] {
+  _getAvailableStrengthItems(
+    allowNewSkill: boolean,
+    fallback: readonly BattleStrengthM[] | null,
+  ): BattleStrengthM[] {
     return this.world.items.getAvailableStrengthItems(allowNewSkill, fallback);
   }
   learnSkillUpItem(id: number, preload = false, restoring = false): boolean {

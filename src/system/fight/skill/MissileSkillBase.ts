@@ -51,7 +51,8 @@ export class MissileSkillBase extends FightSkillBase {
     if (slot === null) return;
     slot.onUse();
     const effect = this.battleConfig.m_iCasteEffect;
-    if (effect) this.world.spawn.createEffectAt(effect, 1, slot.effectPos, CAST_EFFECT_LIFE, CAST_EFFECT_Z, 1);
+    if (effect)
+      this.world.spawn.createEffectAt(effect, 1, slot.effectPos, CAST_EFFECT_LIFE, CAST_EFFECT_Z, 1);
   }
 
   private _fire(main: BattleUnitM, keep: boolean): void {
@@ -97,7 +98,17 @@ export class MissileSkillBase extends FightSkillBase {
     if (target === null) dir.set(0, -1);
     else dir.setFromTo(from, target.position).normalize();
     const aim = this._aim.copyFrom(dir);
-    const unit = world.spawn.createBattleUnitAt(row, from, dir, FightCamp.Hero, 1, attack, this, target, null);
+    const unit = world.spawn.createBattleUnitAt(
+      row,
+      from,
+      dir,
+      FightCamp.Hero,
+      1,
+      attack,
+      this,
+      target,
+      null,
+    );
     unit.isMainMissile = index === 0;
     const fan = this.shareProp.radioShoot;
     for (let j = 0; j < fan; j++) {

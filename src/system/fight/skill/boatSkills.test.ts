@@ -108,7 +108,7 @@ describe('skill registry', () => {
     for (const name of names) {
       const entry = BATTLE_CLASSES[name];
       const skill = registry.create(name);
-      expect('skill' in entry && skill instanceof entry.skill).toBe(true);
+      expect('skill' in entry && skill instanceof entry.skill && entry.skill.name === name, name).toBe(true);
       expect(skill?.world).toBe(world);
     }
     expect(registry.create('DuShuiAI')).not.toBe(registry.create('DuShuiAI'));

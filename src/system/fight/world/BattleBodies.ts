@@ -7,7 +7,7 @@ import type { FightAIBase } from '../ai/FightAIBase';
 import { FightAIManager } from '../ai/FightAIManager';
 import { FightBlood } from '../FightBlood';
 import { FightEffectBase } from '../FightEffectBase';
-import type { FightCamp} from '../FightEnums';
+import type { FightCamp } from '../FightEnums';
 import { FightColliderLayer, FightUnitType } from '../FightEnums';
 import { FightMathUtil } from '../FightMathUtil';
 import { FightUnitBase } from '../FightUnitBase';
@@ -112,7 +112,8 @@ export class BattleBodies implements BattleSpawn {
     }
     const share = extended ?? own;
     const raw = extended !== null ? own : null;
-    if (hp === 1 && row.m_iUnitType === FightUnitType.Monster) hp = Math.floor((s.stageHp * row.m_iHPRate) / RATE);
+    if (hp === 1 && row.m_iUnitType === FightUnitType.Monster)
+      hp = Math.floor((s.stageHp * row.m_iHPRate) / RATE);
     const id = s.instanceCreateIndex++;
     const unit = FightUnitBase.createAt(this._world, id, row, at, camp, hp, attack, share, raw, skill);
     unit.attackUnitId = target !== null ? target.id : -1;

@@ -81,7 +81,9 @@ export class BattleFinish {
     const score = s.scoreCheck;
     const percent = win && hero !== null && hero.maxHp > 0 ? Math.floor((hero.hp / hero.maxHp) * 100) : 0;
     let stars = 0;
-    if (win) for (const row of s.curStage?.bonusConfig?.m_astStarReward ?? []) if (row.m_iCondition <= percent) stars++;
+    if (win)
+      for (const row of s.curStage?.bonusConfig?.m_astStarReward ?? [])
+        if (row.m_iCondition <= percent) stars++;
     const skills: UsedSkillInfo[] = [];
     for (const skill of s.record.skills) {
       if (skill === null) continue;
@@ -95,7 +97,9 @@ export class BattleFinish {
     }
     // The tower's and the world boss's share of the floor; a floor without planned monsters is 0, not NaN.
     const progress =
-      score.maxMonsterNum > 0 ? Math.min(100, Math.floor((score.curMonsterNum / score.maxMonsterNum) * 100)) : 0;
+      score.maxMonsterNum > 0
+        ? Math.min(100, Math.floor((score.curMonsterNum / score.maxMonsterNum) * 100))
+        : 0;
     return {
       m_szCheckCode: fightCheckCode(ViDod.ins?.game_login_data?.uin ?? 0, param?.curFightCheckCode ?? 0),
       m_ucDiff: param?.pinDiff ?? 0,

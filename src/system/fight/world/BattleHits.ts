@@ -77,7 +77,12 @@ export class BattleHits implements BattleCombat {
    * One hit: whether it lands, what it takes through rates, bonuses, resists and the hero-wide
    * modifiers, what it sets off, and what a kill gives.
    */
-  collideOnce(attacker: FightUnitBase, target: FightUnitBase, skill: FightSkillBase | null, fixedDamage: number): void {
+  collideOnce(
+    attacker: FightUnitBase,
+    target: FightUnitBase,
+    skill: FightSkillBase | null,
+    fixedDamage: number,
+  ): void {
     this._fixedDamage = fixedDamage;
     this._collide(attacker, target, skill);
   }
@@ -181,7 +186,12 @@ export class BattleHits implements BattleCombat {
   }
 
   /** What the boat's defences leave of a hit on it; they may strike back at the attacker. */
-  private _boatDamage(attacker: FightUnitBase, acfg: BattleUnitM, boat: FightUnitBase, damage: number): number {
+  private _boatDamage(
+    attacker: FightUnitBase,
+    acfg: BattleUnitM,
+    boat: FightUnitBase,
+    damage: number,
+  ): number {
     const record = this._state.record;
     const hit = this._boatHit;
     hit.damage = damage;

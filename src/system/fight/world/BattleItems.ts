@@ -179,7 +179,10 @@ export class BattleItems implements BattleSkills {
     this._state.cardPool = pool;
   }
 
-  getAvailableStrengthItems(allowNewSkill: boolean, fallback: readonly BattleStrengthM[] | null): BattleStrengthM[] {
+  getAvailableStrengthItems(
+    allowNewSkill: boolean,
+    fallback: readonly BattleStrengthM[] | null,
+  ): BattleStrengthM[] {
     const s = this._state;
     const hero = s.hero;
     const share = hero !== null && hero.maxHp > 0 ? hero.hp / hero.maxHp : 0;

@@ -52,7 +52,15 @@ export class BattleNumbers {
    * same style takes the new amount into its own (on the boat, whose numbers move with its hp, any of the
    * style), and past `NUMBERS_ON_SCREEN` the oldest number gives way; no hit goes without its number.
    */
-  at(x: number, y: number, style: number, lifeTime: number, size: number, amount: number, text: string): void {
+  at(
+    x: number,
+    y: number,
+    style: number,
+    lifeTime: number,
+    size: number,
+    amount: number,
+    text: string,
+  ): void {
     this._x = x;
     this._y = y;
     this._size = size;

@@ -146,7 +146,8 @@ export class BattleSave {
     uts.log('load battle record:' + param.version);
     const fault = savedBattleFault(param);
     if (fault !== null) throw new Error('saved battle: ' + fault);
-    if (stage.bonusConfig === null) throw new Error(`saved battle: no difficulty ${param.pinId}/${param.pinDiff}`);
+    if (stage.bonusConfig === null)
+      throw new Error(`saved battle: no difficulty ${param.pinId}/${param.pinDiff}`);
     const battle = G.DataMgr.battleData;
     for (const id of [...(param.syBossList ?? []), ...(param.syMonsterList ?? [])])
       if (battle.findUnit(id) === undefined) throw new Error('saved battle: tower unit ' + id);
@@ -156,7 +157,8 @@ export class BattleSave {
     // The save is this client's own writing from its own tables: a wave or a body they do not hold means
     // the record is not the battle it names, and a battle resumed without them would not be that battle.
     const waveRows = stage.normalWave ?? stage.syWave ?? stage.worldWave ?? [];
-    if (waveRows.length > 0 && !(param.stageHp > 0)) throw new Error('saved battle: stage hp ' + param.stageHp);
+    if (waveRows.length > 0 && !(param.stageHp > 0))
+      throw new Error('saved battle: stage hp ' + param.stageHp);
     s.now = param.battleTime;
     for (const entry of param.waves ?? []) {
       const spawner = new FightMonsterCreate();
@@ -168,7 +170,18 @@ export class BattleSave {
       const row = battle.findUnit(m.id);
       if (row === undefined || row.m_iUnitType !== FightUnitType.Monster)
         throw new Error('saved battle: monster ' + m.id);
-      const unit = this._spawn.createBattleUnit(row, m.x, m.y, down, FightCamp.Enemy, m.max, m.attack, null, null, null);
+      const unit = this._spawn.createBattleUnit(
+        row,
+        m.x,
+        m.y,
+        down,
+        FightCamp.Enemy,
+        m.max,
+        m.attack,
+        null,
+        null,
+        null,
+      );
       unit.setHp(m.hp);
       unit.setDropExp(m.stageUnit, m.exp);
     }

@@ -66,7 +66,12 @@ export class BattleStageFlow {
     this._loadFloor(stage, stage.worldWave ?? [], 'world', firstFloor ? 8 : 1);
   }
 
-  private _loadFloor(stage: FightStage, waves: readonly WaveRow[], kind: 'sy' | 'world', picks: number): void {
+  private _loadFloor(
+    stage: FightStage,
+    waves: readonly WaveRow[],
+    kind: 'sy' | 'world',
+    picks: number,
+  ): void {
     const s = this._state;
     const score = s.scoreCheck;
     score.curMonsterNum = 0;
@@ -157,7 +162,18 @@ export class BattleStageFlow {
         const col = i % 7;
         const row = Math.floor(i / 7);
         const x = 50 + (750 * col) / 7;
-        const unit = spawn.createBattleUnit(monsters[i], x, 120 * row, up, FightCamp.Enemy, 10000000, 1, null, null, null);
+        const unit = spawn.createBattleUnit(
+          monsters[i],
+          x,
+          120 * row,
+          up,
+          FightCamp.Enemy,
+          10000000,
+          1,
+          null,
+          null,
+          null,
+        );
         unit.stopAI();
         unit.stopMove();
       }
@@ -170,7 +186,18 @@ export class BattleStageFlow {
         for (let r = 0; r < 55; r++) {
           for (let c = 0; c < 21; c++) {
             const x = (750 * c) / 20;
-            const unit = spawn.createBattleUnit(row, x, 20 * r, up, FightCamp.Enemy, 10000000, 1, null, null, null);
+            const unit = spawn.createBattleUnit(
+              row,
+              x,
+              20 * r,
+              up,
+              FightCamp.Enemy,
+              10000000,
+              1,
+              null,
+              null,
+              null,
+            );
             unit.startCustomAI('TestAI');
           }
         }
@@ -193,7 +220,9 @@ export class BattleStageFlow {
     } else {
       const waves = stage.normalWave ?? [];
       for (let i = 0; i < waves.length; i++) {
-        s.createList.push(FightMonsterCreate.make(stage, i, waves[i], 'normal', waves[i].m_iStartTime / 1000));
+        s.createList.push(
+          FightMonsterCreate.make(stage, i, waves[i], 'normal', waves[i].m_iStartTime / 1000),
+        );
       }
     }
     this._items.learnTestSkills(defaultItem, true, merger);

@@ -130,7 +130,8 @@ export class BattleTargeting implements BattleTargets {
         continue;
       }
       let measure: number;
-      if (row.m_iFindType === 1) measure = hero === null ? 0 : FightMathUtil.distane(hero.position, enemy.position);
+      if (row.m_iFindType === 1)
+        measure = hero === null ? 0 : FightMathUtil.distane(hero.position, enemy.position);
       else if (row.m_iFindType === 2) measure = FightMathUtil.distane(cast, enemy.position);
       else measure = hero === null ? 0 : Math.abs(hero.position.y - enemy.position.y);
       if (measure > castDistance) {

@@ -85,7 +85,12 @@ export interface BattleCombat {
   attackHero(attacker: FightUnitBase): void;
   /** A hit of the boat's with a fixed damage (a buff's tick). */
   simHeroAttack(target: FightUnitBase, skill: FightSkillBase | null, damage: number): void;
-  collideOnce(attacker: FightUnitBase, target: FightUnitBase, skill: FightSkillBase | null, fixedDamage: number): void;
+  collideOnce(
+    attacker: FightUnitBase,
+    target: FightUnitBase,
+    skill: FightSkillBase | null,
+    fixedDamage: number,
+  ): void;
   treatUnit(unit: FightUnitBase, amount: number): void;
 }
 

@@ -134,10 +134,14 @@ export function enemyHit(
       (record.damageExtraHpLimit / RATE) * boatAttack,
     );
   if (record.critExtraHpPer > 0 && crit)
-    flat += Math.min((record.critExtraHpPer / RATE) * target.maxHp, (record.critExtraHpLimit / RATE) * boatAttack);
+    flat += Math.min(
+      (record.critExtraHpPer / RATE) * target.maxHp,
+      (record.critExtraHpLimit / RATE) * boatAttack,
+    );
   const share = attacker.shareProp;
   if (share !== null) {
-    if (share.attackFrozen10000 > 0 && target.hasBuffType(FightBuffType.Freezing)) taken += share.attackFrozen10000;
+    if (share.attackFrozen10000 > 0 && target.hasBuffType(FightBuffType.Freezing))
+      taken += share.attackFrozen10000;
     if (share.attackParalysis10000 > 0 && target.hasBuffType(FightBuffType.Paralysis))
       taken += share.attackParalysis10000;
     if (share.attackStun10000 > 0 && target.hasBuffType(FightBuffType.Stun)) taken += share.attackStun10000;
@@ -193,7 +197,12 @@ export function newBoatHit(): BoatHit {
 }
 
 /** The flat reduction and the avoid charges or chance. */
-export function boatGuard(out: BoatHit, record: FightHeroSkillAndProp, acfg: BattleUnitM, boat: FightUnitBase): BoatHit {
+export function boatGuard(
+  out: BoatHit,
+  record: FightHeroSkillAndProp,
+  acfg: BattleUnitM,
+  boat: FightUnitBase,
+): BoatHit {
   out.spendCharge = false;
   out.reflex = false;
   if (record.damageReduce > 0) out.damage -= record.damageReduce;
@@ -211,7 +220,12 @@ export function boatGuard(out: BoatHit, record: FightHeroSkillAndProp, acfg: Bat
 }
 
 /** A missile may rebound; any other attacker may be struck back. */
-export function boatCounter(out: BoatHit, record: FightHeroSkillAndProp, acfg: BattleUnitM, boat: FightUnitBase): BoatHit {
+export function boatCounter(
+  out: BoatHit,
+  record: FightHeroSkillAndProp,
+  acfg: BattleUnitM,
+  boat: FightUnitBase,
+): BoatHit {
   out.rebound = false;
   out.reflex = false;
   if (acfg.m_iUnitType === FightUnitType.Missile) {
