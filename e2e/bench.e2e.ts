@@ -1,7 +1,20 @@
+import { mkdirSync } from 'node:fs';
 import { describe, expect, inject, it } from 'vitest';
-import { useBrowser } from './browser';
-import { LOGIN_FRAMES, frames, openClient, shown, tap, untilLoaded, untilShown } from './clientPage';
+import { openBrowser, useBrowser } from './browser';
+import {
+  LOGIN_FRAMES,
+  frames,
+  logIn,
+  openClient,
+  openInLobby,
+  shown,
+  tap,
+  untilLoaded,
+  untilShown,
+} from './clientPage';
 import { openScene } from './fixtures';
+import { measureFrames, startCrowdedBattle, visitGreyedViews } from './frameRate';
+import type { FrameRate } from './frameRate';
 import type { FixtureWindow } from './page/fixture';
 
 const browser = useBrowser();
@@ -65,6 +78,72 @@ it('reaches the lobby: time to the login view, and from the login tap to the fir
   }
   console.log(`the client served by npm start, in headless Chromium:\n${rows.join('\n')}`);
 }, 120_000);
+
+const rate = (r: FrameRate): string => `${r.fps.toFixed(1)} fps, script ${r.scriptMs.toFixed(2)} ms a frame`;
+
+it.each([
+  [false, 6],
+  [true, 8],
+])(
+  'a crowded battle at 390x844@3 (skills %s) takes under %i ms of script a frame',
+  async (skills, budget) => {
+    const phone = await openBrowser({ deviceScaleFactor: 3 });
+    try {
+      const client = await openInLobby(phone.context, { width: 390, height: 844 });
+      const cdp = await phone.context.newCDPSession(client.page);
+      const via = await startCrowdedBattle(client, skills);
+      const runs: FrameRate[] = [];
+      for (let i = 0; i < 3; i++) runs.push(await measureFrames(client.page, cdp, 3000, i === 0 ? 2000 : 0));
+      console.log(
+        `crowded battle (the rendering test's ~1150 walking monsters, started through the ${via}), ` +
+          `${skills ? 'with' : 'without'} the crew's test strength items, 390x844@3: ` +
+          runs.map(rate).join('; '),
+      );
+      const scripts = runs.map((r) => r.scriptMs).sort((a, b) => a - b);
+      expect(scripts[1]).toBeLessThan(budget);
+    } finally {
+      await phone.close();
+    }
+  },
+  180_000,
+);
+
+it.each([
+  { name: '390x844@3', width: 390, height: 844, dpr: 3 },
+  { name: '750x1334', width: 750, height: 1334, dpr: 1 },
+])(
+  'draws every view with greyed parts at 0.9 times the lobby frame rate or better, $name',
+  async (size) => {
+    const phone = await openBrowser({ deviceScaleFactor: size.dpr });
+    try {
+      const client = await openClient(phone.context, { width: size.width, height: size.height });
+      await logIn(client);
+      const cdp = await phone.context.newCDPSession(client.page);
+      const dir = `test-results/screens/greyed/${size.name}`;
+      mkdirSync(dir, { recursive: true });
+      const rates = new Map<string, FrameRate>();
+      const seen = await visitGreyedViews(client, async (view) => {
+        await client.page.screenshot({ path: `${dir}/${view}.png` });
+        rates.set(view, await measureFrames(client.page, cdp, 3000, 500));
+      });
+      const lobby = rates.get('lobby')!;
+      console.log(
+        `views with greyed parts beside the lobby, ${size.name}:\n` +
+          [...rates]
+            .map(([view, r]) => `${view}: ${rate(r)} (${(r.fps / lobby.fps).toFixed(2)} of the lobby)`)
+            .join('\n'),
+      );
+      expect(seen.length).toBeGreaterThanOrEqual(3);
+      // The luxury pass greys nothing of its own for a new account: it is a pop-up over the greyed battle
+      // pass, two pop-ups and their shades deep, and is reported beside the others rather than held to them.
+      for (const view of seen.filter((v) => v !== 'HaoHuaZhanLingView'))
+        expect(rates.get(view)!.fps / lobby.fps).toBeGreaterThanOrEqual(0.9);
+    } finally {
+      await phone.close();
+    }
+  },
+  300_000,
+);
 
 /** What one kind of file cost on the way to the idle lobby. */
 interface LoadShare {

@@ -31,7 +31,7 @@ interface BattleWindow extends ClientWindow {
 /** Frames a screen may take to come up. */
 const SCREEN_FRAMES = 240;
 
-async function openTab(client: ClientPage, tab: string, shows: string): Promise<void> {
+export async function openTab(client: ClientPage, tab: string, shows: string): Promise<void> {
   await untilLoaded(client.page);
   await tapScreen(client.page, (await shown(client.page, tab))!);
   await untilShown(client.page, shows, SCREEN_FRAMES, client.logged);

@@ -28,7 +28,7 @@ export class BitmapSlot implements Keyed {
   /** The bitmap's size in screen pixels. */
   width = 0;
   height = 0;
-  /** The content's top left corner in the node's coordinates. */
+  /** Where the bitmap's top left corner lies on the screen from the node's origin, in screen pixels. */
   x = 0;
   y = 0;
   private readonly _key = new CacheKey();
@@ -44,10 +44,11 @@ export class BitmapSlot implements Keyed {
     this._key.key(value);
   }
 
-  end(): SlotUse {
+  /** Ends the key; with `always`, content that changed is painted into the bitmap at once. */
+  end(always = false): SlotUse {
     if (this._key.end()) {
-      this._stale = true;
-      return SlotUse.Direct;
+      this._stale = !always;
+      return always ? SlotUse.Build : SlotUse.Direct;
     }
     if (this._stale) {
       this._stale = false;

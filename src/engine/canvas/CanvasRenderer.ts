@@ -5,8 +5,8 @@ import { Image, Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
 import type { Renderer } from '../render/Renderer';
 import type { TextMeasurer } from '../text/TextMeasurer';
-import { composeInto, isIdentity, nodeColorMatrix, setIdentity, tintMatrix } from './colorFilters';
-import type { ColorFilterSink } from './colorFilters';
+import { ColorMatrices, composeInto, nodeColorMatrix, setIdentity, tintMatrix } from './colorFilters';
+import type { ColorEntry } from './colorFilters';
 import type { Canvas2D, CanvasFactory, Context2D } from './context';
 import { ButtonLabelDrawer } from './draw/ButtonLabelDrawer';
 import { ClipDrawer } from './draw/ClipDrawer';
@@ -16,6 +16,7 @@ import { PictureDrawer } from './draw/PictureDrawer';
 import { PlaceholderDrawer } from './draw/PlaceholderDrawer';
 import { RichTextDrawer } from './draw/RichTextDrawer';
 import { Surface } from './draw/Surface';
+import { FilteredPictures } from './FilteredPictures';
 
 const MAX_DEPTH_START = 32;
 
@@ -25,8 +26,6 @@ export interface CanvasRendererOptions {
   /** Makes the offscreen canvases that keep pictures and text. */
   canvases: CanvasFactory;
   measurer: TextMeasurer;
-  /** Turns colour matrices into canvas filters; without it nothing is coloured. */
-  colorFilters?: ColorFilterSink | null;
   /** A clock in ms for `lastRenderMs`. */
   now?: () => number;
 }
@@ -35,8 +34,10 @@ const defaultNow = (): number => (typeof performance !== 'undefined' ? performan
 
 /**
  * Draws the scene graph on a 2D canvas every frame. The walk here places each node (transform, alpha,
- * colour filters, clips and masks); what a node shows is drawn by the drawer of its type, each with a
- * small cache of its own: pictures (nine-slice, fill materials, tints, clips, buttons, placeholders),
+ * colour matrix, clips and masks); what a node shows is drawn by the drawer of its type, each with a
+ * small cache of its own. Colours are never filtered while drawing: a picture is recoloured once into a
+ * kept bitmap per colour, text in the bitmap it is kept in anyway, so a greyed screen costs what a plain
+ * one does. The drawers: pictures (nine-slice, fill materials, tints, clips, buttons, placeholders),
  * labels and inputs, rich text. One canvas pixel is one pixel of the stage's screen size, which the page
  * sets to its backing store (CSS pixels times the pixel ratio), so cached text bitmaps are drawn at that
  * resolution too.
@@ -59,35 +60,45 @@ export class CanvasRenderer implements Renderer {
   private _colors: Float64Array[] = [];
   /** Which entry of `_colors` holds the colour matrix in force at each depth. */
   private _colorAt = new Int32Array(MAX_DEPTH_START);
-  private _filterStack: string[] = [];
+  /** The colour entry in force at each depth (null: none). */
+  private _entryAt: (ColorEntry | null)[] = [];
+  private readonly _matrices = new ColorMatrices();
+  private readonly _filtered: FilteredPictures;
   private readonly _own = new Float64Array(20);
   /** The colour matrix of a tinted image's own picture. */
   private readonly _tinted = new Float64Array(20);
   private readonly _tints = new Map<string, Float64Array | null>();
   private readonly _canvas: Canvas2D;
-  private readonly _filters: ColorFilterSink | null;
   private readonly _now: () => number;
 
   constructor(options: CanvasRendererOptions) {
     this._canvas = options.canvas;
-    this._filters = options.colorFilters ?? null;
     this._now = options.now ?? defaultNow;
     const ctx = this._canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('the screen canvas gives no 2D context');
     const s = new Surface(ctx, options.measurer, options.canvases, MAX_DEPTH_START);
     this._s = s;
     this._placeholders = new PlaceholderDrawer(s);
-    this._pictures = new PictureDrawer(s, this._placeholders, new ButtonLabelDrawer(s));
+    this._filtered = new FilteredPictures(options.canvases);
+    this._pictures = new PictureDrawer(s, this._placeholders, new ButtonLabelDrawer(s), this._filtered);
     this._labels = new LabelDrawer(s);
     this._richTexts = new RichTextDrawer(s);
     this._clips = new ClipDrawer(s);
-    this._nodeFilters = new NodeFilters(this._filters);
-    this._tintFilters = new NodeFilters(this._filters);
-    for (let i = 0; i < MAX_DEPTH_START; i++) this._colors.push(new Float64Array(20));
+    this._nodeFilters = new NodeFilters(this._matrices);
+    this._tintFilters = new NodeFilters(this._matrices);
+    for (let i = 0; i < MAX_DEPTH_START; i++) {
+      this._colors.push(new Float64Array(20));
+      this._entryAt.push(null);
+    }
   }
 
   get context(): Context2D {
     return this._s.ctx;
+  }
+
+  /** The recoloured pictures kept (tests read their count and size). */
+  get filteredPictures(): FilteredPictures {
+    return this._filtered;
   }
 
   /**
@@ -125,7 +136,6 @@ export class CanvasRenderer implements Renderer {
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     s.setAlpha(1);
-    s.setFilter('none');
     s.setFillStyle(stage.bgColor);
     ctx.fillRect(0, 0, pw, ph);
 
@@ -151,10 +161,11 @@ export class CanvasRenderer implements Renderer {
     setIdentity(this._colors[0]);
     this._colorAt[0] = 0;
     s.forgetTransform();
-    this._filterStack[0] = 'none';
+    this._entryAt[0] = null;
+    this._filtered.nextFrame();
     this.drawn = 0;
     const children = stage._children;
-    for (let i = 0; i < children.length; i++) this._drawNode(children[i], 0, stage.alpha, false);
+    for (let i = 0; i < children.length; i++) this._drawNode(children[i], 0, stage.alpha);
     this.lastRenderMs = this._now() - start;
   }
 
@@ -164,14 +175,17 @@ export class CanvasRenderer implements Renderer {
     const grown = new Float64Array(cap * 6);
     grown.set(this._s.matrices);
     this._s.matrices = grown;
-    for (let i = this._colors.length; i < cap; i++) this._colors.push(new Float64Array(20));
+    for (let i = this._colors.length; i < cap; i++) {
+      this._colors.push(new Float64Array(20));
+      this._entryAt.push(null);
+    }
     const at = new Int32Array(cap);
     at.set(this._colorAt);
     this._colorAt = at;
     this._depthCap = cap;
   }
 
-  private _drawNode(node: Node, parentDepth: number, parentAlpha: number, parentColored: boolean): void {
+  private _drawNode(node: Node, parentDepth: number, parentAlpha: number): void {
     if (!node.visible || !node.activeInHierarchy) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
@@ -217,34 +231,33 @@ export class CanvasRenderer implements Renderer {
     // Colour: what this node adds, on top of what its ancestors apply. Filters and grey pass to the
     // children; an image's tint colours its own picture only.
     const adds = node.gray || (node.filters !== null && node.filters.length > 0);
-    let colored = parentColored;
+    let entry = this._entryAt[parentDepth];
     this._colorAt[depth] = this._colorAt[parentDepth];
-    this._filterStack[depth] = this._filterStack[parentDepth];
-    if (adds && this._filters && nodeColorMatrix(this._own, node.filters, node.gray, null)) {
+    if (adds && nodeColorMatrix(this._own, node.filters, node.gray, null)) {
       const acc = this._colors[depth];
       composeInto(acc, this._colors[this._colorAt[parentDepth]], this._own);
       this._colorAt[depth] = depth;
-      this._filterStack[depth] = this._nodeFilters.filterOf(node, acc);
-      colored = !isIdentity(acc);
+      entry = this._nodeFilters.entryOf(node, acc);
     }
-    let ownFilter = colored ? this._filterStack[depth] : 'none';
-    const tint = node instanceof Image && this._filters ? tintMatrix(node.color, this._tints) : null;
+    this._entryAt[depth] = entry;
+    let own = entry;
+    const tint = node instanceof Image ? tintMatrix(node.color, this._tints) : null;
     if (tint !== null) {
       // The picture's own colours: its filters, grey, then the tint, then what the ancestors apply.
       nodeColorMatrix(this._own, node.filters, node.gray, tint);
       composeInto(this._tinted, this._colors[this._colorAt[parentDepth]], this._own);
-      ownFilter = this._tintFilters.filterOf(node, this._tinted);
+      own = this._tintFilters.entryOf(node, this._tinted);
     }
 
     const clip = this._clips.clips(node);
     if (clip) this._clips.begin(node, o, w, h);
     s.setAlpha(alpha);
-    s.setFilter(ownFilter);
+    s.color = own;
     s.current = o;
     if (this._drawContent(node, w, h)) this.drawn++;
 
     const children = node._children;
-    for (let i = 0; i < children.length; i++) this._drawNode(children[i], depth, alpha, colored);
+    for (let i = 0; i < children.length; i++) this._drawNode(children[i], depth, alpha);
     if (clip) this._clips.end();
   }
 

@@ -18,8 +18,6 @@ export interface Pixels {
 /** The members of a Canvas 2D context the renderer, its drawers and the text measurer use. */
 export interface Context2D {
   globalAlpha: number;
-  /** A CSS filter (only where the runtime has one). */
-  filter?: string;
   fillStyle: string | object;
   strokeStyle: string | object;
   font: string;

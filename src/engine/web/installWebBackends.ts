@@ -12,7 +12,6 @@ import { FetchHttpClient } from './FetchHttpClient';
 import { PageCanvases } from './pageCanvases';
 import { PointerInput } from './PointerInput';
 import { backingSize } from '../screen/screenDensity';
-import { SvgColorFilters } from './SvgColorFilters';
 import { TextInputOverlay } from './TextInputOverlay';
 import { WebAudioSound } from './WebAudioSound';
 import { WebFrameLoop } from './WebFrameLoop';
@@ -127,12 +126,7 @@ export function installWebBackends(options: WebBackendOptions = {}): WebBackends
         return face;
       }),
   };
-  const renderer = new CanvasRenderer({
-    canvas,
-    canvases: new PageCanvases(doc),
-    measurer,
-    colorFilters: new SvgColorFilters(doc),
-  });
+  const renderer = new CanvasRenderer({ canvas, canvases: new PageCanvases(doc), measurer });
   const storage = openWebStorage();
   const screen = (): { width: number; height: number } =>
     backingSize(window.innerWidth, window.innerHeight, window.devicePixelRatio);

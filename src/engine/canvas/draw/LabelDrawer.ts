@@ -93,16 +93,19 @@ export class LabelDrawer {
       }
     }
     const clipped = node.overflow === 'hidden' || node.overflow === 'scroll';
-    if (!masked && s.upright()) {
+    // Recoloured text lives only in its bitmap, so it is kept there even while it changes or turns.
+    const recolored = s.color !== null;
+    if (recolored || (!masked && s.upright())) {
       const slot = (cache.slot ??= s.newSlot());
       s.keySlot(slot, node, labelProps, w, h);
       slot.key(lines);
       slot.key(font);
       slot.key(color);
-      const use = slot.end();
+      slot.key(masked);
+      const use = slot.end(recolored);
       if (
         use === SlotUse.Blit ||
-        (use === SlotUse.Build && this._buildLines(slot, node, cache, color, w, h, clipped))
+        (use === SlotUse.Build && this._buildLines(slot, node, cache, color, w, h, clipped, masked))
       ) {
         s.blit(slot);
         return true;
@@ -170,6 +173,7 @@ export class LabelDrawer {
     w: number,
     h: number,
     clipped: boolean,
+    masked: boolean,
   ): boolean {
     const lines = cache.lines as readonly string[];
     const lineH = node.fontSize + node.leading;
@@ -184,7 +188,7 @@ export class LabelDrawer {
     }
     const y1 = y0 + lines.length * lineH;
     return this._s.prepareText(slot, x0, y0, x1, y1, node.stroke, node.fontSize, w, h, clipped, (target) =>
-      this._paintLines(target, node, cache, color, w, h, false),
+      this._paintLines(target, node, cache, color, w, h, masked),
     );
   }
 }

@@ -1,31 +1,30 @@
 import type { Node } from '../../display/Node';
-import { isIdentity } from '../colorFilters';
-import type { ColorFilterSink } from '../colorFilters';
+import type { ColorEntry, ColorMatrices } from '../colorFilters';
 import { NodeCaches } from './NodeCaches';
 
 interface FilterCache {
-  /** The colour matrix `filter` was made from. */
+  /** The colour matrix `entry` was found for. */
   matrix: Float64Array | null;
-  filter: string;
+  entry: ColorEntry | null;
 }
 
-/** The canvas filter of each node's colour matrix, made again only when the matrix changes. */
+/** The colour entry of each node's colour matrix, looked up again only when the matrix changes. */
 export class NodeFilters {
-  private readonly _caches = new NodeCaches<FilterCache>(() => ({ matrix: null, filter: 'none' }));
+  private readonly _caches = new NodeCaches<FilterCache>(() => ({ matrix: null, entry: null }));
 
-  constructor(private readonly _sink: ColorFilterSink | null) {}
+  constructor(private readonly _matrices: ColorMatrices) {}
 
-  filterOf(node: Node, matrix: Float64Array): string {
+  entryOf(node: Node, matrix: Float64Array): ColorEntry | null {
     const cache = this._caches.of(node);
     if (cache.matrix !== null) {
       let same = true;
       for (let i = 0; i < 20 && same; i++) same = cache.matrix[i] === matrix[i];
-      if (same) return cache.filter;
+      if (same) return cache.entry;
     } else {
       cache.matrix = new Float64Array(20);
     }
     cache.matrix.set(matrix);
-    cache.filter = isIdentity(matrix) || !this._sink ? 'none' : this._sink.filterFor(matrix);
-    return cache.filter;
+    cache.entry = this._matrices.entryFor(matrix);
+    return cache.entry;
   }
 }

@@ -6,7 +6,9 @@ import type { KeyProps } from '../../render/CacheKey';
 import type { BitmapSlot } from '../BitmapSlot';
 import type { Context2D } from '../context';
 import { SlotUse } from '../BitmapSlot';
+import type { ColorEntry } from '../colorFilters';
 import { clipRadial, fillKeepRect, fillOf, newFillSwitches } from '../fillMask';
+import type { FilteredPictures } from '../FilteredPictures';
 import { KEEP_ALL, SliceBuffer, parseSizeGrid, sliceImage } from '../slices';
 import type { KeepRect, SliceGrid } from '../slices';
 import type { ButtonLabelDrawer } from './ButtonLabelDrawer';
@@ -48,12 +50,14 @@ export class PictureDrawer {
   private readonly _fill = newFillSwitches();
   private readonly _size = new Float64Array(2);
   private readonly _source = new Float64Array(4);
+  private readonly _recoloredAt = new Float64Array(2);
   private readonly _gridScratch: SliceGrid = { top: 0, right: 0, bottom: 0, left: 0, repeat: false };
 
   constructor(
     private readonly _s: Surface,
     private readonly _placeholders: PlaceholderDrawer,
     private readonly _buttonLabels: ButtonLabelDrawer,
+    private readonly _filtered: FilteredPictures,
   ) {}
 
   /** Draws the node's picture in its w × h box; true when something was drawn. */
@@ -99,7 +103,15 @@ export class PictureDrawer {
         keep = this._keep;
       }
     }
-    const source = texture.source as Drawable;
+    let source = texture.source as Drawable;
+    if (s.color !== null) {
+      const recolored = this._recolored(texture, source, s.color);
+      if (recolored !== null) {
+        source = recolored;
+        src[0] -= this._recoloredAt[0];
+        src[1] -= this._recoloredAt[1];
+      }
+    }
     const upright = s.upright();
     if (
       isImage &&
@@ -185,6 +197,21 @@ export class PictureDrawer {
     }
     s.blit(slot);
     return true;
+  }
+
+  /**
+   * The texture's picture recoloured, kept for the next frames, with where it lies in the source in
+   * `_recoloredAt`; null when it is drawn as it is.
+   */
+  private _recolored(texture: Texture, source: Drawable, color: ColorEntry): Drawable | null {
+    const r = texture.atlasRect;
+    const w = this._size[0];
+    const h = this._size[1];
+    const f = this._filtered.of(texture, source, r.x * w, r.y * h, r.width * w, r.height * h, color);
+    if (f === null || f.canvas === null) return null;
+    this._recoloredAt[0] = f.x;
+    this._recoloredAt[1] = f.y;
+    return f.canvas;
   }
 
   /** The part of the source the node shows, as x, y, width, height in source pixels: a clip's frame, a button's state. */

@@ -1,5 +1,7 @@
 import type { Node } from '../../display/Node';
 import type { Image } from '../../display/Sprite';
+import { recoloredCss } from '../colorFilters';
+import type { ColorEntry } from '../colorFilters';
 import { clipRadial, fillKeepRect, fillOf, newFillSwitches } from '../fillMask';
 import { placeholderColor } from '../placeholder';
 import type { KeepRect } from '../slices';
@@ -7,12 +9,21 @@ import { NodeCaches } from './NodeCaches';
 import type { Surface } from './Surface';
 
 // A picture that failed to load: a quiet frame that neither hides the screen nor names the node.
-const PLACEHOLDER_FILL = 'rgba(10,20,36,0.35)';
-const PLACEHOLDER_EDGE = 'rgba(200,220,245,0.35)';
+const FILL: readonly number[] = [10, 20, 36, 0.35];
+const EDGE: readonly number[] = [200, 220, 245, 0.35];
+const NAME: readonly number[] = [255, 255, 255, 0.85];
+
+/** The box's colours through one colour matrix (or none). */
+interface Look {
+  fill: string;
+  edge: string;
+  name: string;
+}
 
 interface PlaceholderCache {
-  /** The name `tint` was picked from. */
+  /** The name and colour `tint` was made for. */
   name: string | null;
+  color: ColorEntry | null;
   tint: string;
 }
 
@@ -25,11 +36,31 @@ export class PlaceholderDrawer {
   named = false;
   /** Told of each node drawn as a placeholder (browser tests count them). */
   onPlaceholder: ((node: Node) => void) | null = null;
-  private readonly _caches = new NodeCaches<PlaceholderCache>(() => ({ name: null, tint: '' }));
+  private readonly _caches = new NodeCaches<PlaceholderCache>(() => ({ name: null, color: null, tint: '' }));
+  private readonly _plain: Look = {
+    fill: recoloredCss(FILL, null),
+    edge: recoloredCss(EDGE, null),
+    name: recoloredCss(NAME, null),
+  };
+  private readonly _looks = new WeakMap<ColorEntry, Look>();
   private readonly _fill = newFillSwitches();
   private readonly _keep: KeepRect = { u0: 0, v0: 0, u1: 1, v1: 1 };
 
   constructor(private readonly _s: Surface) {}
+
+  private _lookOf(color: ColorEntry | null): Look {
+    if (color === null) return this._plain;
+    let look = this._looks.get(color);
+    if (look === undefined) {
+      look = {
+        fill: recoloredCss(FILL, color),
+        edge: recoloredCss(EDGE, color),
+        name: recoloredCss(NAME, color),
+      };
+      this._looks.set(color, look);
+    }
+    return look;
+  }
 
   /** Draws the box in the node's coordinates (the caller has put its transform on). */
   draw(node: Image, w: number, h: number): void {
@@ -50,14 +81,16 @@ export class PlaceholderDrawer {
     }
     this.onPlaceholder?.(node);
     const named = this.named;
+    const look = this._lookOf(s.color);
     if (!named) {
-      s.setFillStyle(PLACEHOLDER_FILL);
+      s.setFillStyle(look.fill);
     } else {
       const cache = this._caches.of(node);
-      if (cache.name !== node.name) {
+      if (cache.name !== node.name || cache.color !== s.color) {
         const [r, g, b] = placeholderColor(node.name);
         cache.name = node.name;
-        cache.tint = `rgb(${r},${g},${b})`;
+        cache.color = s.color;
+        cache.tint = recoloredCss([r, g, b, 1], s.color);
       }
       s.setFillStyle(cache.tint);
     }
@@ -67,7 +100,7 @@ export class PlaceholderDrawer {
       ctx.roundRect(x0, y0, x1 - x0, y1 - y0, radius);
       ctx.fill();
       if (!named) {
-        ctx.strokeStyle = PLACEHOLDER_EDGE;
+        ctx.strokeStyle = look.edge;
         ctx.lineWidth = 2;
         ctx.stroke();
       }
@@ -80,7 +113,7 @@ export class PlaceholderDrawer {
     if (named && node.name !== '' && h >= 10 && w >= 20) {
       const size = Math.max(8, Math.min(20, Math.floor(h * 0.5)));
       s.setFont(`${size}px sans-serif`);
-      s.setFillStyle('rgba(255,255,255,0.85)');
+      s.setFillStyle(look.name);
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
       ctx.save();

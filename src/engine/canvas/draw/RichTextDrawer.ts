@@ -29,6 +29,8 @@ export class RichTextDrawer {
   }));
   private readonly _origin = new Float64Array(2);
   private readonly _size = new Float64Array(2);
+  /** Every inline picture of the last paint was there to draw. */
+  private _complete = true;
   /** Inline pictures asked of the loader, once each. */
   private readonly _requested = new Set<string>();
 
@@ -43,14 +45,18 @@ export class RichTextDrawer {
       cache.layout = layout;
       cache.images = layout.lines.some((l) => l.pieces.some((p) => p.image !== null));
     }
-    if (!cache.images && s.upright()) {
+    // Recoloured text lives only in its bitmap; one whose pictures are still on their way is painted
+    // again the next frame.
+    const recolored = s.color !== null;
+    if (recolored || (!cache.images && s.upright())) {
       const slot = (cache.slot ??= s.newSlot());
       // Its layout stands for everything else it is made from.
       s.keySlot(slot, node, textBoxProps, w, h);
       slot.key(layout);
-      const use = slot.end();
+      const use = slot.end(recolored);
       if (use === SlotUse.Blit || (use === SlotUse.Build && this._build(slot, node, layout, w, h))) {
         s.blit(slot);
+        if (cache.images && !this._complete) slot.invalidate();
         return true;
       }
       if (use === SlotUse.Build) slot.invalidate();
@@ -61,6 +67,7 @@ export class RichTextDrawer {
 
   private _paint(target: Context2D, node: RichText, layout: TextLayout, w: number, h: number): void {
     const s = this._s;
+    this._complete = true;
     target.textBaseline = 'bottom';
     target.textAlign = 'left';
     for (const line of layout.lines) {
@@ -138,6 +145,7 @@ export class RichTextDrawer {
       );
       return;
     }
+    this._complete = false;
     if (loader && !this._requested.has(url)) {
       this._requested.add(url);
       loader.load({ url, type: 'texture' }, () => {});

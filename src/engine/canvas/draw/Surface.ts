@@ -1,6 +1,8 @@
 import type { KeyProps } from '../../render/CacheKey';
 import type { TextMeasurer } from '../../text/TextMeasurer';
 import { BitmapSlot } from '../BitmapSlot';
+import { recolor } from '../colorFilters';
+import type { ColorEntry } from '../colorFilters';
 import type { Canvas2D, CanvasFactory, Context2D } from '../context';
 
 // What transform the context holds besides a node's (its matrix offset).
@@ -16,9 +18,10 @@ export class Surface {
   matrices: Float64Array;
   /** Offset of the node being drawn in `matrices`. */
   current = 0;
+  /** The colour matrix the node being drawn is shown through; null for its own colours. */
+  color: ColorEntry | null = null;
   private _xf = XF_UNKNOWN;
   private _alpha = 1;
-  private _filter = 'none';
   private _fillStyle = '';
   private _font = '';
 
@@ -77,7 +80,6 @@ export class Surface {
   resetState(): void {
     this._xf = XF_UNKNOWN;
     this._alpha = -1;
-    this._filter = '';
     this._fillStyle = '';
     this._font = '';
   }
@@ -86,12 +88,6 @@ export class Surface {
     if (alpha === this._alpha) return;
     this._alpha = alpha;
     this.ctx.globalAlpha = alpha;
-  }
-
-  setFilter(filter: string): void {
-    if (filter === this._filter) return;
-    this._filter = filter;
-    this.ctx.filter = filter;
   }
 
   setFillStyle(style: string): void {
@@ -122,22 +118,36 @@ export class Surface {
   }
 
   /**
-   * Starts a slot's key for this frame: the node type's declared properties, then the box and the screen
-   * scale every kept bitmap depends on. The drawer adds what it works out, then ends the key.
+   * Starts a slot's key for this frame: the node type's declared properties, then the box, the screen
+   * scale and turn, and the colour every kept bitmap depends on. The drawer adds what it works out, then
+   * ends the key.
    */
   keySlot<T>(slot: BitmapSlot, node: T, props: KeyProps<T>, w: number, h: number): void {
+    const m = this.matrices;
+    const o = this.current;
     slot.begin();
     props(slot, node);
     slot.key(w);
     slot.key(h);
-    slot.key(this.scaleX);
-    slot.key(this.scaleY);
+    slot.key(m[o]);
+    slot.key(m[o + 1]);
+    slot.key(m[o + 2]);
+    slot.key(m[o + 3]);
+    slot.key(this.color);
+  }
+
+  /** Recolours a slot's fresh bitmap by the colour in force; false when that cannot be done. */
+  recolorSlot(slot: BitmapSlot): boolean {
+    const color = this.color;
+    if (color === null) return true;
+    return slot.ctx !== null && recolor(slot.ctx, slot.width, slot.height, color.matrix);
   }
 
   /**
    * Sizes the slot's bitmap to text whose em boxes cover x0..x1, y0..y1 of the node, with room for its
-   * stroke, italics and descenders (cut to the node's w × h box when clipped), and paints into it at the
-   * screen scale; false when there is nothing to keep or the bitmap would be too large.
+   * stroke, italics and descenders (cut to the node's w × h box when clipped), and paints into it as the
+   * node lies on the screen (upright, or turned: the bitmap then holds the turned text), recoloured by the
+   * colour in force; false when there is nothing to keep or the bitmap would be too large.
    */
   prepareText(
     slot: BitmapSlot,
@@ -152,8 +162,12 @@ export class Surface {
     clipped: boolean,
     paint: (target: Context2D) => void,
   ): boolean {
-    const a = this.scaleX;
-    const d = this.scaleY;
+    const m = this.matrices;
+    const o = this.current;
+    const a = m[o];
+    const b = m[o + 1];
+    const c = m[o + 2];
+    const d = m[o + 3];
     const margin = stroke + Math.ceil(fontSize * 0.3) + 2;
     x0 -= margin;
     y0 -= margin;
@@ -166,12 +180,19 @@ export class Surface {
       y1 = Math.min(h, y1);
     }
     if (!(x1 > x0 && y1 > y0)) return false;
-    const target = slot.prepare((x1 - x0) * a, (y1 - y0) * d);
+    // The box's corners on the screen, from the node's origin.
+    const left = Math.min(x0 * a + y0 * c, x1 * a + y0 * c, x0 * a + y1 * c, x1 * a + y1 * c);
+    const right = Math.max(x0 * a + y0 * c, x1 * a + y0 * c, x0 * a + y1 * c, x1 * a + y1 * c);
+    const top = Math.min(x0 * b + y0 * d, x1 * b + y0 * d, x0 * b + y1 * d, x1 * b + y1 * d);
+    const bottom = Math.max(x0 * b + y0 * d, x1 * b + y0 * d, x0 * b + y1 * d, x1 * b + y1 * d);
+    const target = slot.prepare(right - left, bottom - top);
     if (!target) return false;
-    slot.x = x0;
-    slot.y = y0;
-    target.setTransform(a, 0, 0, d, -x0 * a, -y0 * d);
+    slot.x = left;
+    slot.y = top;
+    target.setTransform(a, b, c, d, -left, -top);
     paint(target);
+    // Where the pixels cannot be read, the text keeps its own colours rather than flicker.
+    this.recolorSlot(slot);
     return true;
   }
 
@@ -179,8 +200,6 @@ export class Surface {
   blit(slot: BitmapSlot): void {
     const m = this.matrices;
     const o = this.current;
-    const a = m[o];
-    const d = m[o + 3];
     this.useIdentity();
     this.ctx.drawImage(
       slot.canvas as Canvas2D,
@@ -188,8 +207,8 @@ export class Surface {
       0,
       slot.width,
       slot.height,
-      Math.round(m[o + 4] + slot.x * a),
-      Math.round(m[o + 5] + slot.y * d),
+      Math.round(m[o + 4] + slot.x),
+      Math.round(m[o + 5] + slot.y),
       slot.width,
       slot.height,
     );

@@ -15,6 +15,7 @@ import { UILayer } from '../../uilib/UILayer';
 import type { BattleScreens } from '../BattleScreens';
 import { FightManager, FightModeEnum } from '../FightManager';
 import { FightStartParam } from '../FightStartParam';
+import { FightTest } from '../FightTest';
 import { FightStageRoot, STAGE_ROOT_PATH } from './FightStageRoot';
 import { FightView } from './FightView';
 
@@ -331,7 +332,7 @@ export function installBattleScreens(): boolean {
 
 /** Developer builds: browser tests start a stage straight from the page, and end the one that runs. */
 function installStageHook(): void {
-  (globalThis as unknown as Record<string, unknown>).__battleTest = {
+  const hook = {
     start(pinId: number, diff: number): boolean {
       const row = G.DataMgr.pinstanceData.getPinstanceRewardCfg(pinId, diff);
       if (row === undefined) return false;
@@ -340,6 +341,13 @@ function installStageHook(): void {
       param.pinDiff = diff;
       param.sceneId = row.m_iStageID;
       return FightManager.instance.load(param);
+    },
+    /** Starts a stage as one of the developer console's test battles ("render": a field of walking monsters). */
+    startTest(pinId: number, diff: number, name: string, skills: number[]): boolean {
+      FightTest.isTest = true;
+      FightTest.testName = name;
+      FightTest.testSkills = skills;
+      return hook.start(pinId, diff);
     },
     /**
      * Where each living boss is drawn and its bar, in stage units: the union of the picture's visible
@@ -373,6 +381,7 @@ function installStageHook(): void {
       return true;
     },
   };
+  (globalThis as unknown as Record<string, unknown>).__battleTest = hook;
 }
 
 /** A box on the stage, in design units. */

@@ -1,0 +1,211 @@
+// The whole frame as a player feels it, measured in the client's page: frames drawn a second, and the
+// script time a frame takes (all of it: game, engine and drawing calls), read from the browser's own counters.
+import type { CDPSession, Page } from 'playwright-core';
+import type { ClientPage, ClientWindow } from './clientPage';
+import { frames, shown, tapScreen, untilLoaded } from './clientPage';
+import { closePopups, openTab, winStage } from './tour';
+
+export interface FrameRate {
+  fps: number;
+  /** Script time of the main thread a frame, in ms. */
+  scriptMs: number;
+  frames: number;
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
+}
+
+/** Frames and script time over `ms` of the page's own time, after `warmupMs`. */
+export async function measureFrames(
+  page: Page,
+  cdp: CDPSession,
+  ms = 3000,
+  warmupMs = 1000,
+): Promise<FrameRate> {
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(warmupMs);
+  const read = () =>
+    page.evaluate(() => [
+      (globalThis as unknown as ClientWindow).__engineTest.frameCount(),
+      performance.now(),
+    ]);
+  const s0 = await scriptSeconds(cdp);
+  const [f0, t0] = await read();
+  await page.waitForTimeout(ms);
+  const [f1, t1] = await read();
+  const s1 = await scriptSeconds(cdp);
+  const n = f1 - f0;
+  return { fps: (n * 1000) / (t1 - t0), scriptMs: n > 0 ? ((s1 - s0) * 1000) / n : NaN, frames: n };
+}
+
+/** Rows of the developer console, in its list order (see TestCommands). */
+export const CONSOLE_ROWS = {
+  charge: 4,
+  battleRenderer: 24,
+  battlePerformance: 25,
+} as const;
+
+/** Runs a row of the developer console with its default inputs; the console opens over the lobby. */
+export async function consoleCommand(client: ClientPage, row: number): Promise<void> {
+  const { page } = client;
+  const goes = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as ClientWindow).__engineTest
+        .buttons()
+        .filter((b) => b.path.endsWith('TestView/panel/list/listItem/btnGo'))
+        .sort((a, b) => a.stageRect.y - b.stageRect.y),
+    );
+  let list = await goes();
+  if (list.length === 0) {
+    await tapScreen(page, (await shown(page, 'btnTest'))!);
+    await frames(page, 20);
+    await untilLoaded(page);
+    list = await goes();
+  }
+  if (list[row] === undefined) throw new Error(`the console shows ${list.length} rows, not row ${row}`);
+  await tapScreen(page, list[row]);
+  await frames(page, 20);
+}
+
+/** Closes the developer console through its mask, which reaches past the screen's left edge. */
+export async function closeConsole(client: ClientPage): Promise<void> {
+  const { page } = client;
+  await page.evaluate(() => {
+    const handle = (globalThis as unknown as ClientWindow).__engineTest;
+    if (handle.find('uiRoot/TestView/panel')?.activeInHierarchy === true) handle.tap(-500, 600);
+  });
+  await frames(page, 20);
+}
+
+/** The views with greyed parts, as their layouts' root nodes are named. */
+export const GREYED_VIEWS = [
+  'HuodongView',
+  'ZhanLingView',
+  'HaoHuaZhanLingView',
+  'BaoShiMiKuangView',
+  'DragonYearTanBaoView',
+  'TanbaoView',
+] as const;
+export type GreyedView = (typeof GREYED_VIEWS)[number];
+
+async function shownView(page: Page): Promise<GreyedView | null> {
+  return page.evaluate(
+    (names) => {
+      const handle = (globalThis as unknown as ClientWindow).__engineTest;
+      return (names.find((n) => handle.findShown(n) !== null) as GreyedView | undefined) ?? null;
+    },
+    GREYED_VIEWS as unknown as string[],
+  );
+}
+
+async function settle(page: Page): Promise<void> {
+  await frames(page, 30);
+  await untilLoaded(page);
+  await frames(page, 40);
+}
+
+async function closeView(page: Page): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const close = await shown(page, 'btnClose');
+    if (close === null) return;
+    await tapScreen(page, close);
+    await frames(page, 20);
+  }
+}
+
+/**
+ * From a fresh account: wins the first stages, then (through the developer console) charges
+ * so the gem mine shows, and opens every view with greyed parts that the lobby offers, handing each to
+ * `visit` while it is shown; 'lobby' first, on the stage tab with nothing open.
+ */
+export async function visitGreyedViews(
+  client: ClientPage,
+  visit: (view: GreyedView | 'lobby') => Promise<void>,
+): Promise<GreyedView[]> {
+  const { page } = client;
+  await closePopups(page);
+  await openTab(client, 'tab2', 'btnEnter');
+  for (let stage = 1; stage <= 3; stage++) await winStage(client);
+  await consoleCommand(client, CONSOLE_ROWS.charge);
+  await closeConsole(client);
+  await closePopups(page);
+  await settle(page);
+  await visit('lobby');
+  const seen: GreyedView[] = [];
+  const funcs = await page.evaluate(() =>
+    (globalThis as unknown as ClientWindow).__engineTest.buttons().filter((b) => b.name === 'baseFuncBtn'),
+  );
+  for (const button of funcs) {
+    await page.mouse.click(
+      button.screenRect.x + button.screenRect.width / 2,
+      button.screenRect.y + button.screenRect.height / 2,
+    );
+    await settle(page);
+    const view = await shownView(page);
+    if (view !== null && !seen.includes(view)) {
+      seen.push(view);
+      await visit(view);
+      if (view === 'ZhanLingView') {
+        const more = await shown(page, 'btnHaoHua');
+        if (more !== null) {
+          await tapScreen(page, more);
+          await settle(page);
+          if ((await shown(page, 'HaoHuaZhanLingView')) !== null) {
+            seen.push('HaoHuaZhanLingView');
+            await visit('HaoHuaZhanLingView');
+          }
+        }
+      }
+    }
+    await closeView(page);
+    await closePopups(page);
+  }
+  await openTab(client, 'tab0', 'ShopView');
+  const gem = await shown(page, 'btnBaoshi');
+  if (gem !== null) {
+    await tapScreen(page, gem);
+    await settle(page);
+    if ((await shown(page, 'BaoShiMiKuangView')) !== null) {
+      seen.push('BaoShiMiKuangView');
+      await visit('BaoShiMiKuangView');
+    }
+  }
+  return seen;
+}
+
+/** The crew's test strength items, as the developer console's physics test battle learns them. */
+export const TEST_SKILLS = [50001, 50002, 50003, 50004, 50005, 50006, 50007, 50008, 50009];
+/** The first campaign stage, which a crowded test battle borrows when the console's own cannot start. */
+const CROWD_STAGE = { pin: 200, diff: 1 };
+
+interface CrowdWindow extends ClientWindow {
+  __battleTest: { startTest(pin: number, diff: number, name: string, skills: number[]): boolean };
+}
+
+/**
+ * Starts the developer console's rendering test battle (a field of some thousand walking monsters), with
+ * the crew's test strength items when `skills`; through the console's row, or, where that cannot start on
+ * the shipped tables, on the first campaign stage through the battle test handle. Tells which way it went.
+ */
+export async function startCrowdedBattle(client: ClientPage, skills: boolean): Promise<'console' | 'stage'> {
+  const { page } = client;
+  await consoleCommand(client, skills ? CONSOLE_ROWS.battlePerformance : CONSOLE_ROWS.battleRenderer);
+  await frames(page, 60);
+  if ((await shown(page, 'btnPause')) !== null) return 'console';
+  await closeConsole(client);
+  const started = await page.evaluate(
+    ([pin, diff, list]) =>
+      (globalThis as unknown as CrowdWindow).__battleTest.startTest(
+        pin as number,
+        diff as number,
+        'render',
+        list as number[],
+      ),
+    [CROWD_STAGE.pin, CROWD_STAGE.diff, skills ? TEST_SKILLS : [-1]] as const,
+  );
+  if (!started) throw new Error('the crowded test battle did not start');
+  await frames(page, 60);
+  return 'stage';
+}
