@@ -1,7 +1,8 @@
 import { guardedCall } from '../guard';
 import type { Loader } from '../loader/Loader';
 import { SoundResource } from '../loader/Resource';
-import type { SoundBackend, SoundChannel } from '../sound/SoundBackend';
+import { ChannelSounds } from '../sound/ChannelSounds';
+import type { SoundChannel } from '../sound/SoundBackend';
 import type { MiniGameApi } from './MiniGameApi';
 import type { PackageSound } from './PackageLoaderBackend';
 
@@ -56,50 +57,12 @@ class InnerAudioChannel implements SoundChannel {
  * from the loader (a sound not loaded yet is loaded first, unless stopped meanwhile); one music channel at
  * a time.
  */
-export class InnerAudioSound implements SoundBackend {
-  private readonly _playing: InnerAudioChannel[] = [];
-  private _music: InnerAudioChannel | null = null;
-  private _muted = false;
-
+export class InnerAudioSound extends ChannelSounds<InnerAudioChannel, string> {
   constructor(
     private readonly _api: MiniGameApi,
-    private readonly _loader: () => Loader | null,
-  ) {}
-
-  get muted(): boolean {
-    return this._muted;
-  }
-
-  set muted(value: boolean) {
-    this._muted = value;
-    for (const ch of this._playing) ch.applyVolume();
-  }
-
-  get playing(): readonly SoundChannel[] {
-    return this._playing;
-  }
-
-  play(url: string, loops = 1, onEnd?: () => void): SoundChannel | null {
-    return this._open(url, loops, false, onEnd ?? null);
-  }
-
-  playMusic(url: string, loops = 0): SoundChannel | null {
-    this._music?.stop();
-    const ch = this._open(url, loops, true, null);
-    this._music = ch;
-    return ch;
-  }
-
-  stopMusic(): void {
-    this._music?.stop();
-  }
-
-  stopAllOf(url: string): void {
-    for (const ch of this._playing.slice()) if (ch.url === url) ch.stop();
-  }
-
-  stopAll(): void {
-    for (const ch of this._playing.slice()) ch.stop();
+    loader: () => Loader | null,
+  ) {
+    super(loader);
   }
 
   /** Pauses what plays while the game is hidden, and plays it on when it shows again. */
@@ -117,42 +80,26 @@ export class InnerAudioSound implements SoundBackend {
     }
   }
 
-  /** @internal */
-  _drop(ch: InnerAudioChannel): void {
-    const i = this._playing.indexOf(ch);
-    if (i >= 0) this._playing.splice(i, 1);
-    if (this._music === ch) this._music = null;
+  protected _onMuted(): void {
+    for (const ch of this._playing) ch.applyVolume();
   }
 
-  private _open(url: string, loops: number, isMusic: boolean, onEnd: (() => void) | null): InnerAudioChannel {
-    const ch = new InnerAudioChannel(this, url, Math.max(0, Math.floor(loops)), isMusic, onEnd);
-    this._playing.push(ch);
-    const path = this._pathOf(url);
-    if (path !== null) {
-      this._start(ch, path);
-      return ch;
-    }
-    const loader = this._loader();
-    if (!loader) {
-      ch.stop();
-      return ch;
-    }
-    loader.load({ url, type: 'sound' }, () => {
-      if (ch.stopped) return;
-      const loaded = this._pathOf(url);
-      if (loaded !== null) this._start(ch, loaded);
-      else ch.stop();
-    });
-    return ch;
+  protected _makeChannel(
+    url: string,
+    loops: number,
+    isMusic: boolean,
+    onEnd: (() => void) | null,
+  ): InnerAudioChannel {
+    return new InnerAudioChannel(this, url, loops, isMusic, onEnd);
   }
 
-  private _pathOf(url: string): string | null {
+  protected _dataOf(url: string): string | null {
     const res = this._loader()?.getRes(url);
     const data = res instanceof SoundResource ? (res.data as PackageSound | null) : null;
     return data && typeof data.path === 'string' ? data.path : null;
   }
 
-  private _start(ch: InnerAudioChannel, path: string): void {
+  protected _start(ch: InnerAudioChannel, path: string): void {
     const audio = this._api.createInnerAudioContext();
     ch.audio = audio;
     audio.src = path;

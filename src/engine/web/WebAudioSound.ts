@@ -1,7 +1,8 @@
 import { guardedCall } from '../guard';
 import type { Loader } from '../loader/Loader';
 import { SoundResource } from '../loader/Resource';
-import type { SoundBackend, SoundChannel } from '../sound/SoundBackend';
+import { ChannelSounds } from '../sound/ChannelSounds';
+import type { SoundChannel } from '../sound/SoundBackend';
 
 class WebChannel implements SoundChannel {
   stopped = false;
@@ -54,59 +55,20 @@ class WebChannel implements SoundChannel {
  * then started, unless stopped meanwhile). `loops` 0 repeats without end; one music channel at a time.
  * Browsers keep audio silent until the player first touches the page, so the context resumes then.
  */
-export class WebAudioSound implements SoundBackend {
+export class WebAudioSound extends ChannelSounds<WebChannel, AudioBuffer> {
   private readonly _master: GainNode;
-  private readonly _playing: WebChannel[] = [];
-  private _music: WebChannel | null = null;
-  private _muted = false;
 
   constructor(
     private readonly _ctx: AudioContext,
-    private readonly _loader: () => Loader | null,
+    loader: () => Loader | null,
   ) {
+    super(loader);
     this._master = _ctx.createGain();
     this._master.connect(_ctx.destination);
   }
 
   get context(): AudioContext {
     return this._ctx;
-  }
-
-  get muted(): boolean {
-    return this._muted;
-  }
-
-  set muted(value: boolean) {
-    this._muted = value;
-    this._master.gain.value = value ? 0 : 1;
-  }
-
-  /** Channels playing (or waiting for their file), oldest first. */
-  get playing(): readonly SoundChannel[] {
-    return this._playing;
-  }
-
-  play(url: string, loops = 1, onEnd?: () => void): SoundChannel | null {
-    return this._open(url, loops, false, onEnd ?? null);
-  }
-
-  playMusic(url: string, loops = 0): SoundChannel | null {
-    this._music?.stop();
-    const ch = this._open(url, loops, true, null);
-    this._music = ch;
-    return ch;
-  }
-
-  stopMusic(): void {
-    this._music?.stop();
-  }
-
-  stopAllOf(url: string): void {
-    for (const ch of this._playing.slice()) if (ch.url === url) ch.stop();
-  }
-
-  stopAll(): void {
-    for (const ch of this._playing.slice()) ch.stop();
   }
 
   /** Resumes a context the browser suspended (call from a user gesture). */
@@ -120,43 +82,27 @@ export class WebAudioSound implements SoundBackend {
     else this.resume();
   }
 
-  /** @internal */
-  _drop(ch: WebChannel): void {
-    const i = this._playing.indexOf(ch);
-    if (i >= 0) this._playing.splice(i, 1);
-    if (this._music === ch) this._music = null;
+  protected _onMuted(muted: boolean): void {
+    this._master.gain.value = muted ? 0 : 1;
   }
 
-  private _open(url: string, loops: number, isMusic: boolean, onEnd: (() => void) | null): WebChannel {
+  protected _makeChannel(
+    url: string,
+    loops: number,
+    isMusic: boolean,
+    onEnd: (() => void) | null,
+  ): WebChannel {
     const gain = this._ctx.createGain();
     gain.connect(this._master);
-    const ch = new WebChannel(this, url, Math.max(0, Math.floor(loops)), isMusic, gain, onEnd);
-    this._playing.push(ch);
-    const buffer = this._bufferOf(url);
-    if (buffer) {
-      this._start(ch, buffer);
-      return ch;
-    }
-    const loader = this._loader();
-    if (!loader) {
-      ch.stop();
-      return ch;
-    }
-    loader.load({ url, type: 'sound' }, () => {
-      if (ch.stopped) return;
-      const loaded = this._bufferOf(url);
-      if (loaded) this._start(ch, loaded);
-      else ch.stop();
-    });
-    return ch;
+    return new WebChannel(this, url, loops, isMusic, gain, onEnd);
   }
 
-  private _bufferOf(url: string): AudioBuffer | null {
+  protected _dataOf(url: string): AudioBuffer | null {
     const res = this._loader()?.getRes(url);
     return res instanceof SoundResource && res.data instanceof AudioBuffer ? res.data : null;
   }
 
-  private _start(ch: WebChannel, buffer: AudioBuffer): void {
+  protected _start(ch: WebChannel, buffer: AudioBuffer): void {
     const source = this._ctx.createBufferSource();
     source.buffer = buffer;
     source.loop = ch.loops === 0;
