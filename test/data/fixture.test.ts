@@ -8,6 +8,7 @@ import type {
   CfgRow,
   DropConfigM,
 } from '../../src/system/data/cfg/tables';
+import { battleClassNames } from '../../src/system/fight/world/battleClasses';
 import { fixtureSource } from './dataHarness';
 
 function table<N extends CfgName>(name: N): CfgRow<N>[] {
@@ -25,26 +26,8 @@ const params = new Map(table('SystemParameterConfigM').map((p) => [p.m_iID, p.m_
 const isSpecial = (id: number): boolean => id >= 210000 && id <= 220070;
 const isItem = (id: number): boolean => things.has(id) || isSpecial(id);
 
-const MONSTER_AI = new Set([
-  'StandardMonsterAI',
-  'SheGuaiAI',
-  'ShuJingAI',
-  'ZhuangQiangAI',
-  'ZhaoHuanAI',
-  'HuDunAI',
-  'ShuiYuanSuAI',
-  'XieKeAI',
-  'LuoHuDunAI',
-  'FuShiWangAI',
-]);
-const SKILL_CLASSES = new Set([
-  'MissileSkillBase',
-  'HaiXiaoSKillAI',
-  'DuShuiAI',
-  'YuChaAI',
-  'ShuiLeiAI',
-  'JianYuAI',
-]);
+const MONSTER_AI = new Set(battleClassNames('monster'));
+const SKILL_CLASSES = new Set(battleClassNames('skill', 'boatSkill'));
 /** Strength entry types whose param names a unit row, a skill, or a buff in the value. */
 const UNIT_PARAM = new Set([2, 4, 7, 8, 9, 14, 16, 18, 19, 24, 26, 27, 29, 30, 40, 41, 42]);
 const SKILL_PARAM = new Set([1, 3, 6, 11, 21, 23, 103, 303, 482, 501]);

@@ -7,7 +7,7 @@ import { delegate, uts } from '../../uts/uts';
 import type { GameObjectGetSet } from '../uilib/GameObjectGetSet';
 import type { ImageGetSet } from '../uilib/ImageGetSet';
 import type { UiElements } from '../uilib/UiElements';
-import { fightManager } from './FightAccess';
+import type { BattleWorld } from './world/BattleWorld';
 
 const HIT_FLASH_S = 0.2;
 const HIT_LIGHT = 50;
@@ -33,6 +33,8 @@ const enum Front {
  * headless battle) it keeps its state only and the intro ends at once.
  */
 export class FightBoat {
+  constructor(private readonly _world: BattleWorld) {}
+
   /** 0 (intact) to 5 (wreck). */
   status = 0;
   skin = 0;
@@ -114,7 +116,7 @@ export class FightBoat {
 
   /** The damage state from the hero's hp. */
   updateStatus(): void {
-    const hero = fightManager().hero;
+    const hero = this._world.targets.hero;
     this.refreshStatus(hero !== null && hero.maxHp > 0 ? hero.hp / hero.maxHp : 0);
   }
 

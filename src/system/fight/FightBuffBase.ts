@@ -1,7 +1,6 @@
 import { ObjectPool } from '../../common/ObjectPool';
 import { uts } from '../../uts/uts';
 import type { BattleBuffM } from '../data/cfg/tables';
-import { fightManager } from './FightAccess';
 import { FightRenderer } from './FightRenderer';
 import type { FightShareProp } from './FightShareProp';
 import { FightSkillBuffProcess } from './FightSkillBuffProcess';
@@ -116,8 +115,8 @@ export class FightBuffBase {
       uts.logErrorReport('error delta buff:' + (row?.m_iID ?? 0));
       return;
     }
-    const manager = fightManager();
-    const hero = manager.hero;
+    const world = unit.world;
+    const hero = world.targets.hero;
     const entries = row.m_astEntryList;
     for (let i = 0; i < entries.length; i++) {
       const v = entries[i].m_iValue;
@@ -125,15 +124,15 @@ export class FightBuffBase {
         case TickEntry.MaxHpDamage: {
           if (hero === null) break;
           const d = Math.min((unit.maxHp * v) / 10000, (hero.baseAttack * row.m_iValue) / 10000);
-          manager.simHeroAttack(unit, this.skill, d * this.layers);
+          world.combat.simHeroAttack(unit, this.skill, d * this.layers);
           break;
         }
         case TickEntry.AttackDamage:
           if (hero !== null)
-            manager.simHeroAttack(unit, this.skill, ((hero.baseAttack * v) / 10000) * this.layers);
+            world.combat.simHeroAttack(unit, this.skill, ((hero.baseAttack * v) / 10000) * this.layers);
           break;
         case TickEntry.Heal:
-          manager.treatUnit(unit, ((unit.maxHp * v) / 10000) * this.layers);
+          world.combat.treatUnit(unit, ((unit.maxHp * v) / 10000) * this.layers);
           break;
       }
     }

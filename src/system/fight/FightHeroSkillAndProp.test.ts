@@ -73,7 +73,7 @@ describe('skill props from a level record', () => {
     merger.addStrengthProp(352, 100002, 300);
     merger.addStrengthProp(214, 0, 1000);
     merger.addStrengthProp(201, 0, 0);
-    const record = new FightHeroSkillAndProp(merger);
+    const record = new FightHeroSkillAndProp(merger, d.manager.world);
     const level: SkillStrengCfgM = {
       m_iSkillID: 100002,
       m_iLv: 3,
@@ -92,7 +92,7 @@ describe('skill props from a level record', () => {
     d = new BattleDriver({ trace: false });
     const merger = new PropMerger();
     merger.addStrengthProp(216, 0, 900);
-    const prop = new FightHeroSkillAndProp(merger).getSkillProp(skillRow(100002, {}), null);
+    const prop = new FightHeroSkillAndProp(merger, d.manager.world).getSkillProp(skillRow(100002, {}), null);
     expect([prop.hitDamage10000, prop.castDamage10000, prop.cd]).toEqual([0, 0, 0]);
   });
 });

@@ -2,11 +2,11 @@ import { uts } from '../../uts/uts';
 import type { BattleSkillM, SkillStrengCfgM } from '../data/cfg/tables';
 import type { PropMerger } from '../data/prop/PropMerger';
 import { FightElementProp } from './FightElementProp';
-import { fightManager } from './FightAccess';
 import type { FightPartnerCtrl } from './FightPartnerCtrl';
 import { FightShareProp } from './FightShareProp';
 import { FightSkillProp } from './FightSkillProp';
 import type { FightSkillBase } from './skill/FightSkillBase';
+import type { BattleWorld } from './world/BattleWorld';
 import { SkillValueKind as Kind } from '../data/prop/SkillValueKind';
 
 const SLOTS = 5;
@@ -64,7 +64,11 @@ export class FightHeroSkillAndProp {
   killBossRecoverHpPer = 0;
   levelRecoverHpPer = 0;
 
-  constructor(readonly merger: PropMerger) {
+  constructor(
+    readonly merger: PropMerger,
+    /** Where the skill classes are made. */
+    private readonly _world: BattleWorld,
+  ) {
     const e = this._elementProp;
     e.lighting = merger.getStrengthProp(402);
     e.poison = merger.getStrengthProp(403);
@@ -131,7 +135,7 @@ export class FightHeroSkillAndProp {
   /** Puts a skill into the next slot; false when its class is unknown or every slot is taken. */
   addSkill(row: BattleSkillM, levelRow: SkillStrengCfgM | null, slot: FightPartnerCtrl | null): boolean {
     if (this.skillCount >= this.maxSkillCnt) return false;
-    const skill = fightManager().skillMgr.create(row.m_iAI || DEFAULT_SKILL_CLASS);
+    const skill = this._world.skills.createSkill(row.m_iAI || DEFAULT_SKILL_CLASS);
     if (skill === null) return false;
     this.skills[this.skillCount++] = skill;
     skill.init(row, levelRow, slot);
@@ -139,7 +143,7 @@ export class FightHeroSkillAndProp {
   }
 
   addBoatSkill(row: BattleSkillM, slot: FightPartnerCtrl | null): boolean {
-    const skill = fightManager().skillMgr.create(row.m_iAI || DEFAULT_SKILL_CLASS);
+    const skill = this._world.skills.createSkill(row.m_iAI || DEFAULT_SKILL_CLASS);
     if (skill === null) return false;
     this.boatSkills.push(skill);
     skill.init(row, null, slot);

@@ -427,7 +427,7 @@ describe('hits on the boat', () => {
     hero().setHp(400);
     const unit = striker();
     const at = (now: number): number => {
-      (m() as unknown as { _now: number })._now = now;
+      m().world.state.now = now;
       const before = hero().hp;
       m().attackHero(unit);
       return before - hero().hp;
@@ -453,7 +453,7 @@ describe('hits on the boat', () => {
     const boatSkill = record().getBoatSkill(200001)!;
     const use = vi.spyOn(boatSkill, 'use').mockImplementation(() => {});
     const trigger: FightHpTrigger = { curHp: 0, percent: 0.01, skill: boatSkill };
-    (m() as unknown as { _hpTriggers: FightHpTrigger[] })._hpTriggers = [trigger];
+    m().world.state.hpTriggers = [trigger];
     const unit = striker();
     // 1 % of 1900 is 19: the second hit of 10 reaches it.
     m().attackHero(unit);

@@ -35,7 +35,7 @@ const ids = (rows: readonly BattleStrengthM[]): number[] => rows.map((r) => r.m_
 const row = (id: number): BattleStrengthM => G.DataMgr.battleData.getBattleStrength(id, 1)!;
 /** Puts a card pool in place (rows by id, level 1). */
 const pool = (m: FightManager, ...list: number[]): void => {
-  (m as unknown as { _cardPool: BattleStrengthM[] })._cardPool = list.map(row);
+  m.world.state.cardPool = list.map(row);
 };
 const grantsSkill = (r: BattleStrengthM): boolean => r.m_astEntryList.some((e) => e.m_iType === 1);
 

@@ -136,7 +136,7 @@ describe('the running battle', () => {
     const m = d.manager;
     (m.createList as FightMonsterCreate[]).length = 0;
     const boss = d.spawn(201004, 375, 200, { hp: 100000 });
-    (m as unknown as { _now: number })._now = 60;
+    m.world.state.now = 60;
     frames(1);
     expect(boss.getBuff(30005)).not.toBeNull();
     const late = d.spawn(201004, 375, 200, { hp: 100000 });
@@ -148,7 +148,7 @@ describe('the running battle', () => {
   it('never enters rage on a stage without a rage buff', () => {
     d = new BattleDriver({ trace: false });
     d.start({ pinId: 200, diff: 1 });
-    (d.manager as unknown as { _now: number })._now = 1000;
+    d.manager.world.state.now = 1000;
     frames(1);
     expect(d.manager.rageFlag).toBe(false);
   });

@@ -145,7 +145,7 @@ describe('tower and world-boss floors', () => {
     m.fightScoreCheck.selectedTimes = 3;
     const spawner = FightMonsterCreate.make(stage, 0, row, 'sy', 0);
     const before = m.enemyList.length;
-    spawner.createBatch();
+    spawner.createBatch(m.world);
     const made = m.enemyList.slice(before);
     // Rows of the tower pick rate 10000: ceil(150 × 1.2) = 180.
     expect(made.map((u) => u.hp)).toEqual(new Array(row.m_iCreateNum).fill(180));

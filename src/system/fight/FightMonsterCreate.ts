@@ -3,10 +3,10 @@ import type { StageMonsterConfigM, SYMonsterConfigM, WorldMonsterConfigM } from 
 import { G } from '../G';
 import { FightDirection } from './FightDirection';
 import { FightCamp } from './FightEnums';
-import { fightManager } from './FightAccess';
 import { FightMathUtil } from './FightMathUtil';
 import type { FightStage } from './FightStage';
 import type { FightWaveSave } from './FightStartParam';
+import type { BattleWorld } from './world/BattleWorld';
 
 /** A batch spreads over at least this many slots across the field. */
 const MIN_SLOTS = 15;
@@ -107,10 +107,9 @@ export class FightMonsterCreate {
   }
 
   /** One batch of the wave; then the next batch time. */
-  createBatch(): void {
+  createBatch(w: BattleWorld): void {
     const row = this.cfg;
-    const manager = fightManager();
-    const score = manager.fightScoreCheck;
+    const score = w.stage.score;
     const battle = G.DataMgr.battleData;
     this.resetRandom();
     for (let n = 0; n < row.m_iCreateNum; n++) {
@@ -132,7 +131,7 @@ export class FightMonsterCreate {
           (((row.m_uiHP * cfg.m_iHPRate) / 10000) * (10000 + 1000 * (score.selectedTimes - 1))) / 10000,
         );
       }
-      const unit = manager.createBattleUnit(
+      const unit = w.spawn.createBattleUnit(
         cfg,
         x,
         y,

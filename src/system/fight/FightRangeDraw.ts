@@ -1,7 +1,6 @@
 import type { Node } from '../../engine/display/Node';
 import type { LayoutList } from '../uilib/LayoutList';
 import { ListItemCtrl } from '../uilib/ListItemCtrl';
-import { fightManager } from './FightAccess';
 import { FightConstants } from './FightConstants';
 import type { FightSkillBase } from './skill/FightSkillBase';
 
@@ -69,7 +68,8 @@ export class FightRangeDraw {
     for (let i = 0; i < DOTS; i++) this.values[i] = ((i + 0.5) * span) / DOTS - span / 2;
     const list = this._list;
     if (list === null) return;
-    const hero = fightManager().hero;
+    // The skill's unit is the boat.
+    const hero = skill.unit;
     list.setUpdateParam(
       hero?.position ?? { x: FightConstants.heroX, y: FightConstants.heroY },
       distance,

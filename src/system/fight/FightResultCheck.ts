@@ -1,4 +1,4 @@
-import { fightManager } from './FightAccess';
+import type { BattleWorld } from './world/BattleWorld';
 
 export const enum FightResultStatus {
   None = 0,
@@ -8,6 +8,8 @@ export const enum FightResultStatus {
 
 /** The short delay between the end of the fight and the finish request; the first outcome holds. */
 export class FightResultCheck {
+  constructor(private readonly _world: BattleWorld) {}
+
   static readonly heroDelayFinishFailTime = 1;
   static readonly heroDelayFinishSuccessTime = 0.5;
 
@@ -62,7 +64,7 @@ export class FightResultCheck {
     this._waitTime -= dt;
     if (this._waitTime <= 0) {
       this._status = FightResultStatus.End;
-      fightManager().finishCurGame(this._heroDead ? false : this._success);
+      this._world.stage.finishCurGame(this._heroDead ? false : this._success);
     }
   }
 }

@@ -130,7 +130,7 @@ describe('the result delay', () => {
     // Eight picks of the first floor (one a frame), then the first wave.
     frames(10);
     expect(d.manager.enemyList.length).toBeGreaterThan(0);
-    (d.manager as unknown as { _now: number })._now = 720 - 0.0625;
+    d.manager.world.state.now = 720 - 0.0625;
     frames(1);
     expect(d.manager.fightResultCheck.finished).toBe(true);
     frames(8);

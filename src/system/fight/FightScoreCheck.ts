@@ -1,11 +1,13 @@
 import { G } from '../G';
 import { FightConstants } from './FightConstants';
 import { FightModeEnum } from './FightEnums';
-import { fightManager } from './FightAccess';
 import type { FightScoreSave } from './FightStartParam';
+import type { BattleWorld } from './world/BattleWorld';
 
 /** The battle's counters, its experience bar and the level-up picks it earns. */
 export class FightScoreCheck {
+  constructor(private readonly _world: BattleWorld) {}
+
   upSkillTimes = 0;
   maxUpSkillTimes = 0;
   selectedTimes = 0;
@@ -76,16 +78,16 @@ export class FightScoreCheck {
 
   /** Experience of a kill; only the main voyage uses it. */
   addExp(amount: number): void {
-    if (fightManager().mode !== FightModeEnum.Normal) return;
+    if (this._world.clock.mode !== FightModeEnum.Normal) return;
     this.targetExp += amount;
     if (this.level >= FightConstants.maxBattleLevel && this.targetExp > this.maxExp)
       this.targetExp = this.maxExp;
   }
 
   onUpdate(dt: number): void {
-    const manager = fightManager();
-    if (manager.mode !== FightModeEnum.Normal) {
-      manager.screens.redrawExp();
+    const world = this._world;
+    if (world.clock.mode !== FightModeEnum.Normal) {
+      world.stage.screens.redrawExp();
       return;
     }
     if (this.curExp >= this.targetExp) return;
@@ -101,7 +103,7 @@ export class FightScoreCheck {
         this.curExp = this.maxExp;
       }
     }
-    manager.screens.redrawExp();
+    world.stage.screens.redrawExp();
   }
 
   /** A level-up pick was made. */
@@ -109,7 +111,7 @@ export class FightScoreCheck {
     this.level++;
     this.curExp = 0;
     this.upSkillTimes--;
-    const screens = fightManager().screens;
+    const screens = this._world.stage.screens;
     screens.redrawExp();
     screens.redrawLevel();
   }

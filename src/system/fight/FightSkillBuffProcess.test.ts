@@ -22,27 +22,27 @@ describe('strength entries', () => {
   it('adds values of repeated entries and lets a later replacement win', () => {
     sandbox();
     const share = d.manager.heroSkillAndProp.getShareProp(201001);
-    FightSkillBuffProcess.processEntry(201001, 2, 6000);
-    FightSkillBuffProcess.processEntry(201001, 2, 6000);
-    FightSkillBuffProcess.processEntry(201001, 12, 201005);
-    FightSkillBuffProcess.processEntry(201001, 12, 201007);
+    FightSkillBuffProcess.processEntry(d.manager.world, 201001, 2, 6000);
+    FightSkillBuffProcess.processEntry(d.manager.world, 201001, 2, 6000);
+    FightSkillBuffProcess.processEntry(d.manager.world, 201001, 12, 201005);
+    FightSkillBuffProcess.processEntry(d.manager.world, 201001, 12, 201007);
     expect([share.attack10000, share.replaceId]).toEqual([12000, 201007]);
   });
 
   it('pushes a buff id only when it is above 0, once per application', () => {
     sandbox();
     const share = d.manager.heroSkillAndProp.getShareProp(201001);
-    FightSkillBuffProcess.processEntry(201001, 10, 0);
-    FightSkillBuffProcess.processEntry(201001, 10, 1);
-    FightSkillBuffProcess.processEntry(201001, 10, 1);
+    FightSkillBuffProcess.processEntry(d.manager.world, 201001, 10, 0);
+    FightSkillBuffProcess.processEntry(d.manager.world, 201001, 10, 1);
+    FightSkillBuffProcess.processEntry(d.manager.world, 201001, 10, 1);
     expect(share.hitAddBuffs).toEqual([1, 1]);
   });
 
   it('ignores types it does not know and applies negative values as they stand', () => {
     sandbox();
     const share = d.manager.heroSkillAndProp.getShareProp(7);
-    FightSkillBuffProcess.processEntry(7, 999, 5);
-    FightSkillBuffProcess.processEntry(7, 2, -2500);
+    FightSkillBuffProcess.processEntry(d.manager.world, 7, 999, 5);
+    FightSkillBuffProcess.processEntry(d.manager.world, 7, 2, -2500);
     expect(share.attack10000).toBe(-2500);
   });
 
@@ -50,7 +50,7 @@ describe('strength entries', () => {
     sandbox();
     const hero = d.manager.hero!;
     hero.setHp(1000);
-    FightSkillBuffProcess.processEntry(0, 28, 2000);
+    FightSkillBuffProcess.processEntry(d.manager.world, 0, 28, 2000);
     expect(hero.hp).toBe(1000 + 380);
   });
 });

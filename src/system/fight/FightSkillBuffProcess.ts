@@ -1,6 +1,6 @@
 import { uts } from '../../uts/uts';
+import type { BattleWorld } from './world/BattleWorld';
 import type { BattleBuffM, BattleStrengthM } from '../data/cfg/tables';
-import { fightManager } from './FightAccess';
 import type { FightShareProp } from './FightShareProp';
 import type { FightUnitBase } from './FightUnitBase';
 
@@ -92,39 +92,38 @@ export class FightSkillBuffProcess {
    * Applies every entry of a learned strength item, in list order. `restoring`: the item is learned again
    * by a resumed battle, whose boat already had what its one-time effects gave.
    */
-  static onProcessStrength(row: BattleStrengthM, restoring = false): void {
+  static onProcessStrength(w: BattleWorld, row: BattleStrengthM, restoring = false): void {
     if (__DEVELOP__) uts.log('学习条目：' + JSON.stringify(row));
     for (const entry of row.m_astEntryList) {
-      FightSkillBuffProcess.processEntry(entry.m_iParam, entry.m_iType, entry.m_iValue, restoring);
+      FightSkillBuffProcess.processEntry(w, entry.m_iParam, entry.m_iType, entry.m_iValue, restoring);
     }
   }
 
   /** One strength entry on the record of `param`; unknown types do nothing. */
-  static processEntry(param: number, type: number, value: number, restoring = false): void {
-    const manager = fightManager();
+  static processEntry(w: BattleWorld, param: number, type: number, value: number, restoring = false): void {
     switch (type) {
       case StrengthType.AddSkill:
-        manager.addSkill(param);
+        w.skills.addSkill(param);
         return;
       case StrengthType.AddBoatSkill:
-        manager.addBoatSkill(param);
+        w.skills.addBoatSkill(param);
         return;
       case StrengthType.HealBoat: {
-        const hero = manager.hero;
-        if (hero !== null && !restoring) manager.treatUnit(hero, (hero.maxHp * value) / 10000);
+        const hero = w.targets.hero;
+        if (hero !== null && !restoring) w.combat.treatUnit(hero, (hero.maxHp * value) / 10000);
         return;
       }
       case StrengthType.Replace:
-        manager.heroSkillAndProp.getShareProp(param).replaceId = value;
+        w.skills.record.getShareProp(param).replaceId = value;
         return;
     }
     const add = ADD[type];
     if (add !== undefined) {
-      manager.heroSkillAndProp.getShareProp(param)[add] += value;
+      w.skills.record.getShareProp(param)[add] += value;
       return;
     }
     const push = PUSH[type];
-    if (push !== undefined && value > 0) manager.heroSkillAndProp.getShareProp(param)[push].push(value);
+    if (push !== undefined && value > 0) w.skills.record.getShareProp(param)[push].push(value);
   }
 
   static onProcessBuffAdd(unit: FightUnitBase, row: BattleBuffM, layers: number): void {

@@ -22,13 +22,13 @@ import {
   FightUnitType,
 } from './FightEnums';
 import type { FightHeroSkillAndProp } from './FightHeroSkillAndProp';
-import { fightManager } from './FightAccess';
 import { FightMathUtil } from './FightMathUtil';
 import { FightProp } from './FightProp';
 import { FightRenderer } from './FightRenderer';
 import type { FightShareProp } from './FightShareProp';
 import { FightTest } from './FightTest';
 import type { FightSkillBase } from './skill/FightSkillBase';
+import type { BattleWorld } from './world/BattleWorld';
 import { UnitIdList } from './UnitIdList';
 import { removeAt } from './listUtil';
 
@@ -138,13 +138,17 @@ export class FightUnitBase {
   /** The layer the body's filter was last set for. */
   private _bodyLayer = -1;
 
-  private constructor(collideType: FightCollideType) {
+  private constructor(
+    /** The battle this body lives in; its pool belongs to the same battle. */
+    readonly world: BattleWorld,
+    collideType: FightCollideType,
+  ) {
     this.collideType = collideType;
     this._circle = collideType === FightCollideType.Circle ? new FightCircleCollider() : null;
     this._body =
       collideType === FightCollideType.None
         ? null
-        : fightManager().physicsWorld.createBody({
+        : world.spawn.sensors.createBody({
             shape: { kind: 'circle', radius: 1 },
             enabled: false,
             userData: this,
@@ -236,6 +240,7 @@ export class FightUnitBase {
 
   /** Takes a unit of the row's collide type from its pool (or makes one) and initialises it. */
   static create(
+    world: BattleWorld,
     id: number,
     cfg: BattleUnitM,
     x: number,
@@ -248,6 +253,7 @@ export class FightUnitBase {
     skill: FightSkillBase | null,
   ): FightUnitBase {
     return FightUnitBase.createAt(
+      world,
       id,
       cfg,
       createdAt.set(x, y),
@@ -260,8 +266,9 @@ export class FightUnitBase {
     );
   }
 
-  /** `create` at the point `at` holds (see `FightManager.createBattleUnitAt`). */
+  /** `create` at the point `at` holds (see `BattleBodies.createBattleUnitAt`). */
   static createAt(
+    world: BattleWorld,
     id: number,
     cfg: BattleUnitM,
     at: { readonly x: number; readonly y: number },
@@ -273,7 +280,7 @@ export class FightUnitBase {
     skill: FightSkillBase | null,
   ): FightUnitBase {
     const type = collideTypeOf(cfg);
-    const unit = pools[type].pop() ?? new FightUnitBase(type);
+    const unit = pools[type].pop() ?? new FightUnitBase(world, type);
     unit.position.copyFrom(at);
     unit._create(id, cfg, camp, hp, attack, shareProp, rawShareProp, skill);
     return unit;
@@ -295,7 +302,7 @@ export class FightUnitBase {
     rawShareProp: FightShareProp | null,
     skill: FightSkillBase | null,
   ): void {
-    const manager = fightManager();
+    const world = this.world;
     this.shareProp = shareProp;
     this._rawShareProp = rawShareProp;
     this.skill = skill;
@@ -312,7 +319,7 @@ export class FightUnitBase {
     if (type === FightUnitType.Monster) {
       this.colliderLayer = FightColliderLayer.Monster;
       if (!aiName) aiName = DEFAULT_MONSTER_AI;
-      if (cfg.m_iIsBoss === 1) this._blood = manager.createFightBlood();
+      if (cfg.m_iIsBoss === 1) this._blood = world.spawn.createFightBlood();
     } else if (type === FightUnitType.Missile || type === FightUnitType.Area) {
       this.colliderLayer =
         camp === FightCamp.Enemy ? FightColliderLayer.EnemyMissile : FightColliderLayer.HeroMissile;
@@ -362,7 +369,7 @@ export class FightUnitBase {
     this._deadTime = 0;
 
     if (aiName) {
-      const ai = fightManager().aiMgr.create(aiName);
+      const ai = this.world.spawn.createBehaviour(aiName);
       if (ai !== null) {
         ai.init(this);
         this._aiBase = ai;
@@ -530,7 +537,7 @@ export class FightUnitBase {
         }
         const sourceId = this.extraProp.gravityUnitId;
         if (sourceId !== 0) {
-          const source = fightManager().getUnitByID(sourceId);
+          const source = this.world.targets.getUnitByID(sourceId);
           if (source === undefined || source.isDead) {
             this.extraProp.gravityUnitId = 0;
           } else {
@@ -555,14 +562,14 @@ export class FightUnitBase {
         const nx = this.position.x + dx;
         let ny = this.position.y + dy;
         if (this.camp === FightCamp.Enemy) {
-          const manager = fightManager();
-          const wall = manager.wallPosY;
+          const world = this.world;
+          const wall = world.targets.wallPosY;
           if (ny > wall) ny = wall;
           if (cfg.m_iUnitType === FightUnitType.Monster) {
             if (wall - ny < cfg.m_iAtkRange) this.unitStatus = FightUnitStatus.Idle;
           } else if (ny === wall) {
             this.setPosition(nx, ny);
-            manager.attackHero(this);
+            world.combat.attackHero(this);
             this.kill(null);
             return;
           }
@@ -575,7 +582,7 @@ export class FightUnitBase {
         if (this._attackTime <= 0) this.unitStatus = FightUnitStatus.Idle;
       } else {
         this._attackTime = cfg.m_iAtkTime / 1000;
-        fightManager().attackHero(this);
+        this.world.combat.attackHero(this);
         this.setAnimStatus(BattleAnimStatus.Attack);
       }
     }
@@ -588,11 +595,11 @@ export class FightUnitBase {
     const n = Math.floor(this._doMultiCollideTime / (cfg.m_iCollisionDelta / 1000));
     if (n === this._doMultiCollideCount) return;
     this._doMultiCollideCount = n;
-    const manager = fightManager();
+    const world = this.world;
     const list = this._continueCollideList;
     for (let i = 0; i < list.length; i++) {
-      const other = manager.getUnitByID(list.at(i));
-      if (other !== undefined) manager.onElementCollide(this, other);
+      const other = world.targets.getUnitByID(list.at(i));
+      if (other !== undefined) world.combat.onElementCollide(this, other);
     }
   }
 
@@ -769,16 +776,16 @@ export class FightUnitBase {
       uts.logError('单位不存在时触发了碰撞进入：' + this.name);
       return;
     }
-    const manager = fightManager();
+    const world = this.world;
     if (this.isPeriodic) {
       if (!this._collideIdMap.has(other.id)) {
         this._continueCollideList.push(other.id);
         if (this.gravity > 0 && !other.isDead) other.setGravityUnit(this.id);
-        manager.onElementCollide(this, other);
+        world.combat.onElementCollide(this, other);
         this._collideIdMap.add(other.id);
       }
     } else {
-      manager.onElementCollide(this, other);
+      world.combat.onElementCollide(this, other);
     }
   }
 
@@ -820,7 +827,7 @@ export class FightUnitBase {
     this.setAnimStatus(BattleAnimStatus.Dead);
     this.hp = 0;
     if (cfg !== null && cfg.m_iUnitType === FightUnitType.Monster) {
-      fightManager().createEffectAt(DESTROY_EFFECT, this.getEffectScale(), this.position, 0.9, 0, 1);
+      this.world.spawn.createEffectAt(DESTROY_EFFECT, this.getEffectScale(), this.position, 0.9, 0, 1);
     }
     this.isDead = true;
     this._deadTime = (cfg?.m_iDeadTime ?? 0) / 1000;
@@ -977,14 +984,14 @@ export class FightUnitBase {
       return;
     }
     if (count > MAX_SPAWN) return;
-    const manager = fightManager();
+    const world = this.world;
     const x = this.position.x;
     const y = this.position.y;
     // Set again before each unit: a unit made may set off another spawn of this one.
     const at = this._spawnAt;
     if (cfg.m_iUnitType === FightUnitType.Missile) {
-      const counted = manager.getNearestEnemyListAt(this.position, target, 0);
-      const enemies = manager.enemyList;
+      const counted = world.targets.getNearestEnemyListAt(this.position, target, 0);
+      const enemies = world.targets.enemyList;
       const dir = FightMathUtil.cacheTSV2;
       for (let k = 0; k < count; k++) {
         const aim = k < counted ? enemies[k] : counted > 0 ? enemies[counted - 1] : null;
@@ -994,19 +1001,19 @@ export class FightUnitBase {
           dir.set(aim.position.x - x, aim.position.y - y).normalize();
         }
         at.set(x, y);
-        manager.createBattleUnitAt(cfg, at, dir, this.camp, 1, this.baseAttack, this.skill, null, target);
+        world.spawn.createBattleUnitAt(cfg, at, dir, this.camp, 1, this.baseAttack, this.skill, null, target);
       }
       return;
     }
     for (let k = 0; k < count; k++) {
       switch (cfg.m_iBornPosition) {
         case 2: {
-          const enemy = manager.getNearestEnemyAt(this.position, target);
+          const enemy = world.targets.getNearestEnemyAt(this.position, target);
           if (enemy !== null) this._spawnOn(cfg, enemy).sourceUnitId = this.id;
           break;
         }
         case 4: {
-          const aim = manager.getUnitByID(this.attackUnitId);
+          const aim = world.targets.getUnitByID(this.attackUnitId);
           if (aim !== undefined) this._spawnOn(cfg, aim);
           break;
         }
@@ -1014,14 +1021,14 @@ export class FightUnitBase {
           if (target !== null) this._spawnOn(cfg, target);
           break;
         case 6: {
-          const enemy = manager.getRandomEnemy(this.position, null, 0);
+          const enemy = world.targets.getRandomEnemy(this.position, null, 0);
           if (enemy !== null) this._spawnOn(cfg, enemy).sourceUnitId = this.id;
           break;
         }
         default: {
           const up = FightMathUtil.cacheTSV2_2.set(0, -1);
           at.set(x, y);
-          manager.createBattleUnitAt(cfg, at, up, this.camp, 1, this.baseAttack, this.skill, null, null);
+          world.spawn.createBattleUnitAt(cfg, at, up, this.camp, 1, this.baseAttack, this.skill, null, null);
         }
       }
     }
@@ -1030,7 +1037,7 @@ export class FightUnitBase {
   /** A unit of this one's side, attack and skill, on `aim` and aimed at it, facing up. */
   private _spawnOn(cfg: BattleUnitM, aim: FightUnitBase): FightUnitBase {
     const up = FightMathUtil.cacheTSV2_2.set(0, -1);
-    return fightManager().createBattleUnitAt(
+    return this.world.spawn.createBattleUnitAt(
       cfg,
       this._spawnAt.copyFrom(aim.position),
       up,
@@ -1077,14 +1084,14 @@ export class FightUnitBase {
         resist = this.stunResist;
         break;
     }
-    if (row.m_iDebuff === 1) resist -= fightManager().heroSkillAndProp.debuffTimePer;
+    if (row.m_iDebuff === 1) resist -= this.world.skills.record.debuffTimePer;
     if (resist >= FULL_RESIST) return;
     const carried = this.getBuff(buffId);
     if (carried !== null) {
       carried.addBuff(resist);
       return;
     }
-    const share = fightManager().heroSkillAndProp.getShareProp(buffId);
+    const share = this.world.skills.record.getShareProp(buffId);
     const buff = FightBuffBase.create(row, this.skill, this, share);
     this._buffs.push(buff);
     buff.addBuff(resist);
@@ -1137,7 +1144,7 @@ export class FightUnitBase {
   startCustomAI(name: string): void {
     this._releaseAI();
     if (!name) return;
-    const ai = fightManager().aiMgr.create(name);
+    const ai = this.world.spawn.createBehaviour(name);
     if (ai !== null) {
       ai.init(this);
       this._aiBase = ai;

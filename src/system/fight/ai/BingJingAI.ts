@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { FightConstants } from '../FightConstants';
 import { FightAIBase } from './FightAIBase';
 
@@ -17,7 +16,7 @@ export class BingJingAI extends FightAIBase {
     const mx = unit.moveDir.x;
     const my = unit.moveDir.y;
     const across = (x <= 0 && mx < 0) || (x >= FightConstants.fieldWidth && mx > 0);
-    const along = (y >= fightManager().wallPosY && my > 0) || (y <= 0 && my < 0);
+    const along = (y >= this.world.targets.wallPosY && my > 0) || (y <= 0 && my < 0);
     if (!across && !along) return;
     this._bounced = true;
     unit.clearCollideMap();

@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { FightAIBase } from './FightAIBase';
 
 const RATE = 10000;
@@ -12,12 +11,12 @@ export class BingShuangAI extends FightAIBase {
   private _bornHits = 0;
 
   override onStart(): void {
-    this._bornTime = fightManager().now;
+    this._bornTime = this.world.clock.now;
     this._bornHits = 0;
   }
 
   override hitSomeone(): void {
-    if (fightManager().now === this._bornTime) this._bornHits++;
+    if (this.world.clock.now === this._bornTime) this._bornHits++;
   }
 
   override onUpdate(_dt: number): void {

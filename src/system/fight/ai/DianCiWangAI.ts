@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { FightBuffType } from '../FightEnums';
 import { FightDirection } from '../FightDirection';
 import { FightMathUtil } from '../FightMathUtil';
@@ -13,10 +12,10 @@ const MAX_TURN = 45;
 export class DianCiWangAI extends FightAIBase {
   override onStart(): void {
     const unit = this.unit;
-    const cast = fightManager().partners[0]?.castPos;
+    const cast = this.world.skills.partners[0]?.castPos;
     if (cast !== undefined) unit.setPosition(cast.x, cast.y);
     const dir = FightMathUtil.cacheTSV2.set(0, -1);
-    const target = liveUnit(unit.attackUnitId);
+    const target = liveUnit(this.world, unit.attackUnitId);
     if (target !== null) {
       dir.setFromTo(unit.position, target.position).normalize();
       if (dir.x === 0 && dir.y === 0) dir.set(0, -1);

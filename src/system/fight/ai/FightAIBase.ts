@@ -1,4 +1,5 @@
 import type { FightUnitBase } from '../FightUnitBase';
+import type { BattleWorld } from '../world/BattleWorld';
 
 /** A behaviour class as the registry keeps it. */
 export type FightAIClass = new () => FightAIBase;
@@ -18,6 +19,8 @@ export class FightAIBase {
   classType: FightAIClass | null = null;
   /** Where `destroy` returns it; set by the registry that made it. */
   owner: FightAIPool | null = null;
+  /** The battle it runs in; set by the registry that made it. */
+  world!: BattleWorld;
 
   get unit(): FightUnitBase {
     if (this._unit === null) throw new Error('behaviour used while pooled');

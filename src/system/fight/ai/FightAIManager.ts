@@ -2,13 +2,17 @@ import { ObjectPool } from '../../../common/ObjectPool';
 import { uts } from '../../../uts/uts';
 import type { FightAIBase, FightAIClass, FightAIPool } from './FightAIBase';
 import { FightAIRegister } from './FightAIRegister';
+import type { BattleWorld } from '../world/BattleWorld';
 
 /** The registry of behaviours by name, with one pool per class. */
 export class FightAIManager implements FightAIPool {
   private readonly _classes = new Map<string, FightAIClass>();
   private readonly _pools = new Map<FightAIClass, ObjectPool<FightAIBase>>();
+  private _world: BattleWorld | null = null;
 
-  init(): void {
+  /** Registers the classes; every behaviour made from now on runs in `world`. */
+  init(world: BattleWorld): void {
+    this._world = world;
     new FightAIRegister(this).registeAll();
   }
 
@@ -29,6 +33,7 @@ export class FightAIManager implements FightAIPool {
     const ai = new cls();
     ai.classType = cls;
     ai.owner = this;
+    if (this._world !== null) ai.world = this._world;
     return ai;
   }
 

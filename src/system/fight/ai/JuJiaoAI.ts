@@ -1,5 +1,4 @@
 import { TSVector2 } from '../../../math/TSVector2';
-import { fightManager } from '../FightAccess';
 import { FightBuffType } from '../FightEnums';
 import { FightDirection } from '../FightDirection';
 import { FightMathUtil } from '../FightMathUtil';
@@ -32,18 +31,18 @@ export class JuJiaoAI extends FightAIBase {
     const unit = this.unit;
     this._subBeams.clear();
     this._stretch.reset();
-    const target = liveUnit(unit.attackUnitId);
+    const target = liveUnit(this.world, unit.attackUnitId);
     this._focus.copyFrom(target !== null ? target.position : unit.position);
   }
 
   override onUpdate(dt: number): void {
     const unit = this.unit;
     const focus = this._focus;
-    let target = liveUnit(unit.attackUnitId);
+    let target = liveUnit(this.world, unit.attackUnitId);
     if (target === null) {
       // The gone target may still lie on the field for its dead time; it is not a candidate.
-      const manager = fightManager();
-      target = manager.getNearestEnemyAt(focus, manager.getUnitByID(unit.attackUnitId) ?? null);
+      const world = this.world;
+      target = world.targets.getNearestEnemyAt(focus, world.targets.getUnitByID(unit.attackUnitId) ?? null);
       if (target === null) return;
       unit.attackUnitId = target.id;
     }
@@ -62,9 +61,9 @@ export class JuJiaoAI extends FightAIBase {
     const cfg = unit.battleConfig;
     const share = unit.shareProp;
     if (cfg === null || share === null) return;
-    const manager = fightManager();
+    const world = this.world;
     const beams = this._subBeams;
-    for (let i = 0; i < beams.length; i++) manager.getUnitByID(beams.at(i))?.kill(null);
+    for (let i = 0; i < beams.length; i++) world.targets.getUnitByID(beams.at(i))?.kill(null);
     beams.clear();
 
     let hops = share.aiValue1Add;
@@ -75,17 +74,17 @@ export class JuJiaoAI extends FightAIBase {
     let current = target;
     if (hops > 0 && cfg.m_iAISplit1 > 0) {
       const row = splitRow(cfg.m_iAISplit1);
-      const hero = manager.hero;
+      const hero = world.targets.hero;
       if (row === null || hero === null) return;
-      const enemies = manager.enemyList;
-      const others = manager.getNearestEnemyListAt(hero.position, current, 0);
+      const enemies = world.targets.enemyList;
+      const others = world.targets.getNearestEnemyListAt(hero.position, current, 0);
       if (others > 0) {
         for (let k = 0; k < hops; k++) {
           const pick = enemies[FightMathUtil.randomInt(HOP_SPREAD * k, HOP_SPREAD * k + 6) % others];
           const { x, y } = current.position;
           const sub = spawnFor(unit, row, x, y, FightDirection.right, pick);
           sub.setLifeTime(cfg.m_iCollisionDelta / 1000);
-          if (k < hops - 1) manager.getNearestEnemyListAt(hero.position, pick, 0);
+          if (k < hops - 1) world.targets.getNearestEnemyListAt(hero.position, pick, 0);
           current = pick;
           beams.push(sub.id);
         }
@@ -101,7 +100,7 @@ export class JuJiaoAI extends FightAIBase {
       const dir = this._dir.set(current.position.x - x, current.position.y - y).normalize();
       if (dir.x === 0 && dir.y === 0) dir.set(0, -1);
       spawnFor(unit, row, x, y, dir, current);
-      const fan = manager.heroSkillAndProp.getShareProp(CANNON_SKILL).radioShoot;
+      const fan = world.skills.record.getShareProp(CANNON_SKILL).radioShoot;
       for (let i = 0; i < fan; i++) {
         const turn = (Math.floor(i / 2) + 1) * FAN_STEP;
         const out = FightMathUtil.rotateVector(dir, i % 2 === 0 ? -turn : turn, this._fan);

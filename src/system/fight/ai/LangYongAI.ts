@@ -6,7 +6,7 @@ import { liveUnit } from './SkillUnitAIUtil';
 export class LangYongAI extends FightAIBase {
   override onStart(): void {
     const unit = this.unit;
-    const target = liveUnit(unit.attackUnitId);
+    const target = liveUnit(this.world, unit.attackUnitId);
     const half = unit.getModelSize() / 2;
     let x = target !== null ? target.position.x : unit.position.x;
     if (x < half) x = half;

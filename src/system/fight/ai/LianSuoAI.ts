@@ -1,5 +1,4 @@
 import { TSVector2 } from '../../../math/TSVector2';
-import { fightManager } from '../FightAccess';
 import { FightDirection } from '../FightDirection';
 import type { FightUnitBase } from '../FightUnitBase';
 import { FightAIBase } from './FightAIBase';
@@ -19,7 +18,7 @@ export class LianSuoAI extends FightAIBase {
   override onStart(): void {
     const unit = this.unit;
     this._stretch.reset();
-    const target = liveUnit(unit.attackUnitId);
+    const target = liveUnit(this.world, unit.attackUnitId);
     // A fresh look point, so a reused behaviour never stretches to where its last unit looked.
     this._look.copyFrom(target !== null ? target.position : unit.position);
     const cfg = unit.battleConfig;
@@ -30,10 +29,10 @@ export class LianSuoAI extends FightAIBase {
     let hops = cfg.m_iAIValue1 + (unit.shareProp?.chainTimes ?? 0);
     if (skill !== null)
       hops += skill.battleConfig.m_iChainCount + skill.skillProp.chainTimes + skill.shareProp.chainTimes;
-    const manager = fightManager();
+    const world = this.world;
     let current: FightUnitBase = target;
     for (let i = 0; i < hops; i++) {
-      const next = manager.getRandomEnemy(current.position, current, HOP_RANGE);
+      const next = world.targets.getRandomEnemy(current.position, current, HOP_RANGE);
       if (next === null) break;
       const { x, y } = current.position;
       const link = spawnFor(unit, row, x, y, FightDirection.right, next);
@@ -44,9 +43,9 @@ export class LianSuoAI extends FightAIBase {
 
   override onUpdate(_dt: number): void {
     const unit = this.unit;
-    const source = liveUnit(unit.sourceUnitId);
+    const source = liveUnit(this.world, unit.sourceUnitId);
     if (source !== null) follow(unit, source.position);
-    const target = liveUnit(unit.attackUnitId);
+    const target = liveUnit(this.world, unit.attackUnitId);
     if (target !== null) this._look.copyFrom(target.position);
     this._stretch.apply(unit, this._look.x, this._look.y);
   }

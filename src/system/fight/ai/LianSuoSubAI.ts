@@ -11,9 +11,9 @@ export class LianSuoSubAI extends FightAIBase {
 
   override onUpdate(_dt: number): void {
     const unit = this.unit;
-    const source = liveUnit(unit.sourceUnitId);
+    const source = liveUnit(this.world, unit.sourceUnitId);
     if (source !== null) follow(unit, source.position);
-    const target = liveUnit(unit.attackUnitId);
+    const target = liveUnit(this.world, unit.attackUnitId);
     // A gone target leaves the link as it last looked.
     if (target !== null) this._stretch.apply(unit, target.position.x, target.position.y);
   }

@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { FightUnitStatus } from '../FightEnums';
 import { FightAIBase } from './FightAIBase';
 import { hangLink } from './SkillUnitAIUtil';
@@ -33,9 +32,9 @@ export class LongJuanAI extends FightAIBase {
   /** Off to a random monster other than the current one; with none the tornado stays. */
   private _nextTarget(): void {
     const unit = this.unit;
-    const manager = fightManager();
-    const current = manager.getUnitByID(unit.attackUnitId) ?? null;
-    const next = manager.getRandomEnemy(unit.position, current, 0);
+    const world = this.world;
+    const current = world.targets.getUnitByID(unit.attackUnitId) ?? null;
+    const next = world.targets.getRandomEnemy(unit.position, current, 0);
     if (next === null) return;
     unit.attackUnitId = next.id;
     unit.moveToPos(next.position.x, next.position.y);

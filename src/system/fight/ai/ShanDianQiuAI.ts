@@ -1,5 +1,4 @@
 import { TSVector2 } from '../../../math/TSVector2';
-import { fightManager } from '../FightAccess';
 import { FightConstants } from '../FightConstants';
 import { FightDirection } from '../FightDirection';
 import { FightMathUtil } from '../FightMathUtil';
@@ -105,7 +104,7 @@ export class ShanDianQiuAI extends FightAIBase {
       this._lastWall = Wall.Right;
       this._reflect(FightDirection.left);
     }
-    if (y >= fightManager().wallPosY - h && move.y > 0 && this._lastWall !== Wall.Bottom) {
+    if (y >= this.world.targets.wallPosY - h && move.y > 0 && this._lastWall !== Wall.Bottom) {
       this._lastWall = Wall.Bottom;
       this._reflect(FightDirection.up);
     } else if (y <= TOP_Y - h && move.y < 0 && this._lastWall !== Wall.Top) {

@@ -1,5 +1,4 @@
 import { G } from '../../G';
-import { fightManager } from '../FightAccess';
 import { FightDirection } from '../FightDirection';
 import { ElementType, FightBuffType, FightCamp } from '../FightEnums';
 import { StandardMonsterAI } from './StandardMonsterAI';
@@ -22,28 +21,28 @@ export class ShuiYuanSuAI extends StandardMonsterAI {
     const unit = this.unit;
     const cfg = unit.battleConfig;
     if (cfg === null || !unit.hasBuffType(FightBuffType.Freezing)) return;
-    const manager = fightManager();
-    if (!(manager.now - this._lastHealAt > 1)) return;
-    this._lastHealAt = manager.now;
-    manager.treatUnit(unit, (unit.maxHp * cfg.m_iAIValue1) / 10000);
+    const world = this.world;
+    if (!(world.clock.now - this._lastHealAt > 1)) return;
+    this._lastHealAt = world.clock.now;
+    world.combat.treatUnit(unit, (unit.maxHp * cfg.m_iAIValue1) / 10000);
   }
 
   override onHit(element: number): void {
     if (element !== ElementType.Lighting) return;
-    const manager = fightManager();
-    if (!(manager.now - this._lastDischargeAt > 0.2)) return;
-    this._lastDischargeAt = manager.now;
+    const world = this.world;
+    if (!(world.clock.now - this._lastDischargeAt > 0.2)) return;
+    this._lastDischargeAt = world.clock.now;
     const unit = this.unit;
     const row = G.DataMgr.battleData.findUnit(unit.battleConfig?.m_iAISplit1 ?? 0);
     if (row === undefined) return;
-    manager.createBattleUnit(
+    world.spawn.createBattleUnit(
       row,
       unit.position.x,
       unit.position.y,
       FightDirection.default,
       FightCamp.Hero,
       1,
-      manager.hero?.baseAttack ?? 0,
+      world.targets.hero?.baseAttack ?? 0,
       null,
       null,
       null,

@@ -1,17 +1,17 @@
 import type { TSVector2 } from '../../../math/TSVector2';
 import type { BattleUnitM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { fightManager } from '../FightAccess';
 import { FightDirection } from '../FightDirection';
 import type { FightUnitBase } from '../FightUnitBase';
+import type { BattleWorld } from '../world/BattleWorld';
 
 /**
  * The unit of an id while it is on the field and alive. Behaviours remember units by id: a pooled unit
  * object comes back with a new id, so a stale id never finds someone else.
  */
-export function liveUnit(id: number): FightUnitBase | null {
+export function liveUnit(world: BattleWorld, id: number): FightUnitBase | null {
   if (id < 0) return null;
-  const unit = fightManager().getUnitByID(id);
+  const unit = world.targets.getUnitByID(id);
   return unit !== undefined && !unit.isDead ? unit : null;
 }
 
@@ -63,8 +63,8 @@ export function spawnFor(
   direction: Readonly<TSVector2>,
   target: FightUnitBase | null,
 ): FightUnitBase {
-  const manager = fightManager();
-  return manager.createBattleUnit(
+  const world = unit.world;
+  return world.spawn.createBattleUnit(
     row,
     x,
     y,
@@ -85,7 +85,7 @@ export function spawnFor(
 export function hangLink(unit: FightUnitBase, rowId: number): void {
   const row = splitRow(rowId);
   if (row === null) return;
-  const enemy = fightManager().getRandomEnemy(unit.position, null, LINK_RANGE);
+  const enemy = unit.world.targets.getRandomEnemy(unit.position, null, LINK_RANGE);
   if (enemy === null) return;
   spawnFor(unit, row, unit.position.x, unit.position.y, FightDirection.default, enemy).sourceUnitId = unit.id;
 }

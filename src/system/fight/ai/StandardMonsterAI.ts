@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { FightUnitStatus } from '../FightEnums';
 import { FightAIBase } from './FightAIBase';
 
@@ -8,7 +7,7 @@ export class StandardMonsterAI extends FightAIBase {
     const unit = this.unit;
     if (unit.unitStatus !== FightUnitStatus.Idle) return;
     const range = unit.battleConfig?.m_iAtkRange ?? 0;
-    if (fightManager().wallPosY - unit.position.y > range) unit.move(0, 1);
+    if (this.world.targets.wallPosY - unit.position.y > range) unit.move(0, 1);
     else unit.beginFight();
   }
 }

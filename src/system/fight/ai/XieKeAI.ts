@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { StandardMonsterAI } from './StandardMonsterAI';
 
 /**
@@ -15,7 +14,7 @@ export class XieKeAI extends StandardMonsterAI {
 
   override onHit(_element: number): void {
     const unit = this.unit;
-    if (this._firstHitAt === 0) this._firstHitAt = fightManager().now;
+    if (this._firstHitAt === 0) this._firstHitAt = this.world.clock.now;
     unit.addBuff(unit.battleConfig?.m_iAIValue1 ?? 0);
   }
 
@@ -24,7 +23,7 @@ export class XieKeAI extends StandardMonsterAI {
     if (this._firstHitAt === 0) return;
     const unit = this.unit;
     const cfg = unit.battleConfig;
-    if (cfg === null || !(fightManager().now - this._firstHitAt > cfg.m_iAIValue2 / 1000)) return;
+    if (cfg === null || !(this.world.clock.now - this._firstHitAt > cfg.m_iAIValue2 / 1000)) return;
     this._firstHitAt = 0;
     unit.removeBuff(cfg.m_iAIValue1);
   }

@@ -1,5 +1,4 @@
 import { G } from '../../G';
-import { fightManager } from '../FightAccess';
 import { FightDirection } from '../FightDirection';
 import { StandardMonsterAI } from './StandardMonsterAI';
 
@@ -28,7 +27,7 @@ export class ZhaoHuanAI extends StandardMonsterAI {
     const row = G.DataMgr.battleData.findUnit(cfg.m_iAISplit1);
     if (row === undefined) return;
     // Hp 1 gives a monster its share of the stage hp; a summoned one drops nothing and counts nowhere.
-    fightManager().createBattleUnit(
+    this.world.spawn.createBattleUnit(
       row,
       unit.position.x,
       unit.position.y - 30,

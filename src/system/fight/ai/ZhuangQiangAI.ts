@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { FightConstants } from '../FightConstants';
 import { FightUnitStatus } from '../FightEnums';
 import { FightMathUtil } from '../FightMathUtil';
@@ -31,7 +30,7 @@ export class ZhuangQiangAI extends FightAIBase {
     const status = unit.unitStatus;
     if (status === FightUnitStatus.Fight) return;
     const range = unit.battleConfig?.m_iAtkRange ?? 0;
-    if (fightManager().wallPosY - unit.position.y > range) {
+    if (this.world.targets.wallPosY - unit.position.y > range) {
       const dir = unit.moveDir;
       if (status === FightUnitStatus.Move) {
         const half = unit.getModelSize() / 2;

@@ -8,17 +8,7 @@ import { FightManager } from '../FightManager';
 import { FightMathUtil } from '../FightMathUtil';
 import type { FightUnitBase } from '../FightUnitBase';
 import { FightAIRegister } from './FightAIRegister';
-import { FuShiWangAI } from './FuShiWangAI';
-import { HuDunAI } from './HuDunAI';
-import { LuoHuDunAI } from './LuoHuDunAI';
-import { SheGuaiAI } from './SheGuaiAI';
-import { ShuiYuanSuAI } from './ShuiYuanSuAI';
-import { ShuJingAI } from './ShuJingAI';
-import { StandardMonsterAI } from './StandardMonsterAI';
-import { TestAI } from './TestAI';
-import { XieKeAI } from './XieKeAI';
-import { ZhaoHuanAI } from './ZhaoHuanAI';
-import { ZhuangQiangAI } from './ZhuangQiangAI';
+import { BATTLE_CLASSES, battleClassNames } from '../world/battleClasses';
 
 const WALKER = 201001;
 const SUMMONER = 201005;
@@ -57,43 +47,21 @@ const place = (id: number, x: number, y: number, hp = 1000): FightUnitBase =>
 const layers = (unit: FightUnitBase, buff: number): number => unit.getBuff(buff)?.layers ?? 0;
 
 describe('the behaviour registry', () => {
-  it('registers the 27 behaviours in their order under their class names', () => {
+  it('registers the 27 behaviours of the class table in its order under their class names', () => {
     const names: string[] = [];
     new FightAIRegister({ registerAI: (_cls, name) => names.push(name) }).registeAll();
-    expect(names).toEqual([
-      'StandardMonsterAI',
-      'LongJuanAI',
-      'JuJiaoAI',
-      'JuJiaoSubAI',
-      'LianSuoAI',
-      'LianSuoSubAI',
-      'YunShiAI',
-      'LangYongAI',
-      'ShanDianQiuAI',
-      'SheGuaiAI',
-      'ShuJingAI',
-      'ZhuangQiangAI',
-      'DianCiWangAI',
-      'SaoSheAI',
-      'BingJingAI',
-      'BingShuangAI',
-      'LiZiAI',
-      'ZhaoHuanAI',
-      'HuDunAI',
-      'SaoSheJiAI',
-      'ShaYuAI',
-      'ShaYu2AI',
-      'ShuiYuanSuAI',
-      'XieKeAI',
-      'LuoHuDunAI',
-      'FuShiWangAI',
-      'TestAI',
-    ]);
+    expect(names).toEqual(battleClassNames('monster', 'skillUnit', 'test'));
+    expect(names).toHaveLength(27);
     scene();
-    const classes = { StandardMonsterAI, SheGuaiAI, ShuJingAI, ZhuangQiangAI, ZhaoHuanAI, HuDunAI };
-    const more = { ShuiYuanSuAI, XieKeAI, LuoHuDunAI, FuShiWangAI, TestAI };
-    for (const [name, cls] of Object.entries({ ...classes, ...more })) {
-      expect(FightManager.aiMgr.create(name)?.constructor).toBe(cls);
+    for (const name of names) {
+      const entry = BATTLE_CLASSES[name];
+      const ai = FightManager.aiMgr.create(name);
+      // Each class sits under its own name.
+      expect(
+        'behaviour' in entry && ai?.constructor === entry.behaviour && entry.behaviour.name === name,
+        name,
+      ).toBe(true);
+      expect(ai?.world).toBe(m().world);
     }
   });
 

@@ -1,7 +1,6 @@
 import { ObjectPool } from '../../../common/ObjectPool';
 import type { BattleSkillM, BattleUnitM, SkillStrengCfgM } from '../../data/cfg/tables';
 import { G } from '../../G';
-import { fightManager } from '../FightAccess';
 import { FightConstants } from '../FightConstants';
 import { FightDirection } from '../FightDirection';
 import { FightCamp, FightUnitType } from '../FightEnums';
@@ -11,6 +10,7 @@ import { FightShareProp } from '../FightShareProp';
 import { FightSkillProp } from '../FightSkillProp';
 import type { FightUnitBase } from '../FightUnitBase';
 import { FightCustomSkillCreate } from './FightCustomSkillCreate';
+import type { BattleWorld } from '../world/BattleWorld';
 
 const RATE = 10000;
 /** A spawn queued with no interval is due at once. */
@@ -28,6 +28,8 @@ type Point = { readonly x: number; readonly y: number };
  * Subclasses say what one use creates.
  */
 export class FightSkillBase {
+  /** The battle it runs in; set by the registry that made it. */
+  world!: BattleWorld;
   battleConfig!: BattleSkillM;
   missileConfig: BattleUnitM | null = null;
   subMissileConfig: BattleUnitM | null = null;
@@ -86,22 +88,22 @@ export class FightSkillBase {
   }
 
   init(row: BattleSkillM, levelRow: SkillStrengCfgM | null, slot: FightPartnerCtrl | null): void {
-    const manager = fightManager();
+    const world = this.world;
     this.battleConfig = row;
     this.missileConfig = FightSkillBase._unitRow(row.m_iMissileID);
     this.subMissileConfig = FightSkillBase._unitRow(row.m_iSecondMissileID);
     this.statMissileConfig = FightSkillBase._unitRow(row.m_iStatMissileID);
-    this.unit = manager.hero;
+    this.unit = world.targets.hero;
     this.cd = 0;
     this.castLeftTime = 0;
     this.level = 0;
-    const hero = manager.heroSkillAndProp;
+    const hero = world.skills.record;
     this.shareProp = hero.getShareProp(row.m_iID);
     this.skillProp = hero.getSkillProp(row, levelRow);
     this._isPartnerSkill = row.m_iType === PARTNER_SKILL;
     this.partnerCtrl = slot;
     if (this._isPartnerSkill && slot !== null) slot.updateBySkill(this);
-    this.bornTimeAt = manager.now;
+    this.bornTimeAt = world.clock.now;
   }
 
   private static _unitRow(id: number): BattleUnitM | null {
@@ -151,7 +153,7 @@ export class FightSkillBase {
   /** A slot skill fires twice with the hero's double chance. */
   private _rollDouble(): boolean {
     if (!this._isPartnerSkill) return false;
-    const prob = fightManager().heroSkillAndProp.doubleSkillProb;
+    const prob = this.world.skills.record.doubleSkillProb;
     return prob > 0 && prob > FightMathUtil.randomInt(0, RATE);
   }
 
@@ -197,11 +199,11 @@ export class FightSkillBase {
     if (!this.isCasting && row.m_iCD > 0) {
       if (this.cd > 0) this.cd = Math.max(0, this.cd - dt);
       if (this.cd === 0 && this._autoUse) {
-        const manager = fightManager();
+        const world = this.world;
         const distance =
           row.m_iCastDistanceType === VERTICAL_DISTANCE
-            ? manager.minEnemyYDistance
-            : manager.minEnemyDistance;
+            ? world.targets.minEnemyYDistance
+            : world.targets.minEnemyDistance;
         // -1 until the battle measured once.
         ready = distance >= 0 && distance <= this.castDistance;
       }
@@ -232,13 +234,13 @@ export class FightSkillBase {
   onUpdate(dt: number): void {
     if (this._customCount === 0) return;
     const list = this._customCreateList;
-    const manager = fightManager();
+    const world = this.world;
     for (let i = this._customCount - 1; i >= 0; i--) {
       const entry = list[i];
       entry.runTime += dt;
       const due = entry.createDelta === 0 ? DUE_AT_ONCE : Math.floor(entry.runTime / entry.createDelta);
       if (due <= entry.createIndex) continue;
-      const target = manager.getSkillNearestEnemy(this, entry.createIndex, entry.num, null);
+      const target = world.targets.getSkillNearestEnemy(this, entry.createIndex, entry.num, null);
       entry.createIndex++;
       // No enemy at all: the spawn counts, nothing is made, and the rest waits for the next frame.
       if (target === null) break;
@@ -253,7 +255,7 @@ export class FightSkillBase {
   }
 
   private _spawnCustom(cfg: BattleUnitM, target: FightUnitBase): void {
-    const manager = fightManager();
+    const world = this.world;
     const cast = this.castPosition;
     const attack = this.unit?.baseAttack ?? 0;
     const dir = FightMathUtil.cacheTSV2;
@@ -262,17 +264,17 @@ export class FightSkillBase {
     if (cfg.m_iUnitType === FightUnitType.Missile) {
       if (cfg.m_iBornPosition === 3) {
         dir.set(0, -1);
-        manager.createBattleUnit(cfg, tx, cast.y, dir, FightCamp.Hero, 1, attack, this, null, null);
+        world.spawn.createBattleUnit(cfg, tx, cast.y, dir, FightCamp.Hero, 1, attack, this, null, null);
       } else {
         dir.setFromTo(cast, target.position).normalize();
-        manager.createBattleUnit(cfg, cast.x, cast.y, dir, FightCamp.Hero, 1, attack, this, null, null);
+        world.spawn.createBattleUnit(cfg, cast.x, cast.y, dir, FightCamp.Hero, 1, attack, this, null, null);
       }
     } else if (cfg.m_iBornPosition === 2) {
       dir.set(0, -1);
-      manager.createBattleUnit(cfg, tx, ty, dir, FightCamp.Hero, 1, attack, this, target, null);
+      world.spawn.createBattleUnit(cfg, tx, ty, dir, FightCamp.Hero, 1, attack, this, target, null);
     } else {
       dir.set(0, -1);
-      manager.createBattleUnit(cfg, cast.x, cast.y, dir, FightCamp.Hero, 1, attack, this, target, null);
+      world.spawn.createBattleUnit(cfg, cast.x, cast.y, dir, FightCamp.Hero, 1, attack, this, target, null);
     }
   }
 
@@ -330,7 +332,7 @@ export class FightSkillBase {
     if (row === null) return null;
     const attack = this.unit?.baseAttack ?? 0;
     const up = FightMathUtil.cacheTSV2_2.set(0, -1);
-    return fightManager().createBattleUnit(row, x, y, up, FightCamp.Hero, 1, attack, this, null, null);
+    return this.world.spawn.createBattleUnit(row, x, y, up, FightCamp.Hero, 1, attack, this, null, null);
   }
 
   /** One unit of the main missile row in the middle of each of `columns` equal columns of the field. */
@@ -341,6 +343,6 @@ export class FightSkillBase {
 
   /** Where boat skills cast from: the cannon's slot. */
   protected get _boatCastPos(): Point {
-    return fightManager().partners[0]?.castPos ?? this.castPosition;
+    return this.world.skills.partners[0]?.castPos ?? this.castPosition;
   }
 }

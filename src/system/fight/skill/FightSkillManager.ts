@@ -1,14 +1,19 @@
 import { uts } from '../../../uts/uts';
+import type { BattleWorld } from '../world/BattleWorld';
+import type { FightSkillClass } from '../world/battleClasses';
 import type { FightSkillBase } from './FightSkillBase';
 import { FightSkillRegister } from './FightSkillRegister';
 
-export type FightSkillClass = new () => FightSkillBase;
+export type { FightSkillClass } from '../world/battleClasses';
 
 /** The registry of skill classes by name; every added skill is a new object. */
 export class FightSkillManager {
   private readonly _classes = new Map<string, FightSkillClass>();
+  private _world: BattleWorld | null = null;
 
-  init(): void {
+  /** Registers the classes; every skill made from now on runs in `world`. */
+  init(world: BattleWorld): void {
+    this._world = world;
     FightSkillRegister.registeAll(this);
   }
 
@@ -22,6 +27,8 @@ export class FightSkillManager {
       uts.logWarning('skill不存在：' + name);
       return null;
     }
-    return new cls();
+    const skill = new cls();
+    if (this._world !== null) skill.world = this._world;
+    return skill;
   }
 }

@@ -1,23 +1,15 @@
-import { DuShuiAI } from './DuShuiAI';
-import { HaiXiaoSKillAI } from './HaiXiaoSKillAI';
-import { JianYuAI } from './JianYuAI';
-import type { FightSkillClass } from './FightSkillManager';
-import { MissileSkillBase } from './MissileSkillBase';
-import { ShuiLeiAI } from './ShuiLeiAI';
-import { YuChaAI } from './YuChaAI';
+import { BATTLE_CLASSES, type FightSkillClass } from '../world/battleClasses';
 
 interface Registry {
   registe(cls: FightSkillClass, name: string): void;
 }
 
-/** Registers the skill classes under the names the skill table uses. */
+/** Registers the skill classes of the class table under the names the skill table uses. */
 export class FightSkillRegister {
   static registeAll(registry: Registry): void {
-    registry.registe(MissileSkillBase, 'MissileSkillBase');
-    registry.registe(HaiXiaoSKillAI, 'HaiXiaoSKillAI');
-    registry.registe(DuShuiAI, 'DuShuiAI');
-    registry.registe(YuChaAI, 'YuChaAI');
-    registry.registe(ShuiLeiAI, 'ShuiLeiAI');
-    registry.registe(JianYuAI, 'JianYuAI');
+    for (const name of Object.keys(BATTLE_CLASSES)) {
+      const entry = BATTLE_CLASSES[name];
+      if ('skill' in entry) registry.registe(entry.skill, name);
+    }
   }
 }

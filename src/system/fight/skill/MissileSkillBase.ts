@@ -1,6 +1,5 @@
 import { TSVector2 } from '../../../math/TSVector2';
 import type { BattleUnitM } from '../../data/cfg/tables';
-import { fightManager } from '../FightAccess';
 import { FightCamp } from '../FightEnums';
 import { FightMathUtil } from '../FightMathUtil';
 import type { FightUnitBase } from '../FightUnitBase';
@@ -37,8 +36,8 @@ export class MissileSkillBase extends FightSkillBase {
 
   override onCastEnd(): void {
     const channel = this._channel;
-    const manager = fightManager();
-    for (let i = 0; i < channel.length; i++) manager.getUnitByID(channel.at(i))?.kill(null);
+    const world = this.world;
+    for (let i = 0; i < channel.length; i++) world.targets.getUnitByID(channel.at(i))?.kill(null);
     channel.clear();
   }
 
@@ -52,7 +51,8 @@ export class MissileSkillBase extends FightSkillBase {
     if (slot === null) return;
     slot.onUse();
     const effect = this.battleConfig.m_iCasteEffect;
-    if (effect) fightManager().createEffectAt(effect, 1, slot.effectPos, CAST_EFFECT_LIFE, CAST_EFFECT_Z, 1);
+    if (effect)
+      this.world.spawn.createEffectAt(effect, 1, slot.effectPos, CAST_EFFECT_LIFE, CAST_EFFECT_Z, 1);
   }
 
   private _fire(main: BattleUnitM, keep: boolean): void {
@@ -72,15 +72,15 @@ export class MissileSkillBase extends FightSkillBase {
    * second, so this runs uncompiled for long: it hands points on, never a fractional number of its own.
    */
   private _createMissile(row: BattleUnitM, k: number): FightUnitBase | null {
-    const manager = fightManager();
+    const world = this.world;
     const index = this.castComboTimes + k;
-    const target = manager.getSkillNearestEnemy(this, index, this._totalCastTimes, null);
+    const target = world.targets.getSkillNearestEnemy(this, index, this._totalCastTimes, null);
     const attack = this.unit?.baseAttack ?? 0;
     const dir = FightMathUtil.cacheTSV2;
     if (this.battleConfig.m_iCastPos !== 0) {
       if (target === null) return null;
       dir.set(0, -1);
-      const unit = manager.createBattleUnitAt(
+      const unit = world.spawn.createBattleUnitAt(
         row,
         target.position,
         dir,
@@ -98,14 +98,24 @@ export class MissileSkillBase extends FightSkillBase {
     if (target === null) dir.set(0, -1);
     else dir.setFromTo(from, target.position).normalize();
     const aim = this._aim.copyFrom(dir);
-    const unit = manager.createBattleUnitAt(row, from, dir, FightCamp.Hero, 1, attack, this, target, null);
+    const unit = world.spawn.createBattleUnitAt(
+      row,
+      from,
+      dir,
+      FightCamp.Hero,
+      1,
+      attack,
+      this,
+      target,
+      null,
+    );
     unit.isMainMissile = index === 0;
     const fan = this.shareProp.radioShoot;
     for (let j = 0; j < fan; j++) {
       const step = (Math.floor(j / 2) + 1) * FAN_STEP;
       dir.copyFrom(aim);
       FightMathUtil.rotateVector(dir, j % 2 === 0 ? -step : step, dir);
-      manager.createBattleUnitAt(row, from, dir, FightCamp.Hero, 1, attack, this, target, null);
+      world.spawn.createBattleUnitAt(row, from, dir, FightCamp.Hero, 1, attack, this, target, null);
     }
     return unit;
   }

@@ -1,4 +1,3 @@
-import { fightManager } from '../FightAccess';
 import { FightSkillBase } from './FightSkillBase';
 
 const COLUMNS = 10;
@@ -17,14 +16,14 @@ export class ShuiLeiAI extends FightSkillBase {
   private readonly _mines: number[] = new Array<number>(COLUMNS * ROWS).fill(-1);
 
   override onUse(): void {
-    const manager = fightManager();
+    const world = this.world;
     const cast = this._boatCastPos;
     for (let n = 0; n < COLUMNS; n++) {
       for (let r = 0; r < ROWS; r++) {
         const at = n * ROWS + r;
         const id = this._mines[at];
         if (id >= 0) {
-          const mine = manager.getUnitByID(id);
+          const mine = world.targets.getUnitByID(id);
           if (mine !== undefined && !mine.isDead) continue;
         }
         const mine = this._createMainAt(

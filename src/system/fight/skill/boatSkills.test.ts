@@ -5,9 +5,9 @@ import { FightUnitType } from '../FightEnums';
 import { DuShuiAI } from './DuShuiAI';
 import type { FightSkillBase } from './FightSkillBase';
 import { FightSkillManager } from './FightSkillManager';
+import { FightManager } from '../FightManager';
+import { BATTLE_CLASSES, battleClassNames } from '../world/battleClasses';
 import { HaiXiaoSKillAI } from './HaiXiaoSKillAI';
-import { JianYuAI } from './JianYuAI';
-import { MissileSkillBase } from './MissileSkillBase';
 import { ShuiLeiAI } from './ShuiLeiAI';
 import { YuChaAI } from './YuChaAI';
 
@@ -101,10 +101,16 @@ describe('boat skills', () => {
 describe('skill registry', () => {
   it('makes a new object of each registered class, by name', () => {
     const registry = new FightSkillManager();
-    registry.init();
-    const names = ['MissileSkillBase', 'HaiXiaoSKillAI', 'DuShuiAI', 'YuChaAI', 'ShuiLeiAI', 'JianYuAI'];
-    const classes = [MissileSkillBase, HaiXiaoSKillAI, DuShuiAI, YuChaAI, ShuiLeiAI, JianYuAI];
-    names.forEach((name, i) => expect(registry.create(name)).toBeInstanceOf(classes[i]));
+    const world = FightManager.instance.world;
+    registry.init(world);
+    const names = battleClassNames('skill', 'boatSkill');
+    expect(names).toContain('MissileSkillBase');
+    for (const name of names) {
+      const entry = BATTLE_CLASSES[name];
+      const skill = registry.create(name);
+      expect('skill' in entry && skill instanceof entry.skill && entry.skill.name === name, name).toBe(true);
+      expect(skill?.world).toBe(world);
+    }
     expect(registry.create('DuShuiAI')).not.toBe(registry.create('DuShuiAI'));
   });
 
