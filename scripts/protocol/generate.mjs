@@ -64,15 +64,15 @@ function readExpr(t, base, offset) {
     case 'i8':
       return `(${b(0)} << 24) >> 24`;
     case 'u16':
-      return `(${b(0)} << 8) | ${b(1)}`;
+      return `w.getUint16(${plus(base, offset)})`;
     case 'i16':
-      return `((${b(0)} << 24) >> 16) | ${b(1)}`;
+      return `w.getInt16(${plus(base, offset)})`;
     case 'u32':
-      return `((${b(0)} << 24) | (${b(1)} << 16) | (${b(2)} << 8) | ${b(3)}) >>> 0`;
+      return `w.getUint32(${plus(base, offset)})`;
     case 'i32':
-      return `(${b(0)} << 24) | (${b(1)} << 16) | (${b(2)} << 8) | ${b(3)}`;
+      return `w.getInt32(${plus(base, offset)})`;
     case 'i64':
-      return `view.getBigInt64(${plus(base, offset)}, true)`;
+      return `w.getBigInt64(${plus(base, offset)}, true)`;
     case 'record': {
       const parts = [];
       let at = offset;
@@ -215,6 +215,7 @@ function recordFunction(schema) {
   const body = lines.filter((l) => l !== '').join('\n');
   const head = [];
   if (/\bb\[/.test(body)) head.push('const b = bytes;');
+  if (/\bw\./.test(body)) head.push('const w = view;');
   if (/\bp\b/.test(body)) head.push(`${/\bp (\+)?= /.test(body) ? 'let' : 'const'} p = pos;`);
   const literal = fields.map(([name], i) => `${key(name)}: v${i}`).join(', ');
   return [`function ${fnName(schema)}(): WireRecord {`, ...head, body, `return { ${literal} };`, '}'].join(
@@ -249,6 +250,7 @@ function unionFunction(u) {
   return [
     `function union_${u.name}(selector: number): WireRecord {`,
     /\bb\[/.test(body) ? 'const b = bytes;' : '',
+    /\bw\./.test(body) ? 'const w = view;' : '',
     'switch (selector) {',
     body,
     'default:',

@@ -74,13 +74,13 @@ function union_CSHeroSubUnion(selector: number): WireRecord {
 }
 
 function union_ServerParameterValue(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiSvrStartTime: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiSvrStartTime: w.getUint32(p) };
     }
     default:
       return {};
@@ -89,24 +89,25 @@ function union_ServerParameterValue(selector: number): WireRecord {
 
 function union_PinstanceHomeReqValue(selector: number): WireRecord {
   const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iList: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iList: w.getInt32(p) };
     }
     case 2: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iReset: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iReset: w.getInt32(p) };
     }
     case 3: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iGetGiftLv: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iGetGiftLv: w.getInt32(p) };
     }
     case 4:
       return { m_stListAll: read_PinHomeListAllReq() };
@@ -114,19 +115,19 @@ function union_PinstanceHomeReqValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iGetRankPin: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iGetRankPin: w.getInt32(p) };
     }
     case 6: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iGetRankTimePin: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iGetRankTimePin: w.getInt32(p) };
     }
     case 7: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iFreshPinTime: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iFreshPinTime: w.getInt32(p) };
     }
     case 8: {
       const p = pos;
@@ -156,7 +157,7 @@ function union_PinstanceHomeReqValue(selector: number): WireRecord {
       const p = pos;
       if (p + 2 > end) short();
       pos = p + 2;
-      return { m_usLifeRewardDiff: (b[p] << 8) | b[p + 1] };
+      return { m_usLifeRewardDiff: w.getUint16(p) };
     }
     case 17: {
       const p = pos;
@@ -225,18 +226,19 @@ function union_CrossCSRequestValue(selector: number): WireRecord {
 
 function union_VIPOperateReqValue(selector: number): WireRecord {
   const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iListData: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iListData: w.getInt32(p) };
     }
     case 2: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iGetGiftType: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iGetGiftType: w.getInt32(p) };
     }
     case 3: {
       const p = pos;
@@ -248,13 +250,13 @@ function union_VIPOperateReqValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iListMonthData: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iListMonthData: w.getInt32(p) };
     }
     case 5: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iMonthBuyLevel: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iMonthBuyLevel: w.getInt32(p) };
     }
     case 6:
       return { m_stGetMonthGiftReq: read_VIPMonthGetGiftReq() };
@@ -262,7 +264,7 @@ function union_VIPOperateReqValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iBuyPinstance: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iBuyPinstance: w.getInt32(p) };
     }
     case 8: {
       const p = pos;
@@ -280,7 +282,7 @@ function union_VIPOperateReqValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iVPIPriHYListReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iVPIPriHYListReq: w.getInt32(p) };
     }
     case 12: {
       const p = pos;
@@ -294,13 +296,13 @@ function union_VIPOperateReqValue(selector: number): WireRecord {
 }
 
 function union_PlatVIPReqValue(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iListLevelReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iListLevelReq: w.getInt32(p) };
     }
     case 2:
       return { m_stGetReq: read_PlatVIPGetReq() };
@@ -353,6 +355,7 @@ function union_EquipPorpRequestValue(selector: number): WireRecord {
 
 function union_SPBagReqValue(selector: number): WireRecord {
   const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
@@ -366,7 +369,7 @@ function union_SPBagReqValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iSPDiamondWashReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iSPDiamondWashReq: w.getInt32(p) };
     }
     default:
       return {};
@@ -375,6 +378,7 @@ function union_SPBagReqValue(selector: number): WireRecord {
 
 function union_SkillSystemNewReqValue(selector: number): WireRecord {
   const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
@@ -386,7 +390,7 @@ function union_SkillSystemNewReqValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iLevelUpReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iLevelUpReq: w.getInt32(p) };
     }
     case 3: {
       const p = pos;
@@ -493,6 +497,7 @@ function union_PetSysReqValue(selector: number): WireRecord {
 
 function union_PinstanceHomeRspValue(selector: number): WireRecord {
   const b = bytes;
+  const w = view;
   switch (selector) {
     case 1:
       return { m_stListRsp: read_ListPinHomeRsp() };
@@ -500,13 +505,13 @@ function union_PinstanceHomeRspValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iResetRsp: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iResetRsp: w.getInt32(p) };
     }
     case 3: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iGetGiftLvRsp: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iGetGiftLvRsp: w.getInt32(p) };
     }
     case 4:
       return { m_stListAllRsp: read_PinHomeListAllRsp() };
@@ -595,13 +600,13 @@ function union_CrossCSResponseValue(selector: number): WireRecord {
 }
 
 function union_PromptParameterValue(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iParameter: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iParameter: w.getInt32(p) };
     }
     case 2:
       return { m_szParameter: text(pos) };
@@ -611,13 +616,13 @@ function union_PromptParameterValue(selector: number): WireRecord {
 }
 
 function union_HeroSubSpecRspValue(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 2: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiFightRsp: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiFightRsp: w.getUint32(p) };
     }
     case 3:
       return { m_stSkillInstallRsp: read_HeroSubSkillInstallReq() };
@@ -625,7 +630,7 @@ function union_HeroSubSpecRspValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iActiveID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iActiveID: w.getInt32(p) };
     }
     case 5:
       return { m_stHeroSubLevelUpRsp: read_HeroSubLevelUpRsp() };
@@ -718,37 +723,37 @@ function union_VIPOperateRspValue(selector: number): WireRecord {
 }
 
 function union_Image_OverDue_Notify(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 1: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiLingBaoId: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiLingBaoId: w.getUint32(p) };
     }
     case 2: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiBeautyId: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiBeautyId: w.getUint32(p) };
     }
     case 3: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiHeroSubImageId: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiHeroSubImageId: w.getUint32(p) };
     }
     case 4: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiDressId: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiDressId: w.getUint32(p) };
     }
     case 5: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiTitleLv: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiTitleLv: w.getUint32(p) };
     }
     default:
       return {};
@@ -765,7 +770,7 @@ function union_PetSysRspValue(selector: number): WireRecord {
 }
 
 function union_SPBagRspValue(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 1:
       return { m_stSPBagPullRsp: read_SPBagPullRsp() };
@@ -775,7 +780,7 @@ function union_SPBagRspValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iSPDiamondWashRsp: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iSPDiamondWashRsp: w.getInt32(p) };
     }
     default:
       return {};
@@ -865,6 +870,7 @@ function union_ChuanBoRspValue(selector: number): WireRecord {
 
 function union_ActivityParam(selector: number): WireRecord {
   const b = bytes;
+  const w = view;
   switch (selector) {
     case 0: {
       const p = pos;
@@ -876,19 +882,19 @@ function union_ActivityParam(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiSign: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiSign: w.getUint32(p) };
     }
     case 28: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiSignDay: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiSignDay: w.getUint32(p) };
     }
     case 29: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiPrizeDay: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiPrizeDay: w.getUint32(p) };
     }
     case 50: {
       const p = pos;
@@ -912,7 +918,7 @@ function union_ActivityParam(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiFestivalConsumeGet: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiFestivalConsumeGet: w.getUint32(p) };
     }
     case 173: {
       const p = pos;
@@ -924,7 +930,7 @@ function union_ActivityParam(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiSJDHWarn: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiSJDHWarn: w.getUint32(p) };
     }
     case 190: {
       const p = pos;
@@ -1094,7 +1100,7 @@ function union_SpecThingProperty(selector: number): WireRecord {
 }
 
 function union_DoActivityResult(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 27:
       return { m_stSignQry: read_SignData() };
@@ -1118,7 +1124,7 @@ function union_DoActivityResult(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiWorldBossGet: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiWorldBossGet: w.getUint32(p) };
     }
     case 87:
       return { m_stFestivalConsumePanel: read_FestivalConsumeRsp() };
@@ -1132,7 +1138,7 @@ function union_DoActivityResult(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiSJDHActWarnRsp: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiSJDHActWarnRsp: w.getUint32(p) };
     }
     case 190:
       return { m_stLNXHPanelRsp: read_LNXHPanel() };
@@ -1219,6 +1225,7 @@ function union_InviteFriendRspValue(selector: number): WireRecord {
 
 function union_KFRequestValue(selector: number): WireRecord {
   const b = bytes;
+  const w = view;
   switch (selector) {
     case 6: {
       const p = pos;
@@ -1270,7 +1277,7 @@ function union_KFRequestValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_ucSevenDayReward: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_ucSevenDayReward: w.getUint32(p) };
     }
     case 44: {
       const p = pos;
@@ -1332,7 +1339,7 @@ function union_KFRequestValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iPreyTJActiveReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iPreyTJActiveReq: w.getInt32(p) };
     }
     case 55: {
       const p = pos;
@@ -1344,13 +1351,13 @@ function union_KFRequestValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iXYDBDrawReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iXYDBDrawReq: w.getInt32(p) };
     }
     case 57: {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iXYDBGetRewardReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iXYDBGetRewardReq: w.getInt32(p) };
     }
     case 58: {
       const p = pos;
@@ -1456,7 +1463,7 @@ function union_KFRequestValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iFaBaoDreamlandTaskRewardReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iFaBaoDreamlandTaskRewardReq: w.getInt32(p) };
     }
     case 78: {
       const p = pos;
@@ -1468,7 +1475,7 @@ function union_KFRequestValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iKFSevenGiftRewardReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iKFSevenGiftRewardReq: w.getInt32(p) };
     }
     case 80: {
       const p = pos;
@@ -1686,7 +1693,7 @@ function union_KFRequestValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_iYongBinGiftBuyReq: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] };
+      return { m_iYongBinGiftBuyReq: w.getInt32(p) };
     }
     case 124: {
       const p = pos;
@@ -1722,7 +1729,7 @@ function union_KFRequestValue(selector: number): WireRecord {
 }
 
 function union_KFResponseValue(selector: number): WireRecord {
-  const b = bytes;
+  const w = view;
   switch (selector) {
     case 6:
       return { m_stOpenLJCZPanelRsp: read_LJCZInfo() };
@@ -1826,7 +1833,7 @@ function union_KFResponseValue(selector: number): WireRecord {
       const p = pos;
       if (p + 4 > end) short();
       pos = p + 4;
-      return { m_uiFaBaoHJNotifyRsp: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 };
+      return { m_uiFaBaoHJNotifyRsp: w.getUint32(p) };
     }
     case 85:
       return { m_stKFRechargePanelRsp: read_CSKFRechargePanel() };
@@ -1924,16 +1931,16 @@ function union_KFResponseValue(selector: number): WireRecord {
 }
 
 function read_MsgHead(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 26 > end) short();
-  const v0 = ((b[p] << 24) >> 16) | b[p + 1];
-  const v1 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
-  const v2 = ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0;
-  const v3 = ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0;
-  const v4 = ((b[p + 14] << 24) | (b[p + 15] << 16) | (b[p + 16] << 8) | b[p + 17]) >>> 0;
-  const v5 = (b[p + 18] << 24) | (b[p + 19] << 16) | (b[p + 20] << 8) | b[p + 21];
-  const v6 = ((b[p + 22] << 24) | (b[p + 23] << 16) | (b[p + 24] << 8) | b[p + 25]) >>> 0;
+  const v0 = w.getInt16(p);
+  const v1 = w.getUint32(p + 2);
+  const v2 = w.getUint32(p + 6);
+  const v3 = w.getUint32(p + 10);
+  const v4 = w.getUint32(p + 14);
+  const v5 = w.getInt32(p + 18);
+  const v6 = w.getUint32(p + 22);
   p += 26;
   pos = p;
   return {
@@ -1948,18 +1955,18 @@ function read_MsgHead(): WireRecord {
 }
 
 function read_RoleID(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiUin: v0, m_uiSeq: v1 };
 }
 
 function read_DeviceInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = text(p);
   p = pos;
@@ -1974,7 +1981,7 @@ function read_DeviceInfo(): WireRecord {
   const v5 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v6 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v6 = w.getInt32(p);
   p += 4;
   const v7 = text(p);
   return {
@@ -1990,26 +1997,26 @@ function read_DeviceInfo(): WireRecord {
 }
 
 function read_DovuZevPlatKeyInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = text(p);
   p = pos;
   if (p + 16 > end) short();
-  const v1 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v2 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v3 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v4 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v1 = w.getInt32(p);
+  const v2 = w.getInt32(p + 4);
+  const v3 = w.getInt32(p + 8);
+  const v4 = w.getInt32(p + 12);
   p += 16;
   const v5 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v6 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v6 = w.getInt32(p);
   p += 4;
   const v7 = text(p);
   p = pos;
   if (p + 8 > end) short();
-  const v8 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v9 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v8 = w.getUint32(p);
+  const v9 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return {
@@ -2027,10 +2034,10 @@ function read_DovuZevPlatKeyInfo(): WireRecord {
 }
 
 function read_CityAndHeadScuSetInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1 = text(p);
   p = pos;
@@ -2039,19 +2046,19 @@ function read_CityAndHeadScuSetInfo(): WireRecord {
 }
 
 function read_LinkWorldInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   const v1 = text(p);
   p = pos;
   const v2 = text(p);
   p = pos;
   if (p + 12 > end) short();
-  const v3 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v4 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v5 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v3 = w.getUint32(p);
+  const v4 = w.getUint32(p + 4);
+  const v5 = w.getUint32(p + 8);
   p += 12;
   pos = p;
   return {
@@ -2066,6 +2073,7 @@ function read_LinkWorldInfo(): WireRecord {
 
 function read_BaseProfile(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = text(p);
   p = pos;
@@ -2073,9 +2081,9 @@ function read_BaseProfile(): WireRecord {
   const v1 = (b[p] << 24) >> 24;
   const v2 = (b[p + 1] << 24) >> 24;
   const v3 = (b[p + 2] << 24) >> 24;
-  const v4 = (b[p + 3] << 8) | b[p + 4];
-  const v5 = ((b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8]) >>> 0;
-  const v6 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
+  const v4 = w.getUint16(p + 3);
+  const v5 = w.getUint32(p + 5);
+  const v6 = w.getUint32(p + 9);
   p += 13;
   const v7 = text(p);
   return {
@@ -2092,6 +2100,7 @@ function read_BaseProfile(): WireRecord {
 
 function read_AvatarList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2100,8 +2109,7 @@ function read_AvatarList(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getInt32(p));
   }
   if (p + 1 > end) short();
   const v2 = b[p];
@@ -2110,11 +2118,10 @@ function read_AvatarList(): WireRecord {
   const n3 = v2;
   if (n3 > 0) {
     if (n3 * 4 > end - p) short();
-    for (let k = 0; k < n3; k++, p += 4)
-      v3.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n3; k++, p += 4) v3.push(w.getUint32(p));
   }
   if (p + 6 > end) short();
-  const v4 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v4 = w.getUint32(p);
   const v5 = b[p + 4];
   const v6 = b[p + 5];
   p += 6;
@@ -2131,11 +2138,11 @@ function read_AvatarList(): WireRecord {
 }
 
 function read_UnitPosition(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiX: v0, m_uiY: v1 };
@@ -2143,6 +2150,7 @@ function read_UnitPosition(): WireRecord {
 
 function read_UnitPath(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2151,11 +2159,7 @@ function read_UnitPath(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 8 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 8)
-      v1.push({
-        m_uiX: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiY: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      });
+    for (let k = 0; k < n1; k++, p += 8) v1.push({ m_uiX: w.getUint32(p), m_uiY: w.getUint32(p + 4) });
   }
   pos = p;
   return { m_iNumber: v0, m_astPosition: v1 };
@@ -2163,12 +2167,10 @@ function read_UnitPath(): WireRecord {
 
 function read_UnitMovement(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiX: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiY: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiX: w.getUint32(p), m_uiY: w.getUint32(p + 4) };
   p += 8;
   pos = p;
   const v1 = read_UnitPath();
@@ -2182,6 +2184,7 @@ function read_UnitMovement(): WireRecord {
 
 function read_UnitAttribute(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2190,7 +2193,7 @@ function read_UnitAttribute(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 8 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 8) v1.push(view.getBigInt64(p, true));
+    for (let k = 0; k < n1; k++, p += 8) v1.push(w.getBigInt64(p, true));
   }
   pos = p;
   return { m_ucNumber: v0, m_allValue: v1 };
@@ -2198,9 +2201,10 @@ function read_UnitAttribute(): WireRecord {
 
 function read_UnitInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -2208,7 +2212,7 @@ function read_UnitInfo(): WireRecord {
   const v3 = read_UnitAttribute();
   p = pos;
   if (p + 5 > end) short();
-  const v4 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v4 = w.getUint32(p);
   const v5 = b[p + 4];
   p += 5;
   pos = p;
@@ -2223,20 +2227,17 @@ function read_UnitInfo(): WireRecord {
 }
 
 function read_RoleInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   pos = p;
   const v1 = read_BaseProfile();
   const v2 = read_UnitInfo();
   p = pos;
   if (p + 4 > end) short();
-  const v3 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v3 = w.getUint32(p);
   p += 4;
   pos = p;
   const v4 = read_AvatarList();
@@ -2244,22 +2245,22 @@ function read_RoleInfo(): WireRecord {
 }
 
 function read_ItemIDAndCount(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iID: v0, m_iCount: v1 };
 }
 
 function read_SimItem(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { iItemID: v0, iItemNum: v1 };
@@ -2267,15 +2268,13 @@ function read_SimItem(): WireRecord {
 
 function read_SimItemList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 97 > end) short();
   const v0 = b[p];
   const v1: WireRecord[] = [];
   for (let k = 0, q = p + 1; k < 12; k++, q += 8) {
-    v1.push({
-      iItemID: ((b[q] << 24) | (b[q + 1] << 16) | (b[q + 2] << 8) | b[q + 3]) >>> 0,
-      iItemNum: ((b[q + 4] << 24) | (b[q + 5] << 16) | (b[q + 6] << 8) | b[q + 7]) >>> 0,
-    });
+    v1.push({ iItemID: w.getUint32(q), iItemNum: w.getUint32(q + 4) });
   }
   p += 97;
   pos = p;
@@ -2284,98 +2283,83 @@ function read_SimItemList(): WireRecord {
 
 function read_ThingGUID(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   const v2 = b[p + 5];
-  const v3 = (b[p + 6] << 8) | b[p + 7];
+  const v3 = w.getUint16(p + 6);
   p += 8;
   pos = p;
   return { m_iCreateTime: v0, m_ucWorldID: v1, m_ucZoneID: v2, m_usSequence: v3 };
 }
 
 function read_CurrencyInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = view.getBigInt64(p + 4, true);
+  const v0 = w.getInt32(p);
+  const v1 = w.getBigInt64(p + 4, true);
   p += 12;
   pos = p;
   return { m_iCurrencyID: v0, m_llValue: v1 };
 }
 
 function read_SpecialItemInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
-  const v2 = (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
+  const v2 = w.getInt32(p + 6);
   p += 10;
   pos = p;
   return { m_iThingID: v0, m_usBought: v1, m_iStoreID: v2 };
 }
 
 function read_SpecialItemList(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: WireRecord[] = [];
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 10 > end - p) short();
     for (let k = 0; k < n1; k++, p += 10)
-      v1.push({
-        m_iThingID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_usBought: (b[p + 4] << 8) | b[p + 5],
-        m_iStoreID: (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9],
-      });
+      v1.push({ m_iThingID: w.getInt32(p), m_usBought: w.getUint16(p + 4), m_iStoreID: w.getInt32(p + 6) });
   }
   if (p + 2 > end) short();
-  const v2 = (b[p] << 8) | b[p + 1];
+  const v2 = w.getUint16(p);
   p += 2;
   const v3: WireRecord[] = [];
   const n3 = v2;
   if (n3 > 0) {
     if (n3 * 10 > end - p) short();
     for (let k = 0; k < n3; k++, p += 10)
-      v3.push({
-        m_iThingID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_usBought: (b[p + 4] << 8) | b[p + 5],
-        m_iStoreID: (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9],
-      });
+      v3.push({ m_iThingID: w.getInt32(p), m_usBought: w.getUint16(p + 4), m_iStoreID: w.getInt32(p + 6) });
   }
   if (p + 2 > end) short();
-  const v4 = (b[p] << 8) | b[p + 1];
+  const v4 = w.getUint16(p);
   p += 2;
   const v5: WireRecord[] = [];
   const n5 = v4;
   if (n5 > 0) {
     if (n5 * 10 > end - p) short();
     for (let k = 0; k < n5; k++, p += 10)
-      v5.push({
-        m_iThingID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_usBought: (b[p + 4] << 8) | b[p + 5],
-        m_iStoreID: (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9],
-      });
+      v5.push({ m_iThingID: w.getInt32(p), m_usBought: w.getUint16(p + 4), m_iStoreID: w.getInt32(p + 6) });
   }
   if (p + 2 > end) short();
-  const v6 = (b[p] << 8) | b[p + 1];
+  const v6 = w.getUint16(p);
   p += 2;
   const v7: WireRecord[] = [];
   const n7 = v6;
   if (n7 > 0) {
     if (n7 * 10 > end - p) short();
     for (let k = 0; k < n7; k++, p += 10)
-      v7.push({
-        m_iThingID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_usBought: (b[p + 4] << 8) | b[p + 5],
-        m_iStoreID: (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9],
-      });
+      v7.push({ m_iThingID: w.getInt32(p), m_usBought: w.getUint16(p + 4), m_iStoreID: w.getInt32(p + 6) });
   }
   pos = p;
   return {
@@ -2392,6 +2376,7 @@ function read_SpecialItemList(): WireRecord {
 
 function read_DiamondDataNew(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2400,8 +2385,7 @@ function read_DiamondDataNew(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getInt32(p));
   }
   pos = p;
   return { m_ucDiamondNum: v0, m_aiDiamonIDList: v1 };
@@ -2409,9 +2393,10 @@ function read_DiamondDataNew(): WireRecord {
 
 function read_DBOneDiamondData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -2420,6 +2405,7 @@ function read_DBOneDiamondData(): WireRecord {
 
 function read_DiamondData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2428,11 +2414,7 @@ function read_DiamondData(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 5 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 5)
-      v1.push({
-        m_uiDiamonID: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_ucLockFlag: b[p + 4],
-      });
+    for (let k = 0; k < n1; k++, p += 5) v1.push({ m_uiDiamonID: w.getUint32(p), m_ucLockFlag: b[p + 4] });
   }
   pos = p;
   return { m_ucOpen: v0, m_astDiamonData: v1 };
@@ -2440,9 +2422,10 @@ function read_DiamondData(): WireRecord {
 
 function read_ContainerSlotInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = read_DiamondData();
@@ -2462,9 +2445,10 @@ function read_ContainerSlotInfo(): WireRecord {
 
 function read_EquipSlotInfoList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1: WireRecord[] = [];
@@ -2482,22 +2466,22 @@ function read_EquipSlotInfoList(): WireRecord {
 }
 
 function read_CSHeroSubZuoQi(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiActFlag: v0 };
 }
 
 function read_HeroSubDressOneImage(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getInt32(p + 8);
   p += 12;
   pos = p;
   return { m_uiImageID: v0, m_uiTimeOut: v1, m_iLevel: v2 };
@@ -2505,14 +2489,15 @@ function read_HeroSubDressOneImage(): WireRecord {
 
 function read_CSHeroSubSuper(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 23 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
-  const v2 = ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0;
-  const v3 = ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0;
-  const v4 = ((b[p + 14] << 24) | (b[p + 15] << 16) | (b[p + 16] << 8) | b[p + 17]) >>> 0;
-  const v5 = ((b[p + 18] << 24) | (b[p + 19] << 16) | (b[p + 20] << 8) | b[p + 21]) >>> 0;
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint32(p + 2);
+  const v2 = w.getUint32(p + 6);
+  const v3 = w.getUint32(p + 10);
+  const v4 = w.getUint32(p + 14);
+  const v5 = w.getUint32(p + 18);
   const v6 = b[p + 22];
   p += 23;
   const v7: WireRecord[] = [];
@@ -2520,22 +2505,17 @@ function read_CSHeroSubSuper(): WireRecord {
   if (n7 > 0) {
     if (n7 * 12 > end - p) short();
     for (let k = 0; k < n7; k++, p += 12)
-      v7.push({
-        m_uiImageID: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiTimeOut: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-        m_iLevel: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-      });
+      v7.push({ m_uiImageID: w.getUint32(p), m_uiTimeOut: w.getUint32(p + 4), m_iLevel: w.getInt32(p + 8) });
   }
   if (p + 5 > end) short();
-  const v8 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v8 = w.getUint32(p);
   const v9 = b[p + 4];
   p += 5;
   const v10: number[] = [];
   const n10 = v9;
   if (n10 > 0) {
     if (n10 * 4 > end - p) short();
-    for (let k = 0; k < n10; k++, p += 4)
-      v10.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n10; k++, p += 4) v10.push(w.getInt32(p));
   }
   if (p + 1 > end) short();
   const v11 = b[p];
@@ -2565,10 +2545,10 @@ function read_CSHeroSubSuper(): WireRecord {
 }
 
 function read_CSHeroSubData(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   const v1 = read_CSHeroSubSuper();
@@ -2578,11 +2558,12 @@ function read_CSHeroSubData(): WireRecord {
 
 function read_DressOneImageInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   const v3 = b[p + 12];
   p += 13;
   pos = p;
@@ -2590,14 +2571,14 @@ function read_DressOneImageInfo(): WireRecord {
 }
 
 function read_DressOneShow(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 20 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v3 = ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0;
-  const v4 = ((b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
+  const v3 = w.getUint32(p + 12);
+  const v4 = w.getUint32(p + 16);
   p += 20;
   pos = p;
   return { m_iShow: v0, m_iFaBaoShow: v1, m_iHeadShow: v2, m_iClothingShow: v3, m_iWaistShow: v4 };
@@ -2621,10 +2602,11 @@ function read_DressFaBaoTwine(): WireRecord {
 
 function read_DressImageListInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v1 = w.getUint32(p + 1);
   const v2 = b[p + 5];
   p += 6;
   const v3: WireRecord[] = [];
@@ -2633,9 +2615,9 @@ function read_DressImageListInfo(): WireRecord {
     if (n3 * 13 > end - p) short();
     for (let k = 0; k < n3; k++, p += 13)
       v3.push({
-        m_uiImageID: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiTimeOut: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-        m_uiStrengLv: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
+        m_uiImageID: w.getUint32(p),
+        m_uiTimeOut: w.getUint32(p + 4),
+        m_uiStrengLv: w.getUint32(p + 8),
         m_ucFaBaoLv: b[p + 12],
       });
   }
@@ -2649,11 +2631,11 @@ function read_DressImageListInfo(): WireRecord {
     if (n6 * 20 > end - p) short();
     for (let k = 0; k < n6; k++, p += 20)
       v6.push({
-        m_iShow: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_iFaBaoShow: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-        m_iHeadShow: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-        m_iClothingShow: ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0,
-        m_iWaistShow: ((b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19]) >>> 0,
+        m_iShow: w.getUint32(p),
+        m_iFaBaoShow: w.getUint32(p + 4),
+        m_iHeadShow: w.getUint32(p + 8),
+        m_iClothingShow: w.getUint32(p + 12),
+        m_iWaistShow: w.getUint32(p + 16),
       });
   }
   if (p + 1 > end) short();
@@ -2672,8 +2654,7 @@ function read_DressImageListInfo(): WireRecord {
   const n10 = v9;
   if (n10 > 0) {
     if (n10 * 4 > end - p) short();
-    for (let k = 0; k < n10; k++, p += 4)
-      v10.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n10; k++, p += 4) v10.push(w.getInt32(p));
   }
   if (p + 1 > end) short();
   const v11 = b[p];
@@ -2682,8 +2663,7 @@ function read_DressImageListInfo(): WireRecord {
   const n12 = v11;
   if (n12 > 0) {
     if (n12 * 4 > end - p) short();
-    for (let k = 0; k < n12; k++, p += 4)
-      v12.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n12; k++, p += 4) v12.push(w.getInt32(p));
   }
   pos = p;
   const v13 = read_DressFaBaoTwine();
@@ -2707,14 +2687,15 @@ function read_DressImageListInfo(): WireRecord {
 
 function read_PinOneDiffInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   const v1 = b[p + 2];
   const v2 = b[p + 3];
-  const v3 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v3 = w.getUint32(p + 4);
   const v4 = b[p + 8];
-  const v5 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
+  const v5 = w.getUint32(p + 9);
   p += 13;
   pos = p;
   return {
@@ -2729,14 +2710,15 @@ function read_PinOneDiffInfo(): WireRecord {
 
 function read_ListPinHomeRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 19 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v3 = ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0;
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
+  const v3 = w.getUint32(p + 12);
   const v4 = b[p + 16];
-  const v5 = (b[p + 17] << 8) | b[p + 18];
+  const v5 = w.getUint16(p + 17);
   p += 19;
   const v6: WireRecord[] = [];
   const n6 = v5;
@@ -2744,20 +2726,20 @@ function read_ListPinHomeRsp(): WireRecord {
     if (n6 * 13 > end - p) short();
     for (let k = 0; k < n6; k++, p += 13)
       v6.push({
-        m_usPerfectPassNum: (b[p] << 8) | b[p + 1],
+        m_usPerfectPassNum: w.getUint16(p),
         m_ucRemainingHP: b[p + 2],
         m_ucPassStar: b[p + 3],
-        m_uiPassTime: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
+        m_uiPassTime: w.getUint32(p + 4),
         m_ucRewardGetFlag: b[p + 8],
-        m_uiFirstPassTime: ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0,
+        m_uiFirstPassTime: w.getUint32(p + 9),
       });
   }
   if (p + 12 > end) short();
-  const v7 = (b[p] << 8) | b[p + 1];
+  const v7 = w.getUint16(p);
   const v8 = b[p + 2];
   const v9 = b[p + 3];
-  const v10 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v11 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v10 = w.getUint32(p + 4);
+  const v11 = w.getUint32(p + 8);
   p += 12;
   pos = p;
   return {
@@ -2778,6 +2760,7 @@ function read_ListPinHomeRsp(): WireRecord {
 
 function read_PinHomeListAllRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2792,7 +2775,7 @@ function read_PinHomeListAllRsp(): WireRecord {
   p = pos;
   if (p + 3 > end) short();
   const v2 = b[p];
-  const v3 = (b[p + 1] << 8) | b[p + 2];
+  const v3 = w.getUint16(p + 1);
   p += 3;
   pos = p;
   return { m_ucNum: v0, m_stPinInfo: v1, m_ucWatchAdNum: v2, m_usMopNum: v3 };
@@ -2800,10 +2783,11 @@ function read_PinHomeListAllRsp(): WireRecord {
 
 function read_SignData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 11 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   const v3 = b[p + 9];
   const v4 = b[p + 10];
@@ -2819,11 +2803,11 @@ function read_SignData(): WireRecord {
 }
 
 function read_OpenSvrSignListRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint16(p);
+  const v1 = w.getInt32(p + 2);
   p += 6;
   pos = p;
   return { m_ucMaxLoginDays: v0, m_iGetTag: v1 };
@@ -2831,11 +2815,12 @@ function read_OpenSvrSignListRsp(): WireRecord {
 
 function read_SkillInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 7 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
-  const v2 = (b[p + 5] << 8) | b[p + 6];
+  const v2 = w.getUint16(p + 5);
   p += 7;
   pos = p;
   return { m_iSkillID: v0, m_ucForbidden: v1, m_usProgress: v2 };
@@ -2843,6 +2828,7 @@ function read_SkillInfo(): WireRecord {
 
 function read_SkillList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2852,11 +2838,7 @@ function read_SkillList(): WireRecord {
   if (n1 > 0) {
     if (n1 * 7 > end - p) short();
     for (let k = 0; k < n1; k++, p += 7)
-      v1.push({
-        m_iSkillID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_ucForbidden: b[p + 4],
-        m_usProgress: (b[p + 5] << 8) | b[p + 6],
-      });
+      v1.push({ m_iSkillID: w.getInt32(p), m_ucForbidden: b[p + 4], m_usProgress: w.getUint16(p + 5) });
   }
   pos = p;
   return { m_ucNumber: v0, m_stInfo: v1 };
@@ -2864,15 +2846,16 @@ function read_SkillList(): WireRecord {
 
 function read_Shortcut(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   const v2 = {
-    m_iCreateTime: (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8],
+    m_iCreateTime: w.getInt32(p + 5),
     m_ucWorldID: b[p + 9],
     m_ucZoneID: b[p + 10],
-    m_usSequence: (b[p + 11] << 8) | b[p + 12],
+    m_usSequence: w.getUint16(p + 11),
   };
   p += 13;
   pos = p;
@@ -2881,6 +2864,7 @@ function read_Shortcut(): WireRecord {
 
 function read_ShortcutList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2891,13 +2875,13 @@ function read_ShortcutList(): WireRecord {
     if (n1 * 13 > end - p) short();
     for (let k = 0; k < n1; k++, p += 13)
       v1.push({
-        m_iThingID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
+        m_iThingID: w.getInt32(p),
         m_ucSlot: b[p + 4],
         m_stGUID: {
-          m_iCreateTime: (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8],
+          m_iCreateTime: w.getInt32(p + 5),
           m_ucWorldID: b[p + 9],
           m_ucZoneID: b[p + 10],
-          m_usSequence: (b[p + 11] << 8) | b[p + 12],
+          m_usSequence: w.getUint16(p + 11),
         },
       });
   }
@@ -2906,12 +2890,12 @@ function read_ShortcutList(): WireRecord {
 }
 
 function read_CooldownClient(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
   p += 12;
   pos = p;
   return { m_iID: v0, m_iLeftTime: v1, m_iAllCDTime: v2 };
@@ -2919,6 +2903,7 @@ function read_CooldownClient(): WireRecord {
 
 function read_CooldownListClient(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2928,11 +2913,7 @@ function read_CooldownListClient(): WireRecord {
   if (n1 > 0) {
     if (n1 * 12 > end - p) short();
     for (let k = 0; k < n1; k++, p += 12)
-      v1.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iLeftTime: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-        m_iAllCDTime: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-      });
+      v1.push({ m_iID: w.getInt32(p), m_iLeftTime: w.getInt32(p + 4), m_iAllCDTime: w.getInt32(p + 8) });
   }
   pos = p;
   return { m_ucNumber: v0, m_astCooldown: v1 };
@@ -2940,6 +2921,7 @@ function read_CooldownListClient(): WireRecord {
 
 function read_CurrencyInfoList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2949,10 +2931,7 @@ function read_CurrencyInfoList(): WireRecord {
   if (n1 > 0) {
     if (n1 * 12 > end - p) short();
     for (let k = 0; k < n1; k++, p += 12)
-      v1.push({
-        m_iCurrencyID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_llValue: view.getBigInt64(p + 4, true),
-      });
+      v1.push({ m_iCurrencyID: w.getInt32(p), m_llValue: w.getBigInt64(p + 4, true) });
   }
   pos = p;
   return { m_cNum: v0, m_astCurrencyInfo: v1 };
@@ -2960,17 +2939,18 @@ function read_CurrencyInfoList(): WireRecord {
 
 function read_GuildInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   const v1 = text(p);
   p = pos;
   if (p + 10 > end) short();
   const v2 = b[p];
   const v3 = b[p + 1];
-  const v4 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
-  const v5 = ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0;
+  const v4 = w.getUint32(p + 2);
+  const v5 = w.getUint32(p + 6);
   p += 10;
   pos = p;
   return {
@@ -2985,6 +2965,7 @@ function read_GuildInfo(): WireRecord {
 
 function read_ShowTitleFixList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -2993,10 +2974,10 @@ function read_ShowTitleFixList(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 2 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 2) v1.push((b[p] << 8) | b[p + 1]);
+    for (let k = 0; k < n1; k++, p += 2) v1.push(w.getUint16(p));
   }
   if (p + 2 > end) short();
-  const v2 = (b[p] << 8) | b[p + 1];
+  const v2 = w.getUint16(p);
   p += 2;
   pos = p;
   return { m_ucFixTitleNum: v0, m_usID: v1, m_usShowTitleID: v2 };
@@ -3004,23 +2985,23 @@ function read_ShowTitleFixList(): WireRecord {
 
 function read_PetInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 23 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v3 = ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0;
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
+  const v3 = w.getUint32(p + 12);
   const v4 = b[p + 16];
   const v5 = b[p + 17];
-  const v6 = (b[p + 18] << 24) | (b[p + 19] << 16) | (b[p + 20] << 8) | b[p + 21];
+  const v6 = w.getInt32(p + 18);
   const v7 = b[p + 22];
   p += 23;
   const v8: number[] = [];
   const n8 = v7;
   if (n8 > 0) {
     if (n8 * 4 > end - p) short();
-    for (let k = 0; k < n8; k++, p += 4)
-      v8.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n8; k++, p += 4) v8.push(w.getInt32(p));
   }
   pos = p;
   return {
@@ -3038,6 +3019,7 @@ function read_PetInfo(): WireRecord {
 
 function read_CSHeroSubList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -3051,7 +3033,7 @@ function read_CSHeroSubList(): WireRecord {
   }
   p = pos;
   if (p + 4 > end) short();
-  const v2 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v2 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_ucCount: v0, m_stModuleList: v1, m_uiCurType: v2 };
@@ -3059,20 +3041,21 @@ function read_CSHeroSubList(): WireRecord {
 
 function read_LoginServer_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   const v1 = read_RoleInfo();
   p = pos;
   if (p + 21 > end) short();
   const v2 = b[p];
-  const v3 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
-  const v4 = ((b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8]) >>> 0;
-  const v5 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
-  const v6 = ((b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16]) >>> 0;
-  const v7 = ((b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20]) >>> 0;
+  const v3 = w.getUint32(p + 1);
+  const v4 = w.getUint32(p + 5);
+  const v5 = w.getUint32(p + 9);
+  const v6 = w.getUint32(p + 13);
+  const v7 = w.getUint32(p + 17);
   p += 21;
   pos = p;
   const v8 = read_SkillList();
@@ -3083,45 +3066,41 @@ function read_LoginServer_Response(): WireRecord {
   const v13 = read_GuildInfo();
   p = pos;
   if (p + 25 > end) short();
-  const v14 = view.getBigInt64(p, true);
+  const v14 = w.getBigInt64(p, true);
   const v15 = b[p + 8];
-  const v16 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
-  const v17 = ((b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16]) >>> 0;
-  const v18 = ((b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20]) >>> 0;
-  const v19 = ((b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24]) >>> 0;
+  const v16 = w.getUint32(p + 9);
+  const v17 = w.getUint32(p + 13);
+  const v18 = w.getUint32(p + 17);
+  const v19 = w.getUint32(p + 21);
   p += 25;
   pos = p;
   const v20 = read_ShowTitleFixList();
   p = pos;
   if (p + 16 > end) short();
-  const v21 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v22 = [
-    ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-    ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-    ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0,
-  ];
+  const v21 = w.getInt32(p);
+  const v22 = [w.getUint32(p + 4), w.getUint32(p + 8), w.getUint32(p + 12)];
   p += 16;
   pos = p;
   const v23 = read_PetInfo();
   p = pos;
   if (p + 4 > end) short();
-  const v24 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v24 = w.getUint32(p);
   p += 4;
   const v25 = text(p);
   p = pos;
   if (p + 24 > end) short();
-  const v26 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v27 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v28 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v29 = ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0;
-  const v30 = ((b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19]) >>> 0;
-  const v31 = ((b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23]) >>> 0;
+  const v26 = w.getInt32(p);
+  const v27 = w.getInt32(p + 4);
+  const v28 = w.getUint32(p + 8);
+  const v29 = w.getUint32(p + 12);
+  const v30 = w.getUint32(p + 16);
+  const v31 = w.getUint32(p + 20);
   p += 24;
   pos = p;
   const v32 = read_CSHeroSubList();
   p = pos;
   if (p + 4 > end) short();
-  const v33 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v33 = w.getUint32(p);
   p += 4;
   pos = p;
   return {
@@ -3163,24 +3142,21 @@ function read_LoginServer_Response(): WireRecord {
 }
 
 function read_LogoutServer_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getInt32(p + 8);
   p += 12;
   pos = p;
   return { m_stRoleID: v0, m_iReason: v1 };
 }
 
 function read_ServerParameter_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   pos = p;
   const v1 = union_ServerParameterValue(v0);
@@ -3224,23 +3200,23 @@ function read_SystemSetting_Notify(): WireRecord {
 }
 
 function read_FirstOpen_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiFristOpenFunc: v0, m_uiCanOpenTag: v1 };
 }
 
 function read_DayOperate_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   p += 12;
   pos = p;
   return { m_iResult: v0, m_uiType: v1, m_uiRecord: v2 };
@@ -3258,26 +3234,24 @@ function read_ClientTag_Response(): WireRecord {
 
 function read_CreateRole_Account_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   const v1 = (b[p + 4] << 24) >> 24;
-  const v2 = {
-    m_uiUin: ((b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8]) >>> 0,
-    m_uiSeq: ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0,
-  };
+  const v2 = { m_uiUin: w.getUint32(p + 5), m_uiSeq: w.getUint32(p + 9) };
   p += 13;
   const v3 = text(p);
   const v4 = read_AvatarList();
   p = pos;
   if (p + 5 > end) short();
-  const v5 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v5 = w.getInt32(p);
   const v6 = (b[p + 4] << 24) >> 24;
   p += 5;
   const v7 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v8 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v8 = w.getUint32(p);
   p += 4;
   const v9 = text(p);
   p = pos;
@@ -3308,20 +3282,18 @@ function read_CreateRole_Account_Response(): WireRecord {
 
 function read_RoleSummary(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = (b[p + 8] << 8) | b[p + 9];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getUint16(p + 8);
   const v2 = (b[p + 10] << 24) >> 24;
   const v3 = (b[p + 11] << 24) >> 24;
   p += 12;
   const v4 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v5 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v5 = w.getInt32(p);
   p += 4;
   pos = p;
   const v6 = read_AvatarList();
@@ -3344,11 +3316,12 @@ function read_RoleSummary(): WireRecord {
 
 function read_ListRole_Account_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 11 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = (b[p + 8] << 8) | b[p + 9];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint16(p + 8);
   const v3 = b[p + 10];
   p += 11;
   pos = p;
@@ -3376,12 +3349,12 @@ function read_ListRole_Account_Response(): WireRecord {
 }
 
 function read_SyncTime_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
-  const v2 = ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0;
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint32(p + 2);
+  const v2 = w.getUint32(p + 6);
   p += 10;
   const v3 = text(p);
   return { m_ushResultID: v0, m_uiServerTime_low: v1, m_uiServerTime_high: v2, m_ucCheck: v3 };
@@ -3400,6 +3373,7 @@ function read_PKInfo(): WireRecord {
 
 function read_PetInfoList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -3419,18 +3393,16 @@ function read_PetInfoList(): WireRecord {
   const n3 = v2;
   if (n3 > 0) {
     if (n3 * 4 > end - p) short();
-    for (let k = 0; k < n3; k++, p += 4)
-      v3.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n3; k++, p += 4) v3.push(w.getInt32(p));
   }
   if (p + 4 > end) short();
-  const v4 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v4 = w.getInt32(p);
   p += 4;
   const v5: number[] = [];
   const n5 = v4;
   if (n5 > 0) {
     if (n5 * 4 > end - p) short();
-    for (let k = 0; k < n5; k++, p += 4)
-      v5.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n5; k++, p += 4) v5.push(w.getUint32(p));
   }
   pos = p;
   return {
@@ -3445,6 +3417,7 @@ function read_PetInfoList(): WireRecord {
 
 function read_FunctionActList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -3453,7 +3426,7 @@ function read_FunctionActList(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 2 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 2) v1.push((b[p] << 8) | b[p + 1]);
+    for (let k = 0; k < n1; k++, p += 2) v1.push(w.getUint16(p));
   }
   pos = p;
   return { m_ucNum: v0, m_usFuncID: v1 };
@@ -3461,23 +3434,20 @@ function read_FunctionActList(): WireRecord {
 
 function read_AfterLoginDataInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   p += 12;
   const v3 = text(p);
   const v4 = read_LinkWorldInfo();
   p = pos;
   if (p + 20 > end) short();
   const v5 = { m_ucPKStaus: b[p], m_cPKVal: (b[p + 1] << 24) >> 24 };
-  const v6 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
-  const v7 = [
-    ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0,
-    ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0,
-    ((b[p + 14] << 24) | (b[p + 15] << 16) | (b[p + 16] << 8) | b[p + 17]) >>> 0,
-  ];
+  const v6 = w.getInt32(p + 2);
+  const v7 = [w.getUint32(p + 6), w.getUint32(p + 10), w.getUint32(p + 14)];
   const v8 = b[p + 18];
   const v9 = (b[p + 19] << 24) >> 24;
   p += 20;
@@ -3487,18 +3457,18 @@ function read_AfterLoginDataInfo(): WireRecord {
   const v12 = read_FunctionActList();
   p = pos;
   if (p + 4 > end) short();
-  const v13 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v13 = w.getInt32(p);
   p += 4;
   pos = p;
   const v14 = read_EquipSlotInfoList();
   p = pos;
   if (p + 2 > end) short();
-  const v15 = (b[p] << 8) | b[p + 1];
+  const v15 = w.getUint16(p);
   p += 2;
   const v16 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v17 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v17 = w.getUint32(p);
   p += 4;
   pos = p;
   return {
@@ -3525,10 +3495,11 @@ function read_AfterLoginDataInfo(): WireRecord {
 
 function read_SCDataInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v1 = w.getUint32(p + 1);
   p += 5;
   pos = p;
   return { m_ucLifeGetBit: v0, m_uiLifeValue: v1 };
@@ -3536,26 +3507,21 @@ function read_SCDataInfo(): WireRecord {
 
 function read_ZeroRefreshDataInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 34 > end) short();
-  const v0 = {
-    m_ucMaxLoginDays: (b[p] << 8) | b[p + 1],
-    m_iGetTag: (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5],
-  };
+  const v0 = { m_ucMaxLoginDays: w.getUint16(p), m_iGetTag: w.getInt32(p + 2) };
   const v1 = {
-    m_uiDaySignTag: ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0,
-    m_uiSignPrizeTag: ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0,
+    m_uiDaySignTag: w.getUint32(p + 6),
+    m_uiSignPrizeTag: w.getUint32(p + 10),
     m_ucDoubleFlag: b[p + 14],
     m_ucExtraSignCnt: b[p + 15],
     m_ucSignMonth: b[p + 16],
   };
-  const v2 = ((b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20]) >>> 0;
-  const v3 = ((b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24]) >>> 0;
-  const v4 = ((b[p + 25] << 24) | (b[p + 26] << 16) | (b[p + 27] << 8) | b[p + 28]) >>> 0;
-  const v5 = {
-    m_ucLifeGetBit: b[p + 29],
-    m_uiLifeValue: ((b[p + 30] << 24) | (b[p + 31] << 16) | (b[p + 32] << 8) | b[p + 33]) >>> 0,
-  };
+  const v2 = w.getUint32(p + 17);
+  const v3 = w.getUint32(p + 21);
+  const v4 = w.getUint32(p + 25);
+  const v5 = { m_ucLifeGetBit: b[p + 29], m_uiLifeValue: w.getUint32(p + 30) };
   p += 34;
   pos = p;
   const v6 = read_PinHomeListAllRsp();
@@ -3588,11 +3554,11 @@ function read_ZeroRefreshData_Notify(): WireRecord {
 }
 
 function read_City_HeadScu_Set_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = read_CityAndHeadScuSetInfo();
@@ -3601,12 +3567,13 @@ function read_City_HeadScu_Set_Response(): WireRecord {
 
 function read_LoginEnterType(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
-  const v2 = (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8];
-  const v3 = (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12];
+  const v1 = w.getInt32(p + 1);
+  const v2 = w.getInt32(p + 5);
+  const v3 = w.getInt32(p + 9);
   p += 13;
   pos = p;
   return { m_cEnterType: v0, m_iPara1: v1, m_iPara2: v2, m_iPara3: v3 };
@@ -3614,19 +3581,17 @@ function read_LoginEnterType(): WireRecord {
 
 function read_LoginServer_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = read_DovuZevPlatKeyInfo();
   p = pos;
   if (p + 23 > end) short();
-  const v1 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v1 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   const v2 = {
     m_cEnterType: b[p + 8],
-    m_iPara1: (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12],
-    m_iPara2: (b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16],
-    m_iPara3: (b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20],
+    m_iPara1: w.getInt32(p + 9),
+    m_iPara2: w.getInt32(p + 13),
+    m_iPara3: w.getInt32(p + 17),
   };
   const v3 = b[p + 21];
   const v4 = b[p + 22];
@@ -3646,22 +3611,20 @@ function read_LoginServer_Request(): WireRecord {
 
 function read_CreateRole_Account_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = read_DovuZevPlatKeyInfo();
   p = pos;
   if (p + 8 > end) short();
-  const v1 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v2 = (b[p + 4] << 8) | b[p + 5];
+  const v1 = w.getUint32(p);
+  const v2 = w.getUint16(p + 4);
   const v3 = b[p + 6];
   const v4 = b[p + 7];
   p += 8;
   const v5 = text(p);
   p = pos;
   if (p + 10 > end) short();
-  const v6 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v6 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   const v7 = b[p + 8];
   const v8 = b[p + 9];
   p += 10;
@@ -3683,13 +3646,13 @@ function read_CreateRole_Account_Request(): WireRecord {
 }
 
 function read_ListRole_Account_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = read_DovuZevPlatKeyInfo();
   p = pos;
   if (p + 6 > end) short();
-  const v1 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v2 = (b[p + 4] << 8) | b[p + 5];
+  const v1 = w.getUint32(p);
+  const v2 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   return { m_stDovuZevPlatInfo: v0, m_uiUin: v1, m_shWorldID: v2 };
@@ -3697,12 +3660,10 @@ function read_ListRole_Account_Request(): WireRecord {
 
 function read_ModifyRole_Account_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   const v1 = b[p + 8];
   const v2 = b[p + 9];
   p += 10;
@@ -3726,24 +3687,21 @@ function read_ClientTag_Request(): WireRecord {
 }
 
 function read_SyncTime_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   pos = p;
   return { m_stRoleID: v0 };
 }
 
 function read_SyncTime_Client_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiClientTime_low: v0, m_uiClientTime_high: v1 };
@@ -3751,12 +3709,10 @@ function read_SyncTime_Client_Request(): WireRecord {
 
 function read_GameMaster_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   const v1 = b[p + 8];
   p += 9;
   const v2 = text(p);
@@ -3764,20 +3720,20 @@ function read_GameMaster_Request(): WireRecord {
 }
 
 function read_ChangeCDKey_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   const v1 = text(p);
   return { m_iType: v0, m_szCDKey: v1 };
 }
 
 function read_City_HeadScu_Set_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = read_CityAndHeadScuSetInfo();
@@ -3795,27 +3751,21 @@ function read_Tili_Push_Sub_Request(): WireRecord {
 }
 
 function read_Mail_FetchList_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   pos = p;
   return { m_stRoleID: v0 };
 }
 
 function read_Mail_FetchMail_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getUint32(p + 8);
   p += 12;
   pos = p;
   return { m_stRoleID: v0, m_uiMailID: v1 };
@@ -3823,32 +3773,29 @@ function read_Mail_FetchMail_Request(): WireRecord {
 
 function read_Mail_PickAccessory_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   const v1 = b[p + 8];
   p += 9;
   const v2: number[] = [];
   const n2 = v1;
   if (n2 > 0) {
     if (n2 * 4 > end - p) short();
-    for (let k = 0; k < n2; k++, p += 4)
-      v2.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n2; k++, p += 4) v2.push(w.getUint32(p));
   }
   pos = p;
   return { m_stRoleID: v0, m_ucNumber: v1, m_auiMailIDList: v2 };
 }
 
 function read_ContainerThing(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
-  const v2 = (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
+  const v2 = w.getInt32(p + 6);
   p += 10;
   pos = p;
   return { m_iThingID: v0, m_usPosition: v1, m_iNumber: v2 };
@@ -3856,22 +3803,20 @@ function read_ContainerThing(): WireRecord {
 
 function read_NPCBehaviour_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 33 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v2 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getInt32(p + 8);
+  const v2 = w.getInt32(p + 12);
   const v3 = b[p + 16];
   const v4 = b[p + 17];
   const v5 = {
-    m_iThingID: (b[p + 18] << 24) | (b[p + 19] << 16) | (b[p + 20] << 8) | b[p + 21],
-    m_usPosition: (b[p + 22] << 8) | b[p + 23],
-    m_iNumber: (b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27],
+    m_iThingID: w.getInt32(p + 18),
+    m_usPosition: w.getUint16(p + 22),
+    m_iNumber: w.getInt32(p + 24),
   };
-  const v6 = (b[p + 28] << 24) | (b[p + 29] << 16) | (b[p + 30] << 8) | b[p + 31];
+  const v6 = w.getInt32(p + 28);
   const v7 = b[p + 32];
   p += 33;
   pos = p;
@@ -3888,14 +3833,14 @@ function read_NPCBehaviour_Request(): WireRecord {
 }
 
 function read_UsedSkillInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 28 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = view.getBigInt64(p + 8, true);
-  const v3 = view.getBigInt64(p + 16, true);
-  const v4 = (b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getBigInt64(p + 8, true);
+  const v3 = w.getBigInt64(p + 16, true);
+  const v4 = w.getInt32(p + 24);
   p += 28;
   pos = p;
   return { m_iSkillID: v0, m_iSkillLevel: v1, m_llMaxDamage: v2, m_llAccDamage: v3, m_iSkillCD: v4 };
@@ -3903,6 +3848,7 @@ function read_UsedSkillInfo(): WireRecord {
 
 function read_PinPassReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = text(p);
   p = pos;
@@ -3911,9 +3857,9 @@ function read_PinPassReq(): WireRecord {
   const v2 = b[p + 1];
   const v3 = b[p + 2];
   const v4 = b[p + 3];
-  const v5 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v6 = (b[p + 8] << 8) | b[p + 9];
-  const v7 = (b[p + 10] << 8) | b[p + 11];
+  const v5 = w.getUint32(p + 4);
+  const v6 = w.getUint16(p + 8);
+  const v7 = w.getUint16(p + 10);
   const v8 = b[p + 12];
   const v9 = b[p + 13];
   p += 14;
@@ -3923,11 +3869,11 @@ function read_PinPassReq(): WireRecord {
     if (n10 * 28 > end - p) short();
     for (let k = 0; k < n10; k++, p += 28)
       v10.push({
-        m_iSkillID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iSkillLevel: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-        m_llMaxDamage: view.getBigInt64(p + 8, true),
-        m_llAccDamage: view.getBigInt64(p + 16, true),
-        m_iSkillCD: (b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27],
+        m_iSkillID: w.getInt32(p),
+        m_iSkillLevel: w.getInt32(p + 4),
+        m_llMaxDamage: w.getBigInt64(p + 8, true),
+        m_llAccDamage: w.getBigInt64(p + 16, true),
+        m_iSkillCD: w.getInt32(p + 24),
       });
   }
   if (p + 1 > end) short();
@@ -3984,6 +3930,7 @@ function read_PinStarRewardGetReq(): WireRecord {
 
 function read_PinHomeListAllReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -3992,8 +3939,7 @@ function read_PinHomeListAllReq(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getInt32(p));
   }
   pos = p;
   return { m_ucNum: v0, m_iPinID: v1 };
@@ -4012,9 +3958,10 @@ function read_PinChapterRewardReq(): WireRecord {
 
 function read_PinTaskFinishReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -4023,9 +3970,10 @@ function read_PinTaskFinishReq(): WireRecord {
 
 function read_PinTaskRewardReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -4033,27 +3981,27 @@ function read_PinTaskRewardReq(): WireRecord {
 }
 
 function read_PrepareItemBuyReq(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iItemID: v0, m_iItemCount: v1 };
 }
 
 function read_PinstanceHomeRequest(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_PinstanceHomeReqValue(v0);
   p = pos;
   if (p + 4 > end) short();
-  const v2 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v2 = w.getInt32(p);
   p += 4;
   pos = p;
   return { m_usType: v0, m_stValue: v1, m_iPinID: v2 };
@@ -4061,9 +4009,10 @@ function read_PinstanceHomeRequest(): WireRecord {
 
 function read_CSCross_GetRank_Req(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -4071,10 +4020,10 @@ function read_CSCross_GetRank_Req(): WireRecord {
 }
 
 function read_CSCross_GetTeamList_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiPinstanceID: v0 };
@@ -4082,10 +4031,11 @@ function read_CSCross_GetTeamList_Request(): WireRecord {
 
 function read_CSCross_CreateTeam_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   const v3 = text(p);
@@ -4095,7 +4045,7 @@ function read_CSCross_CreateTeam_Request(): WireRecord {
   const v5 = text(p);
   p = pos;
   if (p + 5 > end) short();
-  const v6 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v6 = w.getUint32(p);
   const v7 = b[p + 4];
   p += 5;
   pos = p;
@@ -4112,44 +4062,41 @@ function read_CSCross_CreateTeam_Request(): WireRecord {
 }
 
 function read_CSCross_JoinTeam_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   const v2 = text(p);
   p = pos;
   const v3 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v4 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v4 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiPinstanceID: v0, m_uiTeamID: v1, m_szDomain: v2, m_szIP: v3, m_uiPort: v4 };
 }
 
 function read_CSCross_ExitTeam_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiPinstanceID: v0, m_uiTeamID: v1 };
 }
 
 function read_CSCross_KickTeam_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 16 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = {
-    m_uiUin: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-    m_uiSeq: ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0,
-  };
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = { m_uiUin: w.getUint32(p + 8), m_uiSeq: w.getUint32(p + 12) };
   p += 16;
   pos = p;
   return { m_uiPinstanceID: v0, m_uiTeamID: v1, m_stRoleID: v2 };
@@ -4157,10 +4104,11 @@ function read_CSCross_KickTeam_Request(): WireRecord {
 
 function read_CSCross_ReadyTeam_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   pos = p;
@@ -4168,11 +4116,11 @@ function read_CSCross_ReadyTeam_Request(): WireRecord {
 }
 
 function read_CSCross_StartPin_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiPinstanceID: v0, m_uiTeamID: v1 };
@@ -4180,11 +4128,12 @@ function read_CSCross_StartPin_Request(): WireRecord {
 
 function read_CSCross_SetTeam_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   const v3 = b[p + 12];
   p += 13;
   pos = p;
@@ -4193,70 +4142,67 @@ function read_CSCross_SetTeam_Request(): WireRecord {
 
 function read_CSCross_RecruitTeam_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   const v3: WireRecord[] = [];
   const n3 = v2;
   if (n3 > 0) {
     if (n3 * 8 > end - p) short();
-    for (let k = 0; k < n3; k++, p += 8)
-      v3.push({
-        m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      });
+    for (let k = 0; k < n3; k++, p += 8) v3.push({ m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) });
   }
   pos = p;
   return { m_uiPinstanceID: v0, m_uiType: v1, m_ucNum: v2, m_astRoleID: v3 };
 }
 
 function read_CSMultiJoin_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   const v1 = text(p);
   p = pos;
   const v2 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v3 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v3 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiPinstanceID: v0, m_szDomain: v1, m_szIP: v2, m_uiPort: v3 };
 }
 
 function read_CSMultiExit_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiPinstanceID: v0 };
 }
 
 function read_CSMultiRank_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiPinstanceID: v0 };
 }
 
 function read_CSSynRoleCS_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   p += 12;
   pos = p;
   return { m_uiActID: v0, m_uiToWorldID: v1, m_uiExpandPara: v2 };
@@ -4268,10 +4214,10 @@ function read_CSWorldInfoReport_Request(): WireRecord {
 }
 
 function read_Cross_CS_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_CrossCSRequestValue(v0);
@@ -4279,21 +4225,21 @@ function read_Cross_CS_Request(): WireRecord {
 }
 
 function read_VIPMonthGetGiftReq(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iType: v0, m_iLevel: v1 };
 }
 
 function read_VIPOperate_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_VIPOperateReqValue(v0);
@@ -4301,22 +4247,22 @@ function read_VIPOperate_Request(): WireRecord {
 }
 
 function read_PlatVIPGetReq(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iType: v0, m_iParam: v1 };
 }
 
 function read_PlatVIPOperate_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint16(p + 2);
   p += 4;
   pos = p;
   const v2 = union_PlatVIPReqValue(v0);
@@ -4325,9 +4271,10 @@ function read_PlatVIPOperate_Request(): WireRecord {
 
 function read_DiamondMountReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   const v2 = b[p + 5];
   p += 6;
@@ -4348,13 +4295,11 @@ function read_DiamondUnMountReq(): WireRecord {
 
 function read_ContainerID(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
   const v0 = b[p];
-  const v1 = {
-    m_uiUin: ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0,
-    m_uiSeq: ((b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8]) >>> 0,
-  };
+  const v1 = { m_uiUin: w.getUint32(p + 1), m_uiSeq: w.getUint32(p + 5) };
   p += 9;
   pos = p;
   return { m_ucContainerType: v0, m_stOwnerID: v1 };
@@ -4362,16 +4307,14 @@ function read_ContainerID(): WireRecord {
 
 function read_EquipProp_Request(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   const v1 = b[p + 2];
   const v2 = {
     m_ucContainerType: b[p + 3],
-    m_stOwnerID: {
-      m_uiUin: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      m_uiSeq: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-    },
+    m_stOwnerID: { m_uiUin: w.getUint32(p + 4), m_uiSeq: w.getUint32(p + 8) },
   };
   p += 12;
   pos = p;
@@ -4381,20 +4324,21 @@ function read_EquipProp_Request(): WireRecord {
 
 function read_SPDiamondLockSetReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
+  const v1 = w.getInt32(p + 1);
   p += 5;
   pos = p;
   return { m_ucLockFlag: v0, m_iID: v1 };
 }
 
 function read_SP_Bag_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_SPBagReqValue(v0);
@@ -4403,9 +4347,10 @@ function read_SP_Bag_Request(): WireRecord {
 
 function read_SkillSkinUnlockReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -4414,9 +4359,10 @@ function read_SkillSkinUnlockReq(): WireRecord {
 
 function read_SkillSkinSetReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -4424,10 +4370,10 @@ function read_SkillSkinSetReq(): WireRecord {
 }
 
 function read_Skill_System_New_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_SkillSystemNewReqValue(v0);
@@ -4435,10 +4381,10 @@ function read_Skill_System_New_Request(): WireRecord {
 }
 
 function read_ChuanBo_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_ChuanBoReqValue(v0);
@@ -4446,10 +4392,10 @@ function read_ChuanBo_Request(): WireRecord {
 }
 
 function read_Pet_Sys_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_PetSysReqValue(v0);
@@ -4458,25 +4404,19 @@ function read_Pet_Sys_Request(): WireRecord {
 
 function read_Transport_Notify(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 18 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   const v1 = b[p + 8];
-  const v2 = {
-    m_uiX: ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0,
-    m_uiY: ((b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16]) >>> 0,
-  };
+  const v2 = { m_uiX: w.getUint32(p + 9), m_uiY: w.getUint32(p + 13) };
   const v3 = b[p + 17];
   p += 18;
   const v4: number[] = [];
   const n4 = v3;
   if (n4 > 0) {
     if (n4 * 4 > end - p) short();
-    for (let k = 0; k < n4; k++, p += 4)
-      v4.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n4; k++, p += 4) v4.push(w.getInt32(p));
   }
   pos = p;
   return { m_stRoleID: v0, m_ucDirection: v1, m_stPosition: v2, m_ucNum: v3, m_aiID: v4 };
@@ -4484,6 +4424,7 @@ function read_Transport_Notify(): WireRecord {
 
 function read_PinPassRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -4492,14 +4433,10 @@ function read_PinPassRsp(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 8 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 8)
-      v1.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iCount: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-      });
+    for (let k = 0; k < n1; k++, p += 8) v1.push({ m_iID: w.getInt32(p), m_iCount: w.getInt32(p + 4) });
   }
   if (p + 4 > end) short();
-  const v2 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v2 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_ucCount: v0, m_stList: v1, m_uiPassTime: v2 };
@@ -4507,9 +4444,10 @@ function read_PinPassRsp(): WireRecord {
 
 function read_PinStartRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -4538,18 +4476,15 @@ function read_PinStarRewardGetRsp(): WireRecord {
 }
 
 function read_FrontOneInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   const v1 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v2 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v2 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_stRoleID: v0, m_szNickName: v1, m_uiTime: v2 };
@@ -4557,9 +4492,10 @@ function read_FrontOneInfo(): WireRecord {
 
 function read_OneLevelInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 3 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   const v1 = b[p + 2];
   p += 3;
   pos = p;
@@ -4573,19 +4509,16 @@ function read_OneLevelInfo(): WireRecord {
 }
 
 function read_OneAllRankInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   const v1 = text(p);
   p = pos;
   if (p + 6 > end) short();
-  const v2 = (b[p] << 8) | b[p + 1];
-  const v3 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
+  const v2 = w.getUint16(p);
+  const v3 = w.getUint32(p + 2);
   p += 6;
   pos = p;
   return { m_stRoleID: v0, m_szNickName: v1, m_usPinLv: v2, m_uiTime: v3 };
@@ -4611,16 +4544,16 @@ function read_RankMostInfo(): WireRecord {
 
 function read_RankPinInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: number[] = [];
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getUint32(p));
   }
   pos = p;
   const v2: WireRecord[] = [];
@@ -4654,14 +4587,11 @@ function read_RankPinInfo(): WireRecord {
 }
 
 function read_OneTimeInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getUint32(p + 8);
   p += 12;
   const v2 = text(p);
   return { m_stRoleID: v0, m_uiTime: v1, m_szNickName: v2 };
@@ -4669,12 +4599,13 @@ function read_OneTimeInfo(): WireRecord {
 
 function read_PinTimeRankInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 17 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v3 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
+  const v3 = w.getInt32(p + 12);
   const v4 = b[p + 16];
   p += 17;
   pos = p;
@@ -4706,10 +4637,11 @@ function read_EndLessPinTaskOne(): WireRecord {
 
 function read_EndLessPinTaskInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   const v2 = b[p + 6];
   const v3 = b[p + 7];
   p += 8;
@@ -4754,6 +4686,7 @@ function read_EndLessPinTaskListRsp(): WireRecord {
 
 function read_ZhuLiPanelRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -4762,24 +4695,24 @@ function read_ZhuLiPanelRsp(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 2 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 2) v1.push((b[p] << 8) | b[p + 1]);
+    for (let k = 0; k < n1; k++, p += 2) v1.push(w.getUint16(p));
   }
   pos = p;
   return { m_ucDiffNum: v0, m_ausJFNum: v1 };
 }
 
 function read_PinstanceHomeResponse(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint16(p);
+  const v1 = w.getInt32(p + 2);
   p += 6;
   pos = p;
   const v2 = union_PinstanceHomeRspValue(v0);
   p = pos;
   if (p + 4 > end) short();
-  const v3 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v3 = w.getInt32(p);
   p += 4;
   pos = p;
   return { m_usType: v0, m_iResultID: v1, m_stValue: v2, m_iPinID: v3 };
@@ -4787,23 +4720,24 @@ function read_PinstanceHomeResponse(): WireRecord {
 
 function read_OneTeamRole(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   const v1 = read_UnitAttribute();
   p = pos;
   if (p + 29 > end) short();
-  const v2 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v3 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v2 = w.getUint32(p);
+  const v3 = w.getUint32(p + 4);
   const v4 = b[p + 8];
   const v5 = {
-    m_iShow: ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0,
-    m_iFaBaoShow: ((b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16]) >>> 0,
-    m_iHeadShow: ((b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20]) >>> 0,
-    m_iClothingShow: ((b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24]) >>> 0,
-    m_iWaistShow: ((b[p + 25] << 24) | (b[p + 26] << 16) | (b[p + 27] << 8) | b[p + 28]) >>> 0,
+    m_iShow: w.getUint32(p + 9),
+    m_iFaBaoShow: w.getUint32(p + 13),
+    m_iHeadShow: w.getUint32(p + 17),
+    m_iClothingShow: w.getUint32(p + 21),
+    m_iWaistShow: w.getUint32(p + 25),
   };
   p += 29;
   pos = p;
@@ -4819,17 +4753,15 @@ function read_OneTeamRole(): WireRecord {
 
 function read_Cross_OneTeamMem(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   const v1 = text(p);
   p = pos;
   if (p + 5 > end) short();
-  const v2 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v2 = w.getUint32(p);
   const v3 = b[p + 4];
   p += 5;
   const v4 = text(p);
@@ -4837,15 +4769,15 @@ function read_Cross_OneTeamMem(): WireRecord {
   const v5 = text(p);
   p = pos;
   if (p + 23 > end) short();
-  const v6 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v7 = (b[p + 4] << 8) | b[p + 5];
+  const v6 = w.getUint32(p);
+  const v7 = w.getUint16(p + 4);
   const v8 = b[p + 6];
   const v9 = b[p + 7];
-  const v10 = (b[p + 8] << 8) | b[p + 9];
-  const v11 = ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0;
-  const v12 = ((b[p + 14] << 24) | (b[p + 15] << 16) | (b[p + 16] << 8) | b[p + 17]) >>> 0;
+  const v10 = w.getUint16(p + 8);
+  const v11 = w.getUint32(p + 10);
+  const v12 = w.getUint32(p + 14);
   const v13 = b[p + 18];
-  const v14 = ((b[p + 19] << 24) | (b[p + 20] << 16) | (b[p + 21] << 8) | b[p + 22]) >>> 0;
+  const v14 = w.getUint32(p + 19);
   p += 23;
   pos = p;
   const v15 = read_OneTeamRole();
@@ -4871,12 +4803,13 @@ function read_Cross_OneTeamMem(): WireRecord {
 
 function read_Cross_OneTeam(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 17 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v3 = ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
+  const v3 = w.getUint32(p + 12);
   const v4 = b[p + 16];
   p += 17;
   const v5 = text(p);
@@ -4893,10 +4826,7 @@ function read_Cross_OneTeam(): WireRecord {
   }
   p = pos;
   if (p + 9 > end) short();
-  const v8 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v8 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   const v9 = b[p + 8];
   p += 9;
   pos = p;
@@ -4932,9 +4862,10 @@ function read_Cross_SimpleOneTeamMem(): WireRecord {
 
 function read_Cross_SimpleOneTeam(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   const v1 = b[p + 4];
   p += 5;
   const v2: WireRecord[] = [];
@@ -4944,7 +4875,7 @@ function read_Cross_SimpleOneTeam(): WireRecord {
     for (let k = 0; k < n2; k++, p += 2) v2.push({ m_ucGender: b[p], m_ucProfession: b[p + 1] });
   }
   if (p + 5 > end) short();
-  const v3 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v3 = w.getUint32(p);
   const v4 = b[p + 4];
   p += 5;
   const v5 = text(p);
@@ -4952,11 +4883,8 @@ function read_Cross_SimpleOneTeam(): WireRecord {
   const v6 = text(p);
   p = pos;
   if (p + 10 > end) short();
-  const v7 = (b[p] << 8) | b[p + 1];
-  const v8 = {
-    m_uiUin: ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0,
-    m_uiSeq: ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0,
-  };
+  const v7 = w.getUint16(p);
+  const v8 = { m_uiUin: w.getUint32(p + 2), m_uiSeq: w.getUint32(p + 6) };
   p += 10;
   pos = p;
   return {
@@ -4973,11 +4901,11 @@ function read_Cross_SimpleOneTeam(): WireRecord {
 }
 
 function read_CSCross_GetTeamList_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2: WireRecord[] = [];
@@ -4991,12 +4919,13 @@ function read_CSCross_GetTeamList_Response(): WireRecord {
 
 function read_CSCross_RecruitTeam_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 14 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
-  const v3 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
+  const v3 = w.getUint32(p + 9);
   const v4 = b[p + 13];
   p += 14;
   const v5 = text(p);
@@ -5004,7 +4933,7 @@ function read_CSCross_RecruitTeam_Response(): WireRecord {
   const v6 = text(p);
   p = pos;
   if (p + 3 > end) short();
-  const v7 = (b[p] << 8) | b[p + 1];
+  const v7 = w.getUint16(p);
   const v8 = b[p + 2];
   p += 3;
   pos = p;
@@ -5023,14 +4952,12 @@ function read_CSCross_RecruitTeam_Response(): WireRecord {
 
 function read_CSCross_SynRole_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 8) | b[p + 3];
-  const v2 = {
-    m_uiUin: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-    m_uiSeq: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-  };
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint16(p + 2);
+  const v2 = { m_uiUin: w.getUint32(p + 4), m_uiSeq: w.getUint32(p + 8) };
   const v3 = b[p + 12];
   p += 13;
   pos = p;
@@ -5038,12 +4965,12 @@ function read_CSCross_SynRole_Response(): WireRecord {
 }
 
 function read_CSSynRoleCS_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   p += 12;
   pos = p;
   const v3 = read_LinkWorldInfo();
@@ -5051,20 +4978,20 @@ function read_CSSynRoleCS_Response(): WireRecord {
 }
 
 function read_CSMultiJoin_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiPinstanceID: v0 };
 }
 
 function read_CSMultiExit_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiPinstanceID: v0 };
@@ -5072,12 +4999,10 @@ function read_CSMultiExit_Response(): WireRecord {
 
 function read_CliCross3V3PVPOneRank(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   const v1 = text(p);
   p = pos;
@@ -5085,9 +5010,9 @@ function read_CliCross3V3PVPOneRank(): WireRecord {
   const v2 = b[p];
   const v3 = b[p + 1];
   const v4 = b[p + 2];
-  const v5 = (b[p + 3] << 8) | b[p + 4];
-  const v6 = ((b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8]) >>> 0;
-  const v7 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
+  const v5 = w.getUint16(p + 3);
+  const v6 = w.getUint32(p + 5);
+  const v7 = w.getUint32(p + 9);
   p += 13;
   pos = p;
   const v8 = read_AvatarList();
@@ -5122,11 +5047,12 @@ function read_CSMultiRank_Response(): WireRecord {
 
 function read_CrossRankExtraData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
-  const v2 = (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint32(p + 2);
+  const v2 = w.getUint16(p + 6);
   const v3 = b[p + 8];
   p += 9;
   pos = p;
@@ -5144,12 +5070,12 @@ function read_CrossRankExtraData(): WireRecord {
   const n6 = v5;
   if (n6 > 0) {
     if (n6 * 2 > end - p) short();
-    for (let k = 0; k < n6; k++, p += 2) v6.push((b[p] << 8) | b[p + 1]);
+    for (let k = 0; k < n6; k++, p += 2) v6.push(w.getUint16(p));
   }
   const v7 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v8 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v8 = w.getInt32(p);
   p += 4;
   pos = p;
   return {
@@ -5166,18 +5092,18 @@ function read_CrossRankExtraData(): WireRecord {
 }
 
 function read_SSCross_Rank_One(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   const v2 = text(p);
   p = pos;
   if (p + 16 > end) short();
-  const v3 = view.getBigInt64(p, true);
-  const v4 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v5 = ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0;
+  const v3 = w.getBigInt64(p, true);
+  const v4 = w.getUint32(p + 8);
+  const v5 = w.getUint32(p + 12);
   p += 16;
   pos = p;
   const v6 = read_CrossRankExtraData();
@@ -5193,11 +5119,11 @@ function read_SSCross_Rank_One(): WireRecord {
 }
 
 function read_CSGetCrossRank_Rsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2: WireRecord[] = [];
@@ -5208,35 +5134,34 @@ function read_CSGetCrossRank_Rsp(): WireRecord {
   }
   p = pos;
   if (p + 4 > end) short();
-  const v3 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v3 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiRankType: v0, m_usNumber: v1, m_astRankList: v2, m_uiRank: v3 };
 }
 
 function read_CSPinPassPerfect_Rsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: number[] = [];
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getInt32(p));
   }
   pos = p;
   return { m_usMaxDiffLevel: v0, m_ausPinPassNum: v1 };
 }
 
 function read_Cross_CS_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = union_CrossCSResponseValue(v1);
@@ -5244,27 +5169,24 @@ function read_Cross_CS_Response(): WireRecord {
 }
 
 function read_ClientPanelSet_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 16 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v3 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v0 = w.getUint32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
+  const v3 = w.getInt32(p + 12);
   p += 16;
   pos = p;
   return { m_uiResult: v0, m_iPanelID: v1, m_iStatus: v2, m_iParam: v3 };
 }
 
 function read_GameMaster_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = (b[p + 8] << 8) | b[p + 9];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getUint16(p + 8);
   p += 10;
   pos = p;
   return { m_stRoleID: v0, m_ushResultID: v1 };
@@ -5299,12 +5221,13 @@ function read_PromptParameterList(): WireRecord {
 
 function read_PromptMessageNotify(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   const v2 = b[p + 5];
-  const v3 = ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0;
+  const v3 = w.getUint32(p + 6);
   p += 10;
   pos = p;
   const v4 = read_PromptParameterList();
@@ -5313,18 +5236,19 @@ function read_PromptMessageNotify(): WireRecord {
 
 function read_MailMemo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   const v1 = text(p);
   p = pos;
   if (p + 14 > end) short();
   const v2 = b[p];
-  const v3 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
-  const v4 = ((b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8]) >>> 0;
+  const v3 = w.getUint32(p + 1);
+  const v4 = w.getUint32(p + 5);
   const v5 = b[p + 9];
-  const v6 = ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0;
+  const v6 = w.getUint32(p + 10);
   p += 14;
   pos = p;
   return {
@@ -5339,14 +5263,11 @@ function read_MailMemo(): WireRecord {
 }
 
 function read_Mail_ListChange_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = (b[p + 8] << 8) | b[p + 9];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getUint16(p + 8);
   p += 10;
   pos = p;
   const v2: WireRecord[] = [];
@@ -5359,15 +5280,12 @@ function read_Mail_ListChange_Notify(): WireRecord {
 }
 
 function read_Mail_FetchList_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = {
-    m_uiUin: ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0,
-    m_uiSeq: ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0,
-  };
-  const v2 = (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getUint16(p);
+  const v1 = { m_uiUin: w.getUint32(p + 2), m_uiSeq: w.getUint32(p + 6) };
+  const v2 = w.getUint16(p + 10);
   p += 12;
   pos = p;
   const v3: WireRecord[] = [];
@@ -5380,10 +5298,10 @@ function read_Mail_FetchList_Response(): WireRecord {
 }
 
 function read_MailContent(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   const v1 = text(p);
   p = pos;
@@ -5392,15 +5310,12 @@ function read_MailContent(): WireRecord {
 }
 
 function read_Mail_FetchMail_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 14 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = {
-    m_uiUin: ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0,
-    m_uiSeq: ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0,
-  };
-  const v2 = ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0;
+  const v0 = w.getUint16(p);
+  const v1 = { m_uiUin: w.getUint32(p + 2), m_uiSeq: w.getUint32(p + 6) };
+  const v2 = w.getUint32(p + 10);
   p += 14;
   pos = p;
   const v3 = read_MailContent();
@@ -5414,45 +5329,39 @@ function read_Mail_FetchMail_Response(): WireRecord {
 }
 
 function read_Mail_PickAccessory_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 14 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = {
-    m_uiUin: ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0,
-    m_uiSeq: ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0,
-  };
-  const v2 = ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0;
+  const v0 = w.getUint16(p);
+  const v1 = { m_uiUin: w.getUint32(p + 2), m_uiSeq: w.getUint32(p + 6) };
+  const v2 = w.getUint32(p + 10);
   p += 14;
   pos = p;
   return { m_ushResultID: v0, m_stRoleID: v1, m_uiMailID: v2 };
 }
 
 function read_Mail_MailNumber_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = (b[p + 8] << 8) | b[p + 9];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getUint16(p + 8);
   p += 10;
   pos = p;
   return { m_stRoleID: v0, m_ushMailNumber: v1 };
 }
 
 function read_ChangeCDKey_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   const v2 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v3 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v3 = w.getInt32(p);
   p += 4;
   const v4 = text(p);
   return { m_iResult: v0, m_iType: v1, m_szCDKey: v2, m_iGiftID: v3, m_szTime: v4 };
@@ -5460,35 +5369,33 @@ function read_ChangeCDKey_Response(): WireRecord {
 
 function read_UnitAttributeChanged(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 22 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = {
-    m_uiUin: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-    m_uiSeq: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-  };
+  const v0 = w.getInt32(p);
+  const v1 = { m_uiUin: w.getUint32(p + 4), m_uiSeq: w.getUint32(p + 8) };
   const v2 = b[p + 12];
-  const v3 = ((b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16]) >>> 0;
-  const v4 = ((b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20]) >>> 0;
+  const v3 = w.getUint32(p + 13);
+  const v4 = w.getUint32(p + 17);
   const v5 = b[p + 21];
   p += 22;
   const v6: bigint[] = [];
   const n6 = v5;
   if (n6 > 0) {
     if (n6 * 8 > end - p) short();
-    for (let k = 0; k < n6; k++, p += 8) v6.push(view.getBigInt64(p, true));
+    for (let k = 0; k < n6; k++, p += 8) v6.push(w.getBigInt64(p, true));
   }
   const v7: bigint[] = [];
   const n7 = v5;
   if (n7 > 0) {
     if (n7 * 8 > end - p) short();
-    for (let k = 0; k < n7; k++, p += 8) v7.push(view.getBigInt64(p, true));
+    for (let k = 0; k < n7; k++, p += 8) v7.push(w.getBigInt64(p, true));
   }
   if (p + 16 > end) short();
-  const v8 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v9 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v10 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v11 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v8 = w.getUint32(p);
+  const v9 = w.getUint32(p + 4);
+  const v10 = w.getInt32(p + 8);
+  const v11 = w.getInt32(p + 12);
   p += 16;
   const v12 = text(p);
   return {
@@ -5515,10 +5422,11 @@ function read_UnitAttributeChanged_Notify(): WireRecord {
 
 function read_HeroSub_One_Notify(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   pos = p;
@@ -5528,21 +5436,22 @@ function read_HeroSub_One_Notify(): WireRecord {
 
 function read_HeroSubSkillInstallReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
+  const v1 = w.getInt32(p + 1);
   p += 5;
   pos = p;
   return { m_ucPos: v0, m_iSkillID: v1 };
 }
 
 function read_HeroSubLevelUpRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   return { m_uiHeroID: v0, m_usLevel: v1 };
@@ -5550,9 +5459,10 @@ function read_HeroSubLevelUpRsp(): WireRecord {
 
 function read_TalentLevelUpRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   const v1 = b[p + 4];
   const v2 = b[p + 5];
   p += 6;
@@ -5562,10 +5472,11 @@ function read_TalentLevelUpRsp(): WireRecord {
 
 function read_HeroSub_Spec_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   pos = p;
@@ -5574,28 +5485,28 @@ function read_HeroSub_Spec_Response(): WireRecord {
 }
 
 function read_PlatVIPListRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 16 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v3 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
+  const v3 = w.getInt32(p + 12);
   p += 16;
   pos = p;
   return { m_iDayGiftFlag: v0, m_iLifeLongGiftFlag: v1, m_iWeekGiftFlag: v2, m_iLoginDays: v3 };
 }
 
 function read_GetLevelRspInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 24 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v3 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
-  const v4 = (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19];
-  const v5 = (b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
+  const v3 = w.getInt32(p + 12);
+  const v4 = w.getInt32(p + 16);
+  const v5 = w.getInt32(p + 20);
   p += 24;
   pos = p;
   return {
@@ -5609,12 +5520,12 @@ function read_GetLevelRspInfo(): WireRecord {
 }
 
 function read_PlatVIPOperate_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = (b[p + 4] << 8) | b[p + 5];
-  const v2 = (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint16(p + 4);
+  const v2 = w.getUint16(p + 6);
   p += 8;
   pos = p;
   const v3 = union_PlatVIPRspValue(v1);
@@ -5623,13 +5534,11 @@ function read_PlatVIPOperate_Response(): WireRecord {
 
 function read_ModifyRole_Account_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 14 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = {
-    m_uiUin: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-    m_uiSeq: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-  };
+  const v0 = w.getUint32(p);
+  const v1 = { m_uiUin: w.getUint32(p + 4), m_uiSeq: w.getUint32(p + 8) };
   const v2 = (b[p + 12] << 24) >> 24;
   const v3 = (b[p + 13] << 24) >> 24;
   p += 14;
@@ -5650,46 +5559,37 @@ function read_ModifyRole_Account_Response(): WireRecord {
 }
 
 function read_NewCurrencyChanged_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 32 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = {
-    m_iCurrencyID: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-    m_llValue: view.getBigInt64(p + 12, true),
-  };
-  const v2 = (b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23];
-  const v3 = (b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27];
-  const v4 = (b[p + 28] << 24) | (b[p + 29] << 16) | (b[p + 30] << 8) | b[p + 31];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = { m_iCurrencyID: w.getInt32(p + 8), m_llValue: w.getBigInt64(p + 12, true) };
+  const v2 = w.getInt32(p + 20);
+  const v3 = w.getInt32(p + 24);
+  const v4 = w.getInt32(p + 28);
   p += 32;
   pos = p;
   return { m_stRoleID: v0, m_stCurrencyInfo: v1, m_iDeltaValue: v2, m_iFlowType: v3, m_iTargetUnitID: v4 };
 }
 
 function read_ChargeMoney_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 28 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
-  const v1 = view.getBigInt64(p + 8, true);
-  const v2 = view.getBigInt64(p + 16, true);
-  const v3 = (b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27];
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
+  const v1 = w.getBigInt64(p + 8, true);
+  const v2 = w.getBigInt64(p + 16, true);
+  const v3 = w.getInt32(p + 24);
   p += 28;
   pos = p;
   return { m_stRoleID: v0, m_iChargeMoney: v1, m_iDeltaMoney: v2, m_iFlowType: v3 };
 }
 
 function read_RoleTiLiRenewClient_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiTime: v0 };
@@ -5697,9 +5597,10 @@ function read_RoleTiLiRenewClient_Notify(): WireRecord {
 
 function read_Tili_Push_Sub_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -5708,24 +5609,25 @@ function read_Tili_Push_Sub_Response(): WireRecord {
 
 function read_DressUpLevelRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
-  const v3 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
+  const v3 = w.getUint32(p + 9);
   p += 13;
   pos = p;
   return { m_uiLevel: v0, m_uiExp: v1, m_ucChangeLevel: v2, m_uiChangeExp: v3 };
 }
 
 function read_DressImageInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = (b[p + 8] << 8) | b[p + 9];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint16(p + 8);
   p += 10;
   pos = p;
   return { m_uiImageID: v0, m_uiType: v1, m_usSubType: v2 };
@@ -5733,12 +5635,13 @@ function read_DressImageInfo(): WireRecord {
 
 function read_DressTrainRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
-  const v2 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
-  const v3 = ((b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9]) >>> 0;
+  const v2 = w.getUint32(p + 2);
+  const v3 = w.getUint32(p + 6);
   p += 10;
   pos = p;
   return { m_ucType: v0, m_ucSubType: v1, m_uiImageID: v2, m_uiAddNum: v3 };
@@ -5762,6 +5665,7 @@ function read_DressSkillRsp(): WireRecord {
 
 function read_DressDiamondRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -5770,8 +5674,7 @@ function read_DressDiamondRsp(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getInt32(p));
   }
   pos = p;
   return { m_ucDiamondNum: v0, m_aiDiamondList: v1 };
@@ -5779,6 +5682,7 @@ function read_DressDiamondRsp(): WireRecord {
 
 function read_DressFuWenInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -5787,19 +5691,18 @@ function read_DressFuWenInfo(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getInt32(p));
   }
   pos = p;
   return { m_ucFuWenNum: v0, m_aiFuWenList: v1 };
 }
 
 function read_Dress_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint16(p);
+  const v1 = w.getInt32(p + 2);
   p += 6;
   pos = p;
   const v2 = union_DressResponseValue(v0);
@@ -5807,11 +5710,11 @@ function read_Dress_Response(): WireRecord {
 }
 
 function read_VipReserveTimes(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iType: v0, m_iTimes: v1 };
@@ -5819,22 +5722,20 @@ function read_VipReserveTimes(): WireRecord {
 
 function read_VIPOperateListRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 182 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   const v2 = b[p + 5];
   const v3: WireRecord[] = [];
   for (let k = 0, q = p + 6; k < 20; k++, q += 8) {
-    v3.push({
-      m_iType: (b[q] << 24) | (b[q + 1] << 16) | (b[q + 2] << 8) | b[q + 3],
-      m_iTimes: (b[q + 4] << 24) | (b[q + 5] << 16) | (b[q + 6] << 8) | b[q + 7],
-    });
+    v3.push({ m_iType: w.getInt32(q), m_iTimes: w.getInt32(q + 4) });
   }
-  const v4 = (b[p + 166] << 24) | (b[p + 167] << 16) | (b[p + 168] << 8) | b[p + 169];
-  const v5 = ((b[p + 170] << 24) | (b[p + 171] << 16) | (b[p + 172] << 8) | b[p + 173]) >>> 0;
-  const v6 = ((b[p + 174] << 24) | (b[p + 175] << 16) | (b[p + 176] << 8) | b[p + 177]) >>> 0;
-  const v7 = ((b[p + 178] << 24) | (b[p + 179] << 16) | (b[p + 180] << 8) | b[p + 181]) >>> 0;
+  const v4 = w.getInt32(p + 166);
+  const v5 = w.getUint32(p + 170);
+  const v6 = w.getUint32(p + 174);
+  const v7 = w.getUint32(p + 178);
   p += 182;
   pos = p;
   return {
@@ -5850,11 +5751,11 @@ function read_VIPOperateListRsp(): WireRecord {
 }
 
 function read_VIPOperateGetGiftRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iGetGiftType: v0, m_iGetGiftFlag: v1 };
@@ -5862,34 +5763,27 @@ function read_VIPOperateGetGiftRsp(): WireRecord {
 
 function read_VIPOperateGetLifeLongGiftRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
+  const v1 = w.getInt32(p + 1);
   p += 5;
   pos = p;
   return { m_ucLevel: v0, m_iFlag: v1 };
 }
 
 function read_VIPOperateMonthInfoRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 44 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v3 = [
-    ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0,
-    ((b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19]) >>> 0,
-    ((b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23]) >>> 0,
-  ];
-  const v4 = ((b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27]) >>> 0;
-  const v5 = [
-    ((b[p + 28] << 24) | (b[p + 29] << 16) | (b[p + 30] << 8) | b[p + 31]) >>> 0,
-    ((b[p + 32] << 24) | (b[p + 33] << 16) | (b[p + 34] << 8) | b[p + 35]) >>> 0,
-    ((b[p + 36] << 24) | (b[p + 37] << 16) | (b[p + 38] << 8) | b[p + 39]) >>> 0,
-  ];
-  const v6 = ((b[p + 40] << 24) | (b[p + 41] << 16) | (b[p + 42] << 8) | b[p + 43]) >>> 0;
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
+  const v3 = [w.getUint32(p + 12), w.getUint32(p + 16), w.getUint32(p + 20)];
+  const v4 = w.getUint32(p + 24);
+  const v5 = [w.getUint32(p + 28), w.getUint32(p + 32), w.getUint32(p + 36)];
+  const v6 = w.getUint32(p + 40);
   p += 44;
   pos = p;
   return {
@@ -5904,11 +5798,11 @@ function read_VIPOperateMonthInfoRsp(): WireRecord {
 }
 
 function read_VIPBuyPinstanceRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iType: v0, m_iTimes: v1 };
@@ -5925,10 +5819,10 @@ function read_SpecialPriBuyRsp(): WireRecord {
 }
 
 function read_SpecialPriListRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiStatus: v0 };
@@ -5936,9 +5830,10 @@ function read_SpecialPriListRsp(): WireRecord {
 
 function read_OneVIPPriHYInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -5947,19 +5842,16 @@ function read_OneVIPPriHYInfo(): WireRecord {
 
 function read_VPIPriHYData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: WireRecord[] = [];
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 5 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 5)
-      v1.push({
-        m_uiNum: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_ucID: b[p + 4],
-      });
+    for (let k = 0; k < n1; k++, p += 5) v1.push({ m_uiNum: w.getUint32(p), m_ucID: b[p + 4] });
   }
   pos = p;
   return { m_usNum: v0, m_stPriInfo: v1 };
@@ -5983,6 +5875,7 @@ function read_VPIPriHYDataList(): WireRecord {
 
 function read_VPIPriBoxDataList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -5991,19 +5884,18 @@ function read_VPIPriBoxDataList(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getUint32(p));
   }
   pos = p;
   return { m_ucOpenPriBoxCnt: v0, m_auiOpenPriBox: v1 };
 }
 
 function read_VIPOperate_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = union_VIPOperateRspValue(v1);
@@ -6011,10 +5903,10 @@ function read_VIPOperate_Response(): WireRecord {
 }
 
 function read_ImageOverDue_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_Image_OverDue_Notify(v0);
@@ -6022,20 +5914,20 @@ function read_ImageOverDue_Response(): WireRecord {
 }
 
 function read_DBPetEntryInfoOne(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   pos = p;
   return { m_iEntryID: v0 };
 }
 
 function read_DBPetSkillInfoOne(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   pos = p;
   return { m_iSkillID: v0 };
@@ -6043,20 +5935,20 @@ function read_DBPetSkillInfoOne(): WireRecord {
 
 function read_DBPetThingOne(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 8) | b[p + 9];
-  const v3 = (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getUint16(p + 8);
+  const v3 = w.getUint16(p + 10);
   const v4 = b[p + 12];
   p += 13;
   const v5: WireRecord[] = [];
   const n5 = v4;
   if (n5 > 0) {
     if (n5 * 4 > end - p) short();
-    for (let k = 0; k < n5; k++, p += 4)
-      v5.push({ m_iEntryID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] });
+    for (let k = 0; k < n5; k++, p += 4) v5.push({ m_iEntryID: w.getInt32(p) });
   }
   if (p + 1 > end) short();
   const v6 = b[p];
@@ -6065,8 +5957,7 @@ function read_DBPetThingOne(): WireRecord {
   const n7 = v6;
   if (n7 > 0) {
     if (n7 * 4 > end - p) short();
-    for (let k = 0; k < n7; k++, p += 4)
-      v7.push({ m_iSkillID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3] });
+    for (let k = 0; k < n7; k++, p += 4) v7.push({ m_iSkillID: w.getInt32(p) });
   }
   pos = p;
   return {
@@ -6098,11 +5989,11 @@ function read_PetPanelRsp(): WireRecord {
 }
 
 function read_Pet_Sys_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = union_PetSysRspValue(v1);
@@ -6111,10 +6002,11 @@ function read_Pet_Sys_Response(): WireRecord {
 
 function read_DBSPThingOne(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   pos = p;
@@ -6123,18 +6015,11 @@ function read_DBSPThingOne(): WireRecord {
 
 function read_SP_Change_Notify(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 19 > end) short();
-  const v0 = {
-    m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-    m_iCount: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-    m_ucLockFlag: b[p + 8],
-  };
-  const v1 = {
-    m_iID: (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12],
-    m_iCount: (b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16],
-    m_ucLockFlag: b[p + 17],
-  };
+  const v0 = { m_iID: w.getInt32(p), m_iCount: w.getInt32(p + 4), m_ucLockFlag: b[p + 8] };
+  const v1 = { m_iID: w.getInt32(p + 9), m_iCount: w.getInt32(p + 13), m_ucLockFlag: b[p + 17] };
   const v2 = b[p + 18];
   p += 19;
   pos = p;
@@ -6143,23 +6028,20 @@ function read_SP_Change_Notify(): WireRecord {
 
 function read_DBSPList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: WireRecord[] = [];
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 9 > end - p) short();
     for (let k = 0; k < n1; k++, p += 9)
-      v1.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iCount: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-        m_ucLockFlag: b[p + 8],
-      });
+      v1.push({ m_iID: w.getInt32(p), m_iCount: w.getInt32(p + 4), m_ucLockFlag: b[p + 8] });
   }
   if (p + 2 > end) short();
-  const v2 = (b[p] << 8) | b[p + 1];
+  const v2 = w.getUint16(p);
   p += 2;
   pos = p;
   const v3: WireRecord[] = [];
@@ -6178,9 +6060,10 @@ function read_SPBagPullRsp(): WireRecord {
 
 function read_SPDiamondLockSetRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -6188,11 +6071,11 @@ function read_SPDiamondLockSetRsp(): WireRecord {
 }
 
 function read_SP_Bag_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = union_SPBagRspValue(v1);
@@ -6200,11 +6083,11 @@ function read_SP_Bag_Response(): WireRecord {
 }
 
 function read_OneItemList(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iID: v0, m_iCount: v1 };
@@ -6212,20 +6095,17 @@ function read_OneItemList(): WireRecord {
 
 function read_OpenBox_Notify(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   const v2: WireRecord[] = [];
   const n2 = v1;
   if (n2 > 0) {
     if (n2 * 8 > end - p) short();
-    for (let k = 0; k < n2; k++, p += 8)
-      v2.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iCount: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-      });
+    for (let k = 0; k < n2; k++, p += 8) v2.push({ m_iID: w.getInt32(p), m_iCount: w.getInt32(p + 4) });
   }
   pos = p;
   return { m_iFlowType: v0, m_ucTypeCount: v1, m_stItemList: v2 };
@@ -6237,28 +6117,28 @@ function read_SpecialItemListChanged_Notify(): WireRecord {
 }
 
 function read_NPCStoreLimitList_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   const v2 = read_SpecialItemList();
   const v3 = read_SpecialItemList();
   p = pos;
   if (p + 4 > end) short();
-  const v4 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v4 = w.getInt32(p);
   p += 4;
   pos = p;
   return { iResultID: v0, m_iStoreID: v1, m_stThingList: v2, m_stSpecDiscountItemList: v3, m_iLeftTime: v4 };
 }
 
 function read_EquipStrengRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   return { m_usStrengthenLv: v0 };
@@ -6266,9 +6146,10 @@ function read_EquipStrengRsp(): WireRecord {
 
 function read_EquipDiamondInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   const v2 = b[p + 5];
   p += 6;
@@ -6289,17 +6170,15 @@ function read_DiamondUnmountRsp(): WireRecord {
 
 function read_EquipProp_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 16 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint16(p);
+  const v1 = w.getInt32(p + 2);
   const v2 = b[p + 6];
   const v3 = {
     m_ucContainerType: b[p + 7],
-    m_stOwnerID: {
-      m_uiUin: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
-      m_uiSeq: ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0,
-    },
+    m_stOwnerID: { m_uiUin: w.getUint32(p + 8), m_uiSeq: w.getUint32(p + 12) },
   };
   p += 16;
   pos = p;
@@ -6309,11 +6188,12 @@ function read_EquipProp_Response(): WireRecord {
 
 function read_DBSkillInfoOne(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
   const v3 = b[p + 12];
   p += 13;
   pos = p;
@@ -6322,6 +6202,7 @@ function read_DBSkillInfoOne(): WireRecord {
 
 function read_SkillSysPanelRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -6332,9 +6213,9 @@ function read_SkillSysPanelRsp(): WireRecord {
     if (n1 * 13 > end - p) short();
     for (let k = 0; k < n1; k++, p += 13)
       v1.push({
-        m_iSkillID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iLevel: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-        m_iSkinUnlockFlag: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
+        m_iSkillID: w.getInt32(p),
+        m_iLevel: w.getInt32(p + 4),
+        m_iSkinUnlockFlag: w.getInt32(p + 8),
         m_ucSkinID: b[p + 12],
       });
   }
@@ -6346,22 +6227,22 @@ function read_SkillSysPanelRsp(): WireRecord {
 }
 
 function read_SkillSysStrengRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iSkillID: v0, m_iLevel: v1 };
 }
 
 function read_Skill_System_New_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = union_SkillSystemNewRspValue(v1);
@@ -6369,10 +6250,10 @@ function read_Skill_System_New_Response(): WireRecord {
 }
 
 function read_DBLatticeInfoOne(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_auiTime: v0 };
@@ -6380,20 +6261,20 @@ function read_DBLatticeInfoOne(): WireRecord {
 
 function read_DBGongFangInfoOne(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   const v1: WireRecord[] = [];
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push({ m_auiTime: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0 });
+    for (let k = 0; k < n1; k++, p += 4) v1.push({ m_auiTime: w.getUint32(p) });
   }
   if (p + 6 > end) short();
   const v2 = b[p];
-  const v3 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v3 = w.getUint32(p + 1);
   const v4 = b[p + 5];
   p += 6;
   pos = p;
@@ -6455,11 +6336,11 @@ function read_HullPanelRsp(): WireRecord {
 }
 
 function read_ChuanBo_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = union_ChuanBoRspValue(v1);
@@ -6478,15 +6359,16 @@ function read_ListActivity_Request(): WireRecord {
 
 function read_ActivityStatus(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 19 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
   const v3 = b[p + 12];
   const v4 = b[p + 13];
   const v5 = b[p + 14];
-  const v6 = (b[p + 15] << 24) | (b[p + 16] << 16) | (b[p + 17] << 8) | b[p + 18];
+  const v6 = w.getInt32(p + 15);
   p += 19;
   pos = p;
   return {
@@ -6502,9 +6384,10 @@ function read_ActivityStatus(): WireRecord {
 
 function read_ActivityPanelInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -6513,6 +6396,7 @@ function read_ActivityPanelInfo(): WireRecord {
 
 function read_ListActivity_Response(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -6523,13 +6407,13 @@ function read_ListActivity_Response(): WireRecord {
     if (n1 * 19 > end - p) short();
     for (let k = 0; k < n1; k++, p += 19)
       v1.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iStartTime: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-        m_iEndTime: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
+        m_iID: w.getInt32(p),
+        m_iStartTime: w.getInt32(p + 4),
+        m_iEndTime: w.getInt32(p + 8),
         m_ucDoneTimes: b[p + 12],
         m_ucStatus: b[p + 13],
         m_ucMoreThan45Min: b[p + 14],
-        m_iNextTime: (b[p + 15] << 24) | (b[p + 16] << 16) | (b[p + 17] << 8) | b[p + 18],
+        m_iNextTime: w.getInt32(p + 15),
       });
   }
   if (p + 1 > end) short();
@@ -6539,11 +6423,7 @@ function read_ListActivity_Response(): WireRecord {
   const n3 = v2;
   if (n3 > 0) {
     if (n3 * 5 > end - p) short();
-    for (let k = 0; k < n3; k++, p += 5)
-      v3.push({
-        m_iIndex: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_ucCompleteCnt: b[p + 4],
-      });
+    for (let k = 0; k < n3; k++, p += 5) v3.push({ m_iIndex: w.getInt32(p), m_ucCompleteCnt: b[p + 4] });
   }
   pos = p;
   return { m_ucNumber: v0, m_astActivityStatus: v1, m_ucPanelNumber: v2, m_aucActivityPanelInfo: v3 };
@@ -6551,16 +6431,17 @@ function read_ListActivity_Response(): WireRecord {
 
 function read_ActivityStatusChange_Notify(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 19 > end) short();
   const v0 = {
-    m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-    m_iStartTime: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-    m_iEndTime: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
+    m_iID: w.getInt32(p),
+    m_iStartTime: w.getInt32(p + 4),
+    m_iEndTime: w.getInt32(p + 8),
     m_ucDoneTimes: b[p + 12],
     m_ucStatus: b[p + 13],
     m_ucMoreThan45Min: b[p + 14],
-    m_iNextTime: (b[p + 15] << 24) | (b[p + 16] << 16) | (b[p + 17] << 8) | b[p + 18],
+    m_iNextTime: w.getInt32(p + 15),
   };
   p += 19;
   pos = p;
@@ -6568,13 +6449,13 @@ function read_ActivityStatusChange_Notify(): WireRecord {
 }
 
 function read_ActivityPannel_Notify(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 16 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v3 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
+  const v3 = w.getInt32(p + 12);
   p += 16;
   pos = p;
   return { m_iActID: v0, m_iActType: v1, m_iBossID: v2, m_iLeftTime: v3 };
@@ -6625,11 +6506,11 @@ function read_HHChargingReq(): WireRecord {
 }
 
 function read_DoActivity_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   const v2 = union_ActivityParam(v1);
@@ -6638,6 +6519,7 @@ function read_DoActivity_Request(): WireRecord {
 
 function read_DLHLConfig_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -6645,16 +6527,10 @@ function read_DLHLConfig_Server(): WireRecord {
   const v1 = text(p);
   p = pos;
   if (p + 20 > end) short();
-  const v2 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v2 = w.getInt32(p);
   const v3 = [
-    {
-      m_iID: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-      m_iCount: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-    },
-    {
-      m_iID: (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15],
-      m_iCount: (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19],
-    },
+    { m_iID: w.getInt32(p + 4), m_iCount: w.getInt32(p + 8) },
+    { m_iID: w.getInt32(p + 12), m_iCount: w.getInt32(p + 16) },
   ];
   p += 20;
   pos = p;
@@ -6663,10 +6539,11 @@ function read_DLHLConfig_Server(): WireRecord {
 
 function read_DLHLPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v1 = w.getUint32(p + 1);
   const v2 = b[p + 5];
   p += 6;
   pos = p;
@@ -6681,9 +6558,10 @@ function read_DLHLPanel(): WireRecord {
 
 function read_HHRWTaskInfoOne(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -6692,26 +6570,21 @@ function read_HHRWTaskInfoOne(): WireRecord {
 
 function read_HHRWConfig_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 7 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
   const v2 = b[p + 2];
-  const v3 = (b[p + 3] << 24) | (b[p + 4] << 16) | (b[p + 5] << 8) | b[p + 6];
+  const v3 = w.getInt32(p + 3);
   p += 7;
   const v4 = text(p);
   p = pos;
   if (p + 20 > end) short();
-  const v5 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v5 = w.getInt32(p);
   const v6 = [
-    {
-      m_iID: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-      m_iCount: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-    },
-    {
-      m_iID: (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15],
-      m_iCount: (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19],
-    },
+    { m_iID: w.getInt32(p + 4), m_iCount: w.getInt32(p + 8) },
+    { m_iID: w.getInt32(p + 12), m_iCount: w.getInt32(p + 16) },
   ];
   p += 20;
   pos = p;
@@ -6728,6 +6601,7 @@ function read_HHRWConfig_Server(): WireRecord {
 
 function read_HHRWPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -6736,11 +6610,7 @@ function read_HHRWPanel(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 5 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 5)
-      v1.push({
-        m_iTimes: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_ucRewardGetFlag: b[p + 4],
-      });
+    for (let k = 0; k < n1; k++, p += 5) v1.push({ m_iTimes: w.getInt32(p), m_ucRewardGetFlag: b[p + 4] });
   }
   if (p + 2 > end) short();
   const v2 = b[p];
@@ -6758,27 +6628,22 @@ function read_HHRWPanel(): WireRecord {
 
 function read_ActGiftGroupCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 15 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
   const v2 = b[p + 2];
-  const v3 = (b[p + 3] << 24) | (b[p + 4] << 16) | (b[p + 5] << 8) | b[p + 6];
-  const v4 = (b[p + 7] << 24) | (b[p + 8] << 16) | (b[p + 9] << 8) | b[p + 10];
-  const v5 = (b[p + 11] << 24) | (b[p + 12] << 16) | (b[p + 13] << 8) | b[p + 14];
+  const v3 = w.getInt32(p + 3);
+  const v4 = w.getInt32(p + 7);
+  const v5 = w.getInt32(p + 11);
   p += 15;
   const v6 = text(p);
   p = pos;
   if (p + 16 > end) short();
   const v7 = [
-    {
-      m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-      m_iCount: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-    },
-    {
-      m_iID: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-      m_iCount: (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15],
-    },
+    { m_iID: w.getInt32(p), m_iCount: w.getInt32(p + 4) },
+    { m_iID: w.getInt32(p + 8), m_iCount: w.getInt32(p + 12) },
   ];
   p += 16;
   pos = p;
@@ -6851,24 +6716,19 @@ function read_HHZBPanel(): WireRecord {
 
 function read_YZConsumeCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
+  const v1 = w.getInt32(p + 1);
   p += 5;
   const v2 = text(p);
   p = pos;
   if (p + 20 > end) short();
-  const v3 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v3 = w.getInt32(p);
   const v4 = [
-    {
-      m_iID: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-      m_iCount: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-    },
-    {
-      m_iID: (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15],
-      m_iCount: (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19],
-    },
+    { m_iID: w.getInt32(p + 4), m_iCount: w.getInt32(p + 8) },
+    { m_iID: w.getInt32(p + 12), m_iCount: w.getInt32(p + 16) },
   ];
   p += 20;
   pos = p;
@@ -6877,10 +6737,11 @@ function read_YZConsumeCfg_Server(): WireRecord {
 
 function read_YZConsumePanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   pos = p;
@@ -6895,12 +6756,13 @@ function read_YZConsumePanel(): WireRecord {
 
 function read_HHInvestCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
-  const v2 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
-  const v3 = (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9];
+  const v2 = w.getInt32(p + 2);
+  const v3 = w.getInt32(p + 6);
   p += 10;
   pos = p;
   return { m_ucID: v0, m_ucKeywords: v1, m_iItemID: v2, m_iItemCount: v3 };
@@ -6908,10 +6770,11 @@ function read_HHInvestCfg_Server(): WireRecord {
 
 function read_HHInvestPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   const v2 = b[p + 8];
   const v3 = b[p + 9];
   p += 10;
@@ -6923,8 +6786,8 @@ function read_HHInvestPanel(): WireRecord {
       v4.push({
         m_ucID: b[p],
         m_ucKeywords: b[p + 1],
-        m_iItemID: (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5],
-        m_iItemCount: (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9],
+        m_iItemID: w.getInt32(p + 2),
+        m_iItemCount: w.getInt32(p + 6),
       });
   }
   pos = p;
@@ -6933,6 +6796,7 @@ function read_HHInvestPanel(): WireRecord {
 
 function read_HHChargingCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
   const v0 = b[p];
@@ -6941,9 +6805,9 @@ function read_HHChargingCfg_Server(): WireRecord {
   const v2 = text(p);
   p = pos;
   if (p + 12 > end) short();
-  const v3 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v4 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v5 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v3 = w.getInt32(p);
+  const v4 = w.getInt32(p + 4);
+  const v5 = w.getInt32(p + 8);
   p += 12;
   pos = p;
   return {
@@ -6958,12 +6822,13 @@ function read_HHChargingCfg_Server(): WireRecord {
 
 function read_HHChargingPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
-  const v2 = (b[p + 6] << 8) | b[p + 7];
-  const v3 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getUint16(p);
+  const v1 = w.getInt32(p + 2);
+  const v2 = w.getUint16(p + 6);
+  const v3 = w.getInt32(p + 8);
   const v4 = b[p + 12];
   p += 13;
   pos = p;
@@ -6985,6 +6850,7 @@ function read_HHChargingPanel(): WireRecord {
 
 function read_HHMarketCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 3 > end) short();
   const v0 = b[p];
@@ -6994,19 +6860,13 @@ function read_HHMarketCfg_Server(): WireRecord {
   const v3 = text(p);
   p = pos;
   if (p + 29 > end) short();
-  const v4 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v4 = w.getInt32(p);
   const v5 = b[p + 4];
-  const v6 = (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8];
-  const v7 = (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12];
+  const v6 = w.getInt32(p + 5);
+  const v7 = w.getInt32(p + 9);
   const v8 = [
-    {
-      m_iID: (b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16],
-      m_iCount: (b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20],
-    },
-    {
-      m_iID: (b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24],
-      m_iCount: (b[p + 25] << 24) | (b[p + 26] << 16) | (b[p + 27] << 8) | b[p + 28],
-    },
+    { m_iID: w.getInt32(p + 13), m_iCount: w.getInt32(p + 17) },
+    { m_iID: w.getInt32(p + 21), m_iCount: w.getInt32(p + 25) },
   ];
   p += 29;
   pos = p;
@@ -7025,10 +6885,11 @@ function read_HHMarketCfg_Server(): WireRecord {
 
 function read_HHMarketPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 8) | b[p + 2];
+  const v1 = w.getUint16(p + 1);
   const v2 = b[p + 3];
   p += 4;
   const v3: number[] = [];
@@ -7059,10 +6920,11 @@ function read_HHMarketPanel(): WireRecord {
 
 function read_LNXHGiftItem(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
+  const v1 = w.getInt32(p + 1);
   p += 5;
   pos = p;
   return { m_ucID: v0, m_iCount: v1 };
@@ -7070,16 +6932,17 @@ function read_LNXHGiftItem(): WireRecord {
 
 function read_LNXHActCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 20 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
   const v2 = b[p + 2];
-  const v3 = (b[p + 3] << 24) | (b[p + 4] << 16) | (b[p + 5] << 8) | b[p + 6];
+  const v3 = w.getInt32(p + 3);
   const v4 = b[p + 7];
-  const v5 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v6 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
-  const v7 = (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19];
+  const v5 = w.getInt32(p + 8);
+  const v6 = w.getInt32(p + 12);
+  const v7 = w.getInt32(p + 16);
   p += 20;
   pos = p;
   return {
@@ -7096,6 +6959,7 @@ function read_LNXHActCfg_Server(): WireRecord {
 
 function read_LNXHPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 3 > end) short();
   const v0 = b[p];
@@ -7106,8 +6970,7 @@ function read_LNXHPanel(): WireRecord {
   const n3 = v2;
   if (n3 > 0) {
     if (n3 * 5 > end - p) short();
-    for (let k = 0; k < n3; k++, p += 5)
-      v3.push({ m_ucID: b[p], m_iCount: (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4] });
+    for (let k = 0; k < n3; k++, p += 5) v3.push({ m_ucID: b[p], m_iCount: w.getInt32(p + 1) });
   }
   if (p + 1 > end) short();
   const v4 = b[p];
@@ -7116,8 +6979,7 @@ function read_LNXHPanel(): WireRecord {
   const n5 = v4;
   if (n5 > 0) {
     if (n5 * 5 > end - p) short();
-    for (let k = 0; k < n5; k++, p += 5)
-      v5.push({ m_ucID: b[p], m_iCount: (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4] });
+    for (let k = 0; k < n5; k++, p += 5) v5.push({ m_ucID: b[p], m_iCount: w.getInt32(p + 1) });
   }
   if (p + 1 > end) short();
   const v6 = b[p];
@@ -7131,11 +6993,11 @@ function read_LNXHPanel(): WireRecord {
         m_ucID: b[p],
         m_ucType: b[p + 1],
         m_ucShowID: b[p + 2],
-        m_iProb: (b[p + 3] << 24) | (b[p + 4] << 16) | (b[p + 5] << 8) | b[p + 6],
+        m_iProb: w.getInt32(p + 3),
         m_bIsBigPrize: b[p + 7],
-        m_iItemID: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-        m_iItemNum: (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15],
-        m_iMaxNum: (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19],
+        m_iItemID: w.getInt32(p + 8),
+        m_iItemNum: w.getInt32(p + 12),
+        m_iMaxNum: w.getInt32(p + 16),
       });
   }
   pos = p;
@@ -7153,6 +7015,7 @@ function read_LNXHPanel(): WireRecord {
 
 function read_LNXHDrawRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
   const v0 = b[p];
@@ -7162,8 +7025,7 @@ function read_LNXHDrawRsp(): WireRecord {
   const n2 = v1;
   if (n2 > 0) {
     if (n2 * 5 > end - p) short();
-    for (let k = 0; k < n2; k++, p += 5)
-      v2.push({ m_ucID: b[p], m_iCount: (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4] });
+    for (let k = 0; k < n2; k++, p += 5) v2.push({ m_ucID: b[p], m_iCount: w.getInt32(p + 1) });
   }
   if (p + 1 > end) short();
   const v3 = b[p];
@@ -7172,27 +7034,23 @@ function read_LNXHDrawRsp(): WireRecord {
   const n4 = v3;
   if (n4 > 0) {
     if (n4 * 5 > end - p) short();
-    for (let k = 0; k < n4; k++, p += 5)
-      v4.push({ m_ucID: b[p], m_iCount: (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4] });
+    for (let k = 0; k < n4; k++, p += 5) v4.push({ m_ucID: b[p], m_iCount: w.getInt32(p + 1) });
   }
   pos = p;
   return { m_ucDrawType: v0, m_ucHaveNum: v1, m_stHaveList: v2, m_ucDrawNum: v3, m_stDrawList: v4 };
 }
 
 function read_LNXHOneRecord(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = {
-    m_uiUin: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSeq: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-  };
+  const v0 = { m_uiUin: w.getUint32(p), m_uiSeq: w.getUint32(p + 4) };
   p += 8;
   const v1 = text(p);
   p = pos;
   if (p + 8 > end) short();
-  const v2 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v3 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v2 = w.getInt32(p);
+  const v3 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_stRoleId: v0, m_szNickName: v1, m_iThingID: v2, m_iThingNum: v3 };
@@ -7216,23 +7074,24 @@ function read_LNXHOpenRecord(): WireRecord {
 
 function read_ThingProperty(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 34 > end) short();
   const v0 = {
-    m_iCreateTime: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
+    m_iCreateTime: w.getInt32(p),
     m_ucWorldID: b[p + 4],
     m_ucZoneID: b[p + 5],
-    m_usSequence: (b[p + 6] << 8) | b[p + 7],
+    m_usSequence: w.getUint16(p + 6),
   };
   const v1 = b[p + 8];
   const v2 = b[p + 9];
   const v3 = b[p + 10];
   const v4 = b[p + 11];
-  const v5 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
-  const v6 = (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19];
+  const v5 = w.getInt32(p + 12);
+  const v6 = w.getInt32(p + 16);
   const v7 = b[p + 20];
-  const v8 = (b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24];
-  const v9 = view.getBigInt64(p + 25, true);
+  const v8 = w.getInt32(p + 21);
+  const v9 = w.getBigInt64(p + 25, true);
   const v10 = b[p + 33];
   p += 34;
   pos = p;
@@ -7254,12 +7113,12 @@ function read_ThingProperty(): WireRecord {
 }
 
 function read_ContainerThingInfo(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
-  const v2 = (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
+  const v2 = w.getInt32(p + 6);
   p += 10;
   pos = p;
   const v3 = read_ThingProperty();
@@ -7272,10 +7131,10 @@ function read_ContainerThingObj(): WireRecord {
 }
 
 function read_ContainerThingObjList(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   pos = p;
   const v1: WireRecord[] = [];
@@ -7289,11 +7148,12 @@ function read_ContainerThingObjList(): WireRecord {
 
 function read_SignDataThing(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 11 > end) short();
   const v0 = {
-    m_uiDaySignTag: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-    m_uiSignPrizeTag: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
+    m_uiDaySignTag: w.getUint32(p),
+    m_uiSignPrizeTag: w.getUint32(p + 4),
     m_ucDoubleFlag: b[p + 8],
     m_ucExtraSignCnt: b[p + 9],
     m_ucSignMonth: b[p + 10],
@@ -7306,10 +7166,11 @@ function read_SignDataThing(): WireRecord {
 
 function read_OpenSvrSignGetRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
+  const v1 = w.getInt32(p + 1);
   p += 5;
   pos = p;
   return { m_ucGetDays: v0, m_iGetTag: v1 };
@@ -7317,16 +7178,17 @@ function read_OpenSvrSignGetRsp(): WireRecord {
 
 function read_Cross3V3ListRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 29 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v3 = ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0;
-  const v4 = ((b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19]) >>> 0;
-  const v5 = (b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23];
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
+  const v3 = w.getUint32(p + 12);
+  const v4 = w.getUint32(p + 16);
+  const v5 = w.getInt32(p + 20);
   const v6 = b[p + 24];
-  const v7 = (b[p + 25] << 24) | (b[p + 26] << 16) | (b[p + 27] << 8) | b[p + 28];
+  const v7 = w.getInt32(p + 25);
   p += 29;
   pos = p;
   return {
@@ -7342,17 +7204,17 @@ function read_Cross3V3ListRsp(): WireRecord {
 }
 
 function read_OneWorldBoss(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   p += 12;
   const v3 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v4 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v4 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_uiDamage: v0, m_uiUin: v1, m_uiSeq: v2, m_szNickName: v3, m_uiRoleType: v4 };
@@ -7360,13 +7222,14 @@ function read_OneWorldBoss(): WireRecord {
 
 function read_WorldBossRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 15 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
-  const v2 = ((b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8]) >>> 0;
-  const v3 = ((b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12]) >>> 0;
-  const v4 = (b[p + 13] << 8) | b[p + 14];
+  const v1 = w.getUint32(p + 1);
+  const v2 = w.getUint32(p + 5);
+  const v3 = w.getUint32(p + 9);
+  const v4 = w.getUint16(p + 13);
   p += 15;
   pos = p;
   const v5: WireRecord[] = [];
@@ -7377,7 +7240,7 @@ function read_WorldBossRsp(): WireRecord {
   }
   p = pos;
   if (p + 2 > end) short();
-  const v6 = (b[p] << 8) | b[p + 1];
+  const v6 = w.getUint16(p);
   p += 2;
   pos = p;
   return {
@@ -7392,11 +7255,11 @@ function read_WorldBossRsp(): WireRecord {
 }
 
 function read_Act68CfgItem(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return { m_iID: v0, m_iCount: v1 };
@@ -7404,19 +7267,17 @@ function read_Act68CfgItem(): WireRecord {
 
 function read_Act68Cfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 78 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   const v2 = b[p + 5];
-  const v3 = (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9];
-  const v4 = (b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13];
+  const v3 = w.getInt32(p + 6);
+  const v4 = w.getInt32(p + 10);
   const v5: WireRecord[] = [];
   for (let k = 0, q = p + 14; k < 8; k++, q += 8) {
-    v5.push({
-      m_iID: (b[q] << 24) | (b[q + 1] << 16) | (b[q + 2] << 8) | b[q + 3],
-      m_iCount: (b[q + 4] << 24) | (b[q + 5] << 16) | (b[q + 6] << 8) | b[q + 7],
-    });
+    v5.push({ m_iID: w.getInt32(q), m_iCount: w.getInt32(q + 4) });
   }
   p += 78;
   pos = p;
@@ -7432,10 +7293,11 @@ function read_Act68Cfg_Server(): WireRecord {
 
 function read_FestivalConsumeRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   pos = p;
@@ -7450,6 +7312,7 @@ function read_FestivalConsumeRsp(): WireRecord {
 
 function read_SJDHActRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -7458,22 +7321,21 @@ function read_SJDHActRsp(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getUint32(p));
   }
   if (p + 4 > end) short();
-  const v2 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v2 = w.getUint32(p);
   p += 4;
   pos = p;
   return { m_ucCount: v0, m_stList: v1, m_uiWarnSelect: v2 };
 }
 
 function read_ZhanLingTaskOne(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiTimes: v0, m_uiActiveID: v1 };
@@ -7481,10 +7343,11 @@ function read_ZhanLingTaskOne(): WireRecord {
 
 function read_ZhanLingPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 7 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v1 = w.getUint32(p + 1);
   const v2 = b[p + 5];
   const v3 = b[p + 6];
   p += 7;
@@ -7502,10 +7365,7 @@ function read_ZhanLingPanel(): WireRecord {
   if (n6 > 0) {
     if (n6 * 8 > end - p) short();
     for (let k = 0; k < n6; k++, p += 8)
-      v6.push({
-        m_uiTimes: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiActiveID: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      });
+      v6.push({ m_uiTimes: w.getUint32(p), m_uiActiveID: w.getUint32(p + 4) });
   }
   if (p + 1 > end) short();
   const v7 = b[p];
@@ -7515,14 +7375,11 @@ function read_ZhanLingPanel(): WireRecord {
   if (n8 > 0) {
     if (n8 * 8 > end - p) short();
     for (let k = 0; k < n8; k++, p += 8)
-      v8.push({
-        m_uiTimes: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiActiveID: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      });
+      v8.push({ m_uiTimes: w.getUint32(p), m_uiActiveID: w.getUint32(p + 4) });
   }
   if (p + 8 > end) short();
-  const v9 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v10 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v9 = w.getInt32(p);
+  const v10 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   return {
@@ -7541,12 +7398,12 @@ function read_ZhanLingPanel(): WireRecord {
 }
 
 function read_DoActivity_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
-  const v2 = (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
+  const v2 = w.getUint16(p + 6);
   p += 8;
   pos = p;
   const v3 = union_DoActivityResult(v1);
@@ -7565,10 +7422,10 @@ function read_InviteFriendReq(): WireRecord {
 }
 
 function read_Invite_Friend_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_InviteFriendReqValue(v0);
@@ -7577,13 +7434,14 @@ function read_Invite_Friend_Request(): WireRecord {
 
 function read_InviteFriendInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 18 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
   const v3 = b[p + 12];
-  const v4 = (b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16];
+  const v4 = w.getInt32(p + 13);
   const v5 = b[p + 17];
   p += 18;
   const v6: number[] = [];
@@ -7593,11 +7451,11 @@ function read_InviteFriendInfo(): WireRecord {
     for (let k = 0; k < n6; k++, p += 1) v6.push(b[p]);
   }
   if (p + 20 > end) short();
-  const v7 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v8 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v9 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v10 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
-  const v11 = (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19];
+  const v7 = w.getInt32(p);
+  const v8 = w.getInt32(p + 4);
+  const v9 = w.getInt32(p + 8);
+  const v10 = w.getInt32(p + 12);
+  const v11 = w.getInt32(p + 16);
   p += 20;
   pos = p;
   return {
@@ -7617,11 +7475,11 @@ function read_InviteFriendInfo(): WireRecord {
 }
 
 function read_Invite_Friend_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint16(p);
+  const v1 = w.getInt32(p + 2);
   p += 6;
   pos = p;
   const v2 = union_InviteFriendRspValue(v0);
@@ -7641,10 +7499,11 @@ function read_MonthCardReq(): WireRecord {
 
 function read_KFZhanLingRewardReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 8) | b[p + 2];
+  const v1 = w.getUint16(p + 1);
   const v2 = b[p + 3];
   p += 4;
   pos = p;
@@ -7653,11 +7512,12 @@ function read_KFZhanLingRewardReq(): WireRecord {
 
 function read_KFDailygiftBuyReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
-  const v2 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v2 = w.getInt32(p + 2);
   p += 6;
   pos = p;
   return { m_ucID: v0, m_ucTyep: v1, m_iItemID: v2 };
@@ -7665,11 +7525,12 @@ function read_KFDailygiftBuyReq(): WireRecord {
 
 function read_KFChallengeGiftBuyReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
-  const v2 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v2 = w.getInt32(p + 2);
   p += 6;
   pos = p;
   return { m_ucID: v0, m_ucType: v1, m_iRewardID: v2 };
@@ -7733,11 +7594,12 @@ function read_DailySaleBuyReq(): WireRecord {
 
 function read_BXBuyReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
-  const v2 = (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8];
+  const v2 = w.getInt32(p + 5);
   p += 9;
   pos = p;
   return { m_iBXID: v0, m_ucGrade: v1, m_iItemID: v2 };
@@ -7756,9 +7618,10 @@ function read_LJCZRewardReq(): WireRecord {
 
 function read_LCLXGetReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -7778,22 +7641,23 @@ function read_FaBaoDreamActiveReq(): WireRecord {
 
 function read_FaBaoDreamPutOnReq(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 10 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
-  const v2 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
-  const v3 = (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9];
+  const v2 = w.getInt32(p + 2);
+  const v3 = w.getInt32(p + 6);
   p += 10;
   pos = p;
   return { m_ucFieldID: v0, m_ucID: v1, m_iFaBaoID: v2, m_iUniqueID: v3 };
 }
 
 function read_KFActInfo_Request(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   pos = p;
   const v1 = union_KFRequestValue(v0);
@@ -7813,10 +7677,11 @@ function read_CSKFRechargePanel(): WireRecord {
 
 function read_CSKFLifecardPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
+  const v1 = w.getInt32(p + 1);
   const v2 = b[p + 5];
   p += 6;
   const v3: number[] = [];
@@ -7831,6 +7696,7 @@ function read_CSKFLifecardPanel(): WireRecord {
 
 function read_MonthCardRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -7839,8 +7705,7 @@ function read_MonthCardRsp(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 4)
-      v1.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n1; k++, p += 4) v1.push(w.getUint32(p));
   }
   if (p + 2 > end) short();
   const v2 = b[p];
@@ -7851,10 +7716,10 @@ function read_MonthCardRsp(): WireRecord {
 }
 
 function read_MiningPanel(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   pos = p;
   return { m_iTiliNum: v0 };
@@ -7862,12 +7727,13 @@ function read_MiningPanel(): WireRecord {
 
 function read_KFZhanLingPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint32(p + 2);
   const v2 = b[p + 6];
-  const v3 = (b[p + 7] << 8) | b[p + 8];
+  const v3 = w.getUint16(p + 7);
   p += 9;
   const v4: number[] = [];
   const n4 = v3;
@@ -7876,7 +7742,7 @@ function read_KFZhanLingPanel(): WireRecord {
     for (let k = 0; k < n4; k++, p += 1) v4.push(b[p]);
   }
   if (p + 5 > end) short();
-  const v5 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v5 = w.getUint32(p);
   const v6 = b[p + 4];
   p += 5;
   pos = p;
@@ -7893,6 +7759,7 @@ function read_KFZhanLingPanel(): WireRecord {
 
 function read_KFOneDailyGiftInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -7901,7 +7768,7 @@ function read_KFOneDailyGiftInfo(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 2 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 2) v1.push((b[p] << 8) | b[p + 1]);
+    for (let k = 0; k < n1; k++, p += 2) v1.push(w.getUint16(p));
   }
   if (p + 1 > end) short();
   const v2 = b[p];
@@ -7949,11 +7816,11 @@ function read_KFChallengeGiftPanel(): WireRecord {
 }
 
 function read_KFLoopRechargePanel(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint16(p + 2);
   p += 4;
   pos = p;
   return { m_usCharge: v0, m_usGetFlag: v1 };
@@ -7961,9 +7828,10 @@ function read_KFLoopRechargePanel(): WireRecord {
 
 function read_CSDiamonDrawDataOne(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   const v1 = b[p + 2];
   const v2 = b[p + 3];
   p += 4;
@@ -7973,14 +7841,15 @@ function read_CSDiamonDrawDataOne(): WireRecord {
 
 function read_DiamondDropRecordOne(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   const v1 = text(p);
   p = pos;
   if (p + 5 > end) short();
-  const v2 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v2 = w.getInt32(p);
   const v3 = b[p + 4];
   p += 5;
   pos = p;
@@ -8005,6 +7874,7 @@ function read_DiamondDropRecordList(): WireRecord {
 
 function read_KFDiamonDrawPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -8014,7 +7884,7 @@ function read_KFDiamonDrawPanel(): WireRecord {
   if (n1 > 0) {
     if (n1 * 4 > end - p) short();
     for (let k = 0; k < n1; k++, p += 4)
-      v1.push({ m_usDrawNum: (b[p] << 8) | b[p + 1], m_ucBaoDiCount: b[p + 2], m_ucWacthAdNum: b[p + 3] });
+      v1.push({ m_usDrawNum: w.getUint16(p), m_ucBaoDiCount: b[p + 2], m_ucWacthAdNum: b[p + 3] });
   }
   pos = p;
   const v2 = read_DiamondDropRecordList();
@@ -8023,10 +7893,11 @@ function read_KFDiamonDrawPanel(): WireRecord {
 
 function read_JBShopItemInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v1 = w.getUint32(p + 1);
   p += 5;
   pos = p;
   return { m_ucNum: v0, m_uiTime: v1 };
@@ -8034,6 +7905,7 @@ function read_JBShopItemInfo(): WireRecord {
 
 function read_KFShopPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -8042,11 +7914,7 @@ function read_KFShopPanel(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 5 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 5)
-      v1.push({
-        m_ucNum: b[p],
-        m_uiTime: ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0,
-      });
+    for (let k = 0; k < n1; k++, p += 5) v1.push({ m_ucNum: b[p], m_uiTime: w.getUint32(p + 1) });
   }
   if (p + 1 > end) short();
   const v2 = b[p];
@@ -8085,11 +7953,12 @@ function read_KFShopPanel(): WireRecord {
 
 function read_KFStrenthPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
   const v1 = b[p + 1];
-  const v2 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
+  const v2 = w.getUint32(p + 2);
   p += 6;
   pos = p;
   return { m_ucBuyCnt: v0, m_ucWacthAdNum: v1, m_uiWacthAdTime: v2 };
@@ -8097,9 +7966,10 @@ function read_KFStrenthPanel(): WireRecord {
 
 function read_KFDailyTaskInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -8108,6 +7978,7 @@ function read_KFDailyTaskInfo(): WireRecord {
 
 function read_KFDailyTaskPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -8116,26 +7987,22 @@ function read_KFDailyTaskPanel(): WireRecord {
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 5 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 5)
-      v1.push({
-        m_iTimes: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_ucRewardGetFlag: b[p + 4],
-      });
+    for (let k = 0; k < n1; k++, p += 5) v1.push({ m_iTimes: w.getInt32(p), m_ucRewardGetFlag: b[p + 4] });
   }
   pos = p;
   return { m_ucDailyTaskNum: v0, m_astDailyTaskInfo: v1 };
 }
 
 function read_BlackMarketerRecordOne(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
+  const v0 = w.getUint32(p);
   p += 4;
   const v1 = text(p);
   p = pos;
   if (p + 4 > end) short();
-  const v2 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v2 = w.getInt32(p);
   p += 4;
   pos = p;
   return { m_uiTime: v0, m_szNickName: v1, m_iMultiple: v2 };
@@ -8159,11 +8026,12 @@ function read_BlackMarketerRecordList(): WireRecord {
 
 function read_KFBlackMarketerPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
-  const v2 = (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8];
+  const v2 = w.getInt32(p + 5);
   p += 9;
   pos = p;
   const v3 = read_BlackMarketerRecordList();
@@ -8183,10 +8051,11 @@ function read_SCThreeBuyDataOne(): WireRecord {
 
 function read_DBKFSCThreeData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   const v3: WireRecord[] = [];
@@ -8208,31 +8077,27 @@ function read_SCThreePanel(): WireRecord {
 }
 
 function read_DBYongbinGiftOne(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_iID: v0, m_uiTime: v1 };
 }
 
 function read_DBYongbinGiftData(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: WireRecord[] = [];
   const n1 = v0;
   if (n1 > 0) {
     if (n1 * 8 > end - p) short();
-    for (let k = 0; k < n1; k++, p += 8)
-      v1.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_uiTime: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      });
+    for (let k = 0; k < n1; k++, p += 8) v1.push({ m_iID: w.getInt32(p), m_uiTime: w.getUint32(p + 4) });
   }
   pos = p;
   return { m_usCount: v0, m_stList: v1 };
@@ -8240,10 +8105,11 @@ function read_DBYongbinGiftData(): WireRecord {
 
 function read_LGGiftRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 11 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   const v2 = b[p + 8];
   const v3 = b[p + 9];
   const v4 = b[p + 10];
@@ -8282,9 +8148,10 @@ function read_DailySaleRsp(): WireRecord {
 
 function read_DBZJLBData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: number[] = [];
   const n1 = v0;
@@ -8298,9 +8165,10 @@ function read_DBZJLBData(): WireRecord {
 
 function read_DBBXData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
+  const v0 = w.getUint16(p);
   p += 2;
   const v1: number[] = [];
   const n1 = v0;
@@ -8309,7 +8177,7 @@ function read_DBBXData(): WireRecord {
     for (let k = 0; k < n1; k++, p += 1) v1.push(b[p]);
   }
   if (p + 2 > end) short();
-  const v2 = (b[p] << 8) | b[p + 1];
+  const v2 = w.getUint16(p);
   p += 2;
   const v3: number[] = [];
   const n3 = v2;
@@ -8322,38 +8190,29 @@ function read_DBBXData(): WireRecord {
 }
 
 function read_ZGLBItem(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiID: v0, m_uiCount: v1 };
 }
 
 function read_ZJLBCfg_Server(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 40 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   const v3 = [
-    {
-      m_uiID: ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0,
-      m_uiCount: ((b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19]) >>> 0,
-    },
-    {
-      m_uiID: ((b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23]) >>> 0,
-      m_uiCount: ((b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27]) >>> 0,
-    },
-    {
-      m_uiID: ((b[p + 28] << 24) | (b[p + 29] << 16) | (b[p + 30] << 8) | b[p + 31]) >>> 0,
-      m_uiCount: ((b[p + 32] << 24) | (b[p + 33] << 16) | (b[p + 34] << 8) | b[p + 35]) >>> 0,
-    },
+    { m_uiID: w.getUint32(p + 12), m_uiCount: w.getUint32(p + 16) },
+    { m_uiID: w.getUint32(p + 20), m_uiCount: w.getUint32(p + 24) },
+    { m_uiID: w.getUint32(p + 28), m_uiCount: w.getUint32(p + 32) },
   ];
-  const v4 = (b[p + 36] << 24) | (b[p + 37] << 16) | (b[p + 38] << 8) | b[p + 39];
+  const v4 = w.getInt32(p + 36);
   p += 40;
   pos = p;
   return { m_iID: v0, m_uiCharge: v1, m_uiNum: v2, m_stThingList: v3, m_iDiscountRate: v4 };
@@ -8361,16 +8220,17 @@ function read_ZJLBCfg_Server(): WireRecord {
 
 function read_ZBKXCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 29 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
-  const v2 = (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8];
-  const v3 = (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12];
-  const v4 = (b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16];
-  const v5 = (b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20];
-  const v6 = (b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24];
-  const v7 = (b[p + 25] << 24) | (b[p + 26] << 16) | (b[p + 27] << 8) | b[p + 28];
+  const v2 = w.getInt32(p + 5);
+  const v3 = w.getInt32(p + 9);
+  const v4 = w.getInt32(p + 13);
+  const v5 = w.getInt32(p + 17);
+  const v6 = w.getInt32(p + 21);
+  const v7 = w.getInt32(p + 25);
   p += 29;
   pos = p;
   return {
@@ -8387,12 +8247,13 @@ function read_ZBKXCfg_Server(): WireRecord {
 
 function read_ShopPanelRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = read_DBZJLBData();
   const v1 = read_DBBXData();
   p = pos;
   if (p + 4 > end) short();
-  const v2 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v2 = w.getInt32(p);
   p += 4;
   const v3: WireRecord[] = [];
   const n3 = v2;
@@ -8400,28 +8261,19 @@ function read_ShopPanelRsp(): WireRecord {
     if (n3 * 40 > end - p) short();
     for (let k = 0; k < n3; k++, p += 40)
       v3.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_uiCharge: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-        m_uiNum: ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0,
+        m_iID: w.getInt32(p),
+        m_uiCharge: w.getUint32(p + 4),
+        m_uiNum: w.getUint32(p + 8),
         m_stThingList: [
-          {
-            m_uiID: ((b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15]) >>> 0,
-            m_uiCount: ((b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19]) >>> 0,
-          },
-          {
-            m_uiID: ((b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23]) >>> 0,
-            m_uiCount: ((b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27]) >>> 0,
-          },
-          {
-            m_uiID: ((b[p + 28] << 24) | (b[p + 29] << 16) | (b[p + 30] << 8) | b[p + 31]) >>> 0,
-            m_uiCount: ((b[p + 32] << 24) | (b[p + 33] << 16) | (b[p + 34] << 8) | b[p + 35]) >>> 0,
-          },
+          { m_uiID: w.getUint32(p + 12), m_uiCount: w.getUint32(p + 16) },
+          { m_uiID: w.getUint32(p + 20), m_uiCount: w.getUint32(p + 24) },
+          { m_uiID: w.getUint32(p + 28), m_uiCount: w.getUint32(p + 32) },
         ],
-        m_iDiscountRate: (b[p + 36] << 24) | (b[p + 37] << 16) | (b[p + 38] << 8) | b[p + 39],
+        m_iDiscountRate: w.getInt32(p + 36),
       });
   }
   if (p + 4 > end) short();
-  const v4 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v4 = w.getInt32(p);
   p += 4;
   const v5: WireRecord[] = [];
   const n5 = v2;
@@ -8429,14 +8281,14 @@ function read_ShopPanelRsp(): WireRecord {
     if (n5 * 29 > end - p) short();
     for (let k = 0; k < n5; k++, p += 29)
       v5.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
+        m_iID: w.getInt32(p),
         m_ucLvID: b[p + 4],
-        m_iPlayerLv: (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8],
-        m_iDropID: (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12],
-        m_icondition1: (b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16],
-        m_icondition1Num: (b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20],
-        m_icondition2: (b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24],
-        m_icondition2Num: (b[p + 25] << 24) | (b[p + 26] << 16) | (b[p + 27] << 8) | b[p + 28],
+        m_iPlayerLv: w.getInt32(p + 5),
+        m_iDropID: w.getInt32(p + 9),
+        m_icondition1: w.getInt32(p + 13),
+        m_icondition1Num: w.getInt32(p + 17),
+        m_icondition2: w.getInt32(p + 21),
+        m_icondition2Num: w.getInt32(p + 25),
       });
   }
   pos = p;
@@ -8457,12 +8309,13 @@ function read_ShopBuyRsp(): WireRecord {
 
 function read_LJCZInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 16 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = (b[p + 4] << 8) | b[p + 5];
-  const v2 = (b[p + 6] << 24) | (b[p + 7] << 16) | (b[p + 8] << 8) | b[p + 9];
-  const v3 = ((b[p + 10] << 24) | (b[p + 11] << 16) | (b[p + 12] << 8) | b[p + 13]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint16(p + 4);
+  const v2 = w.getInt32(p + 6);
+  const v3 = w.getUint32(p + 10);
   const v4 = b[p + 14];
   const v5 = b[p + 15];
   p += 16;
@@ -8478,29 +8331,20 @@ function read_LJCZInfo(): WireRecord {
 }
 
 function read_ZGLBCfg_Server(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 52 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
-  const v3 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
-  const v4 = (b[p + 16] << 24) | (b[p + 17] << 16) | (b[p + 18] << 8) | b[p + 19];
-  const v5 = (b[p + 20] << 24) | (b[p + 21] << 16) | (b[p + 22] << 8) | b[p + 23];
-  const v6 = ((b[p + 24] << 24) | (b[p + 25] << 16) | (b[p + 26] << 8) | b[p + 27]) >>> 0;
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getUint32(p + 8);
+  const v3 = w.getInt32(p + 12);
+  const v4 = w.getInt32(p + 16);
+  const v5 = w.getInt32(p + 20);
+  const v6 = w.getUint32(p + 24);
   const v7 = [
-    {
-      m_uiID: ((b[p + 28] << 24) | (b[p + 29] << 16) | (b[p + 30] << 8) | b[p + 31]) >>> 0,
-      m_uiCount: ((b[p + 32] << 24) | (b[p + 33] << 16) | (b[p + 34] << 8) | b[p + 35]) >>> 0,
-    },
-    {
-      m_uiID: ((b[p + 36] << 24) | (b[p + 37] << 16) | (b[p + 38] << 8) | b[p + 39]) >>> 0,
-      m_uiCount: ((b[p + 40] << 24) | (b[p + 41] << 16) | (b[p + 42] << 8) | b[p + 43]) >>> 0,
-    },
-    {
-      m_uiID: ((b[p + 44] << 24) | (b[p + 45] << 16) | (b[p + 46] << 8) | b[p + 47]) >>> 0,
-      m_uiCount: ((b[p + 48] << 24) | (b[p + 49] << 16) | (b[p + 50] << 8) | b[p + 51]) >>> 0,
-    },
+    { m_uiID: w.getUint32(p + 28), m_uiCount: w.getUint32(p + 32) },
+    { m_uiID: w.getUint32(p + 36), m_uiCount: w.getUint32(p + 40) },
+    { m_uiID: w.getUint32(p + 44), m_uiCount: w.getUint32(p + 48) },
   ];
   p += 52;
   pos = p;
@@ -8517,12 +8361,12 @@ function read_ZGLBCfg_Server(): WireRecord {
 }
 
 function read_ZGLBOpenRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 8) | b[p + 3];
-  const v2 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint16(p + 2);
+  const v2 = w.getInt32(p + 4);
   p += 8;
   pos = p;
   const v3: WireRecord[] = [];
@@ -8536,10 +8380,11 @@ function read_ZGLBOpenRsp(): WireRecord {
 
 function read_ZGLBGetRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 3 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 8) | b[p + 2];
+  const v1 = w.getUint16(p + 1);
   p += 3;
   pos = p;
   return { m_ucGetID: v0, m_usGetFlag: v1 };
@@ -8547,22 +8392,17 @@ function read_ZGLBGetRsp(): WireRecord {
 
 function read_KFSignCfg_Server(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 29 > end) short();
   const v0 = b[p];
-  const v1 = (b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4];
-  const v2 = (b[p + 5] << 24) | (b[p + 6] << 16) | (b[p + 7] << 8) | b[p + 8];
+  const v1 = w.getInt32(p + 1);
+  const v2 = w.getInt32(p + 5);
   const v3 = [
-    {
-      m_iID: (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12],
-      m_iCount: (b[p + 13] << 24) | (b[p + 14] << 16) | (b[p + 15] << 8) | b[p + 16],
-    },
-    {
-      m_iID: (b[p + 17] << 24) | (b[p + 18] << 16) | (b[p + 19] << 8) | b[p + 20],
-      m_iCount: (b[p + 21] << 24) | (b[p + 22] << 16) | (b[p + 23] << 8) | b[p + 24],
-    },
+    { m_iID: w.getInt32(p + 9), m_iCount: w.getInt32(p + 13) },
+    { m_iID: w.getInt32(p + 17), m_iCount: w.getInt32(p + 21) },
   ];
-  const v4 = (b[p + 25] << 24) | (b[p + 26] << 16) | (b[p + 27] << 8) | b[p + 28];
+  const v4 = w.getInt32(p + 25);
   p += 29;
   const v5 = text(p);
   return { m_ucDays: v0, m_iID: v1, m_iOnlineTime: v2, m_stItemList: v3, m_iShowModel: v4, m_szShowText: v5 };
@@ -8582,10 +8422,11 @@ function read_FKSignOneInfo(): WireRecord {
 
 function read_FKSignPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v1 = w.getUint32(p + 1);
   const v2 = b[p + 5];
   p += 6;
   pos = p;
@@ -8611,6 +8452,7 @@ function read_DBQRRWFlagInfo(): WireRecord {
 
 function read_SevenDayTaskPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -8622,19 +8464,19 @@ function read_SevenDayTaskPanel(): WireRecord {
     for (let k = 0; k < n1; k++, p += 2) v1.push({ m_ucCanFlag: b[p], m_ucGetFlag: b[p + 1] });
   }
   if (p + 6 > end) short();
-  const v2 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v3 = (b[p + 4] << 8) | b[p + 5];
+  const v2 = w.getUint32(p);
+  const v3 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   return { m_ucNum: v0, m_astFlagList: v1, m_uiProgress: v2, m_usFlag: v3 };
 }
 
 function read_GuaJiPanelRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getInt32(p);
+  const v1 = w.getUint16(p + 4);
   p += 6;
   pos = p;
   return { m_iGuaJiTime: v0, m_usTiLiNum: v1 };
@@ -8673,6 +8515,7 @@ function read_CZZGGetRsp(): WireRecord {
 
 function read_KFSJDHActRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
   const v0 = b[p];
@@ -8682,21 +8525,20 @@ function read_KFSJDHActRsp(): WireRecord {
   const n2 = v1;
   if (n2 > 0) {
     if (n2 * 4 > end - p) short();
-    for (let k = 0; k < n2; k++, p += 4)
-      v2.push(((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0);
+    for (let k = 0; k < n2; k++, p += 4) v2.push(w.getUint32(p));
   }
   pos = p;
   return { m_ucCollect: v0, m_ucCount: v1, m_stList: v2 };
 }
 
 function read_LCLXActRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 8) | b[p + 3];
-  const v2 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v3 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint16(p);
+  const v1 = w.getUint16(p + 2);
+  const v2 = w.getUint32(p + 4);
+  const v3 = w.getUint32(p + 8);
   p += 12;
   pos = p;
   return { m_ucChargeFlag: v0, m_ucConsumeFlag: v1, m_uiCharge: v2, m_uiConsume: v3 };
@@ -8714,9 +8556,10 @@ function read_OnePreyTJInfo(): WireRecord {
 
 function read_PreyTJPanelRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 4 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   p += 4;
   const v1: WireRecord[] = [];
   const n1 = v0;
@@ -8729,27 +8572,27 @@ function read_PreyTJPanelRsp(): WireRecord {
 }
 
 function read_KFXYDBData(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 16 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
-  const v3 = (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
+  const v3 = w.getInt32(p + 12);
   p += 16;
   pos = p;
   return { m_iNotGetBigPrizeTimes: v0, m_iToTalDrawTimes: v1, m_iFreeDrawTime: v2, m_iGetBitFlag: v3 };
 }
 
 function read_KFXYDBDrawRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 113 > end) short();
   const v0 = {
-    m_iNotGetBigPrizeTimes: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-    m_iToTalDrawTimes: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-    m_iFreeDrawTime: (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11],
-    m_iGetBitFlag: (b[p + 12] << 24) | (b[p + 13] << 16) | (b[p + 14] << 8) | b[p + 15],
+    m_iNotGetBigPrizeTimes: w.getInt32(p),
+    m_iToTalDrawTimes: w.getInt32(p + 4),
+    m_iFreeDrawTime: w.getInt32(p + 8),
+    m_iGetBitFlag: w.getInt32(p + 12),
   };
   pos = p + 16;
   const v1 = read_SimItemList();
@@ -8760,10 +8603,11 @@ function read_KFXYDBDrawRsp(): WireRecord {
 
 function read_WuLinDrawItem(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 9 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   const v2 = b[p + 8];
   p += 9;
   pos = p;
@@ -8772,6 +8616,7 @@ function read_WuLinDrawItem(): WireRecord {
 
 function read_WuLinDrawItemList(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -8781,22 +8626,18 @@ function read_WuLinDrawItemList(): WireRecord {
   if (n1 > 0) {
     if (n1 * 9 > end - p) short();
     for (let k = 0; k < n1; k++, p += 9)
-      v1.push({
-        m_iItemID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iItemCount: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-        m_ucNumber: b[p + 8],
-      });
+      v1.push({ m_iItemID: w.getInt32(p), m_iItemCount: w.getInt32(p + 4), m_ucNumber: b[p + 8] });
   }
   pos = p;
   return { m_ucCount: v0, m_stItemList: v1 };
 }
 
 function read_WulinTaskOne(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 8 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
   p += 8;
   pos = p;
   return { m_uiTimes: v0, m_uiActiveID: v1 };
@@ -8804,11 +8645,12 @@ function read_WulinTaskOne(): WireRecord {
 
 function read_KFWuLinActRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = read_WuLinDrawItemList();
   p = pos;
   if (p + 3 > end) short();
-  const v1 = (b[p] << 8) | b[p + 1];
+  const v1 = w.getUint16(p);
   const v2 = b[p + 2];
   p += 3;
   const v3: number[] = [];
@@ -8825,10 +8667,7 @@ function read_KFWuLinActRsp(): WireRecord {
   if (n5 > 0) {
     if (n5 * 8 > end - p) short();
     for (let k = 0; k < n5; k++, p += 8)
-      v5.push({
-        m_uiTimes: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiActiveID: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      });
+      v5.push({ m_uiTimes: w.getUint32(p), m_uiActiveID: w.getUint32(p + 4) });
   }
   if (p + 1 > end) short();
   const v6 = b[p];
@@ -8838,10 +8677,7 @@ function read_KFWuLinActRsp(): WireRecord {
   if (n7 > 0) {
     if (n7 * 8 > end - p) short();
     for (let k = 0; k < n7; k++, p += 8)
-      v7.push({
-        m_uiTimes: ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0,
-        m_uiActiveID: ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0,
-      });
+      v7.push({ m_uiTimes: w.getUint32(p), m_uiActiveID: w.getUint32(p + 4) });
   }
   if (p + 1 > end) short();
   const v8 = b[p];
@@ -8869,11 +8705,12 @@ function read_KFWuLinActRsp(): WireRecord {
 
 function read_KFSLBZActRsp(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = read_WuLinDrawItemList();
   p = pos;
   if (p + 3 > end) short();
-  const v1 = (b[p] << 8) | b[p + 1];
+  const v1 = w.getUint16(p);
   const v2 = b[p + 2];
   p += 3;
   const v3: number[] = [];
@@ -8887,12 +8724,12 @@ function read_KFSLBZActRsp(): WireRecord {
 }
 
 function read_PataGJPanelRsp(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
-  const v2 = (b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
+  const v2 = w.getInt32(p + 8);
   p += 12;
   pos = p;
   return { m_iGuaJiTime: v0, m_iLevel: v1, m_iReward: v2 };
@@ -8900,12 +8737,13 @@ function read_PataGJPanelRsp(): WireRecord {
 
 function read_CSFaBaoDreamlandOneGJ(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 13 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
-  const v1 = (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7];
+  const v0 = w.getInt32(p);
+  const v1 = w.getInt32(p + 4);
   const v2 = b[p + 8];
-  const v3 = (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12];
+  const v3 = w.getInt32(p + 9);
   p += 13;
   pos = p;
   return { m_iFabaoID: v0, m_iTime: v1, m_ucDoubleFlag: v2, m_iUniqueID: v3 };
@@ -8913,6 +8751,7 @@ function read_CSFaBaoDreamlandOneGJ(): WireRecord {
 
 function read_CSFaBaoDreamlandOneField(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 2 > end) short();
   const v0 = b[p];
@@ -8924,10 +8763,10 @@ function read_CSFaBaoDreamlandOneField(): WireRecord {
     if (n2 * 13 > end - p) short();
     for (let k = 0; k < n2; k++, p += 13)
       v2.push({
-        m_iFabaoID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iTime: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
+        m_iFabaoID: w.getInt32(p),
+        m_iTime: w.getInt32(p + 4),
         m_ucDoubleFlag: b[p + 8],
-        m_iUniqueID: (b[p + 9] << 24) | (b[p + 10] << 16) | (b[p + 11] << 8) | b[p + 12],
+        m_iUniqueID: w.getInt32(p + 9),
       });
   }
   pos = p;
@@ -8935,18 +8774,18 @@ function read_CSFaBaoDreamlandOneField(): WireRecord {
 }
 
 function read_FaBaoHJRankData(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 12 > end) short();
-  const v0 = ((b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3]) >>> 0;
-  const v1 = ((b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7]) >>> 0;
-  const v2 = ((b[p + 8] << 24) | (b[p + 9] << 16) | (b[p + 10] << 8) | b[p + 11]) >>> 0;
+  const v0 = w.getUint32(p);
+  const v1 = w.getUint32(p + 4);
+  const v2 = w.getUint32(p + 8);
   p += 12;
   const v3 = text(p);
   p = pos;
   if (p + 6 > end) short();
-  const v4 = (b[p] << 8) | b[p + 1];
-  const v5 = ((b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5]) >>> 0;
+  const v4 = w.getUint16(p);
+  const v5 = w.getUint32(p + 2);
   p += 6;
   pos = p;
   return { m_uiScore: v0, m_uiUin: v1, m_uiSeq: v2, m_szNickName: v3, m_usJJLevel: v4, m_uiRoleType: v5 };
@@ -8954,9 +8793,10 @@ function read_FaBaoHJRankData(): WireRecord {
 
 function read_CSFaBaoDreamlandTaskData(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -8965,9 +8805,10 @@ function read_CSFaBaoDreamlandTaskData(): WireRecord {
 
 function read_CSFaBaoDreamlandPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 5 > end) short();
-  const v0 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v0 = w.getInt32(p);
   const v1 = b[p + 4];
   p += 5;
   pos = p;
@@ -8985,10 +8826,10 @@ function read_CSFaBaoDreamlandPanel(): WireRecord {
   const n4 = v3;
   if (n4 > 0) {
     if (n4 * 2 > end - p) short();
-    for (let k = 0; k < n4; k++, p += 2) v4.push((b[p] << 8) | b[p + 1]);
+    for (let k = 0; k < n4; k++, p += 2) v4.push(w.getUint16(p));
   }
   if (p + 2 > end) short();
-  const v5 = (b[p] << 8) | b[p + 1];
+  const v5 = w.getUint16(p);
   p += 2;
   pos = p;
   const v6: WireRecord[] = [];
@@ -9008,20 +8849,16 @@ function read_CSFaBaoDreamlandPanel(): WireRecord {
     for (let k = 0; k < n8; k++, p += 1) v8.push(b[p]);
   }
   if (p + 2 > end) short();
-  const v9 = (b[p] << 8) | b[p + 1];
+  const v9 = w.getUint16(p);
   p += 2;
   const v10: WireRecord[] = [];
   const n10 = v9;
   if (n10 > 0) {
     if (n10 * 5 > end - p) short();
-    for (let k = 0; k < n10; k++, p += 5)
-      v10.push({
-        m_iTimes: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_ucFlag: b[p + 4],
-      });
+    for (let k = 0; k < n10; k++, p += 5) v10.push({ m_iTimes: w.getInt32(p), m_ucFlag: b[p + 4] });
   }
   if (p + 4 > end) short();
-  const v11 = (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3];
+  const v11 = w.getInt32(p);
   p += 4;
   pos = p;
   return {
@@ -9042,6 +8879,7 @@ function read_CSFaBaoDreamlandPanel(): WireRecord {
 
 function read_CSFaBaoDreamlandDraw(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   const v0 = read_CSFaBaoDreamlandPanel();
   p = pos;
@@ -9052,11 +8890,7 @@ function read_CSFaBaoDreamlandDraw(): WireRecord {
   const n2 = v1;
   if (n2 > 0) {
     if (n2 * 8 > end - p) short();
-    for (let k = 0; k < n2; k++, p += 8)
-      v2.push({
-        m_iID: (b[p] << 24) | (b[p + 1] << 16) | (b[p + 2] << 8) | b[p + 3],
-        m_iCount: (b[p + 4] << 24) | (b[p + 5] << 16) | (b[p + 6] << 8) | b[p + 7],
-      });
+    for (let k = 0; k < n2; k++, p += 8) v2.push({ m_iID: w.getInt32(p), m_iCount: w.getInt32(p + 4) });
   }
   pos = p;
   return { m_stPanelInfo: v0, m_ucCount: v1, m_astItemList: v2 };
@@ -9118,10 +8952,11 @@ function read_CSKFZGGiftPanel(): WireRecord {
 
 function read_LuckGiftInfo(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
   const v0 = b[p];
-  const v1 = ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0;
+  const v1 = w.getUint32(p + 1);
   const v2 = b[p + 5];
   p += 6;
   pos = p;
@@ -9130,6 +8965,7 @@ function read_LuckGiftInfo(): WireRecord {
 
 function read_CSKFLuckGiftPanel(): WireRecord {
   const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 1 > end) short();
   const v0 = b[p];
@@ -9139,22 +8975,18 @@ function read_CSKFLuckGiftPanel(): WireRecord {
   if (n1 > 0) {
     if (n1 * 6 > end - p) short();
     for (let k = 0; k < n1; k++, p += 6)
-      v1.push({
-        m_ucBuyNum: b[p],
-        m_uiTime: ((b[p + 1] << 24) | (b[p + 2] << 16) | (b[p + 3] << 8) | b[p + 4]) >>> 0,
-        m_ucPushNum: b[p + 5],
-      });
+      v1.push({ m_ucBuyNum: b[p], m_uiTime: w.getUint32(p + 1), m_ucPushNum: b[p + 5] });
   }
   pos = p;
   return { m_ucCount: v0, m_astGiftData: v1 };
 }
 
 function read_KFActInfo_Response(): WireRecord {
-  const b = bytes;
+  const w = view;
   let p = pos;
   if (p + 6 > end) short();
-  const v0 = (b[p] << 8) | b[p + 1];
-  const v1 = (b[p + 2] << 24) | (b[p + 3] << 16) | (b[p + 4] << 8) | b[p + 5];
+  const v0 = w.getUint16(p);
+  const v1 = w.getInt32(p + 2);
   p += 6;
   pos = p;
   const v2 = union_KFResponseValue(v0);
