@@ -155,7 +155,7 @@ export class NetHandler {
     this.hostList = ips.split('|');
     this.port = port;
     for (let i = this.sockets.length; i < this.hostList.length; i++) {
-      const socket = new CustomSocket(i, delegate(this, this._now));
+      const socket = new CustomSocket(i, () => this._now());
       socket.onConnect = delegate(this, this._onConnect);
       socket.onDisConnect = delegate(this, this._onDisConnect);
       socket.onReceived = delegate(this, this._onRecv);
