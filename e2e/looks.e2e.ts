@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { expectAssetsClean, watchAssets } from './assets';
 import { openBrowser } from './browser';
 import { frames, logIn, openClient, shown, tap, untilGone, untilLoaded, untilShown } from './clientPage';
-import type { NodeInfo } from '../src/engine/web/TestHandle';
+import type { NodeInfo } from '../src/engine/TestHandle';
 import type { ClientWindow } from './clientPage';
 import { closePopups, SCREEN_SIZES, winStage } from './tour';
 import type { TourStop } from './tour';
