@@ -12,6 +12,11 @@ const SHORT_TEXT = 64;
 const TINY_TEXT = 4;
 /** The UTF-16 units of a short text being decoded; a text of n bytes has at most n units. */
 const scratch: number[] = new Array<number>(SHORT_TEXT).fill(0);
+/**
+ * An array of each length up to a short text's: the units of a text go to `String.fromCharCode` in the
+ * one of their count, which costs less than the platform decoder's call or a fresh array.
+ */
+const sized: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) => new Array<number>(n).fill(0));
 
 /** Decodes bytes [start, end) as UTF-8; malformed sequences become U+FFFD, never an error. */
 export function readUtf8(bytes: Uint8Array, start: number, end: number): string {
@@ -21,11 +26,15 @@ export function readUtf8(bytes: Uint8Array, start: number, end: number): string 
   let i = start;
   while (i < end && bytes[i] < 0x80) i++;
   if (i === end) {
-    // The platform decoder copies ASCII fast; below a few bytes the cached one-character strings win.
-    if (n > TINY_TEXT) return decode(bytes, start, end);
-    let text = '';
-    for (let k = start; k < end; k++) text += String.fromCharCode(bytes[k]);
-    return text;
+    // Below a few bytes the cached one-character strings win.
+    if (n <= TINY_TEXT) {
+      let text = '';
+      for (let k = start; k < end; k++) text += String.fromCharCode(bytes[k]);
+      return text;
+    }
+    const ascii = sized[n];
+    for (let k = 0; k < n; k++) ascii[k] = bytes[start + k];
+    return String.fromCharCode.apply(null, ascii);
   }
   const units = scratch;
   let u = 0;
@@ -72,7 +81,9 @@ export function readUtf8(bytes: Uint8Array, start: number, end: number): string 
     } else return decode(bytes, start, end);
     units[u++] = c;
   }
-  return String.fromCharCode.apply(null, u === SHORT_TEXT ? units : units.slice(0, u));
+  const out = sized[u];
+  for (let k = 0; k < u; k++) out[k] = units[k];
+  return String.fromCharCode.apply(null, out);
 }
 
 function decode(bytes: Uint8Array, start: number, end: number): string {

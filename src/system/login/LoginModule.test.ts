@@ -329,7 +329,7 @@ describe('the login request', () => {
     expect(bodies.get(101)).toMatchObject({ m_stRoleID: { m_uiUin: UIN, m_uiSeq: 11 }, m_ucClientType: 4 });
   });
 
-  describe('when the server never answers the role list', () => {
+  describe('when the server never answers the role list or the role creation', () => {
     /** The connection opens: the network module asks for the role list. */
     function connect(): void {
       vi.spyOn(NetHandler.prototype, 'isConnected', 'get').mockReturnValue(true);
@@ -337,20 +337,49 @@ describe('the login request', () => {
       G.ModuleMgr.netModule.onNetConnected1(true);
     }
 
-    it('asks again at 30 and 60 s and gives up with "登錄超時，請重新登錄！" at 90 s', () => {
-      const tip = vi.spyOn(LoginTip.prototype, 'open');
+    it.each([
+      ['the role list', [] as string[], '805'],
+      ['the role creation', ['805'], '801'],
+    ])(
+      'asks again for %s at 30 and 60 s and gives up with "登錄超時，請重新登錄！" at 90 s',
+      (_what, before, request) => {
+        const tip = vi.spyOn(LoginTip.prototype, 'open');
+        connect();
+        // An account without a role: its creation is asked for at once.
+        if (request === '801') dispatch(806, roleList(0, 0));
+        expect(sent.splice(0, before.length)).toEqual(before);
+        const at: number[] = [];
+        let ms = 0;
+        for (; ms <= 95_000 && tip.mock.calls.length === 0; ms += 100) {
+          while (at.length < sent.length) at.push(ms);
+          t.step(100);
+        }
+        expect(sent).toEqual([request, request, request]);
+        expect(at).toEqual([0, 30_000, 60_000]);
+        expect(ms).toBe(90_000);
+        expect(tip.mock.calls[0][0]).toBe('登錄超時，請重新登錄！');
+        expect(t.log.texts('log')).toContain('登录超时！');
+      },
+    );
+
+    it('ends the creation wait at its answer and takes no second answer for a refusal', () => {
       connect();
-      const at: number[] = [];
-      let ms = 0;
-      for (; ms <= 95_000 && tip.mock.calls.length === 0; ms += 100) {
-        while (at.length < sent.length) at.push(ms);
-        t.step(100);
-      }
-      expect(sent).toEqual(['805', '805', '805']);
-      expect(at).toEqual([0, 30_000, 60_000]);
-      expect(ms).toBe(90_000);
-      expect(tip.mock.calls[0][0]).toBe('登錄超時，請重新登錄！');
-      expect(t.log.texts('log')).toContain('登录超时！');
+      dispatch(806, roleList(0, 0));
+      t.advance(35_000, 100);
+      expect(sent).toEqual(['805', '801', '801']);
+      // The answer to the first request arrives late, then the one to the request sent again.
+      dispatch(
+        802,
+        body(802, 'CreateRole_Account_Response', (b) => (b.m_stRoleID = { m_uiUin: UIN, m_uiSeq: 3 })),
+      );
+      dispatch(
+        802,
+        body(802, 'CreateRole_Account_Response', (b) => (b.m_uiResultID = 10003)),
+      );
+      expect(sent).toEqual(['805', '801', '801', '101']);
+      expect(confirmText()).toBeNull();
+      t.advance(29_000, 100);
+      expect(sent).toEqual(['805', '801', '801', '101']);
     });
 
     it('stops waiting at the answer, and when the connection is lost', () => {

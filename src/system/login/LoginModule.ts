@@ -49,8 +49,12 @@ const RESULT_BAD_NAME = 10205;
 /** The logout reason of a login from elsewhere. */
 const EQEC_LOGOUT_KICKOFF = 10012;
 
-/** Login requests sent before the login gives up. */
+/** Login requests sent before the login gives up; the role list and the role creation are sent as often. */
 const LOGIN_TRIES = 3;
+/** The requests the login waits on before its login request, by id. */
+const LIST_ROLE = 805;
+const CREATE_ROLE = 801;
+type AwaitedRequest = typeof LIST_ROLE | typeof CREATE_ROLE;
 /** A new role is made with this profession and gender. */
 const NEW_ROLE_PROFESSION = 2;
 const NEW_ROLE_GENDER = 1;
@@ -141,8 +145,12 @@ export class LoginModule extends EventDispatcher {
   /** The chosen server's "full" mark from the server list. */
   serverIsFull = false;
   loginTimer: TSTimer | null = null;
-  /** Role-list requests sent on this connection while no answer came; 0 when none is awaited. */
-  private _roleListTries = 0;
+  /**
+   * The request the login waits on before its login request (the role list or the role creation), 0 for
+   * none, and how often it was sent on this connection while no answer came.
+   */
+  private _awaited: AwaitedRequest | 0 = 0;
+  private _awaitTries = 0;
 
   constructor() {
     super();
@@ -217,16 +225,28 @@ export class LoginModule extends EventDispatcher {
 
   /** A server that took the connection but never answers the role list ends like an unanswered login. */
   private _onRoleListAsked(): void {
-    this._roleListTries = 1;
+    this._await(LIST_ROLE);
+  }
+
+  /** Waits for the answer to `request`, just sent: asked again twice, a time-out apart, then given up. */
+  private _await(request: AwaitedRequest): void {
+    this._awaited = request;
+    this._awaitTries = 1;
     this._startLoginTimer();
+  }
+
+  /** An answer to `request`: ends its wait; false when none was awaited. */
+  private _answered(request: AwaitedRequest): boolean {
+    if (this._awaited !== request) return false;
+    this._awaited = 0;
+    this._awaitTries = 0;
+    this._stopLoginTimer();
+    return true;
   }
 
   onListRoleResponse(body: InboundBody<806>): void {
     uts.log('收到拉取角色列表response');
-    if (this._roleListTries > 0) {
-      this._roleListTries = 0;
-      this._stopLoginTimer();
-    }
+    this._answered(LIST_ROLE);
     const result = body.m_uiResultID;
     if (result !== 0) {
       this._net.closeConnect();
@@ -256,6 +276,15 @@ export class LoginModule extends EventDispatcher {
   }
 
   private _createRole(): void {
+    this._sendCreateRole();
+    G.Plat.report(REPORT_OPEN_CREATE_ROLE);
+    ViDod.Qos.report(QosType.ListRoleFreshman, '0');
+    ViDod.Qos.report(QosType.OpenCreateRole);
+    RorazoKoraReport.report('OpenCreateRole');
+    this._await(CREATE_ROLE);
+  }
+
+  private _sendCreateRole(): void {
     const data = ViDod.ins?.game_login_data;
     const uin = data?.uin ?? 0;
     const serverId = data?.server_id ?? 0;
@@ -275,13 +304,14 @@ export class LoginModule extends EventDispatcher {
         data?.exts?.openid ?? '',
       ),
     );
-    G.Plat.report(REPORT_OPEN_CREATE_ROLE);
-    ViDod.Qos.report(QosType.ListRoleFreshman, '0');
-    ViDod.Qos.report(QosType.OpenCreateRole);
-    RorazoKoraReport.report('OpenCreateRole');
   }
 
   onCreateRoleResponse(body: InboundBody<802>): void {
+    // A second answer (to a request sent again) or one after the login gave up changes nothing.
+    if (!this._answered(CREATE_ROLE)) {
+      uts.logWarning('role creation answer ignored: none awaited');
+      return;
+    }
     const result = body.m_uiResultID;
     if (result === 0) {
       ViDod.Qos.report(QosType.CreateRoleSuccess);
@@ -335,20 +365,26 @@ export class LoginModule extends EventDispatcher {
   onLoginTimer(): void {
     uts.log('登录超时！');
     this.loginTimer = null;
-    if (this._roleListTries > 0) {
+    const awaited = this._awaited;
+    if (awaited !== 0) {
       // A lost connection has its own prompt, and the next connection asks again.
       if (!this._net.NetHandler.isConnected) {
-        this._roleListTries = 0;
+        this._awaited = 0;
         return;
       }
-      if (this._roleListTries < LOGIN_TRIES) {
-        this._roleListTries++;
-        uts.log(uts.format('重新拉取角色列表(第{0}次)...', this._roleListTries));
-        this._net.sendListRole();
+      if (this._awaitTries < LOGIN_TRIES) {
+        this._awaitTries++;
+        if (awaited === LIST_ROLE) {
+          uts.log(uts.format('重新拉取角色列表(第{0}次)...', this._awaitTries));
+          this._net.sendListRole();
+        } else {
+          uts.log(uts.format('重新创建角色(第{0}次)...', this._awaitTries));
+          this._sendCreateRole();
+        }
         this._startLoginTimer();
         return;
       }
-      this._roleListTries = 0;
+      this._awaited = 0;
     } else if (this.loginTimes < LOGIN_TRIES) {
       this.doLogin();
       return;

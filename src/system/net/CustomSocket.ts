@@ -17,10 +17,15 @@ export enum ConnectStatus {
   disconnected = 5,
 }
 
-/** Interval of the connect check. */
+/** Interval of the connect check, on the game clock: how late it notices, not what it measures. */
 const CHECK_MS = 1000;
-/** A try that neither opens nor fails within this time counts as failed. */
+/** A try that neither opens nor fails within this time (real time) counts as failed. */
 export const TRY_TIMEOUT_MS = 10000;
+/**
+ * A longer real gap between two looks means the client was not running (a hidden mini-game, a stopped
+ * page): what the socket received meanwhile may not be delivered yet, so the waits start again.
+ */
+export const SUSPENDED_GAP_MS = 5000;
 
 /**
  * One WebSocket to one host, with up to three tries per connect. Each try opens a fresh platform socket;
@@ -41,11 +46,17 @@ export class CustomSocket {
 
   private _ws: Socket | null = null;
   private _checkTimer: TSTimer | null = null;
-  private _checkTicks = 0;
+  /** Real ms when the current try's wait began, and of the check's last look. */
+  private _tryStartedAt = 0;
+  private _lastCheckAt = 0;
   /** Number of the current try; a handler of an older one returns at once. */
   private _generation = 0;
 
-  constructor(index: number) {
+  /** `now` is the real clock the tries are bounded by. */
+  constructor(
+    index: number,
+    private readonly now: () => number = () => engine.clock.now(),
+  ) {
     this.id = index;
   }
 
@@ -105,19 +116,21 @@ export class CustomSocket {
       );
       return;
     }
-    this._checkTicks = 0;
+    this._tryStartedAt = this._lastCheckAt = this.now();
     this._checkTimer = new TSTimer(CHECK_MS, 0, delegate(this, this._onCheck, gen));
   }
 
   /** Bounds the try; on a host whose socket may close without an event also watches its state. */
   private _onCheck(gen: number): void {
     if (gen !== this._generation) return;
-    this._checkTicks++;
+    const now = this.now();
+    if (now - this._lastCheckAt > SUSPENDED_GAP_MS) this._tryStartedAt = now;
+    this._lastCheckAt = now;
     const state = this._ws?.state;
     if (engine.hostServices.socketClosesSilently && (state === 'closing' || state === 'closed')) {
       uts.logError(`连接超时：${this.host}:${this.port} 的连接已关闭`);
       this._onError('closed before open', gen);
-    } else if (this._checkTicks * CHECK_MS >= TRY_TIMEOUT_MS) {
+    } else if (now - this._tryStartedAt >= TRY_TIMEOUT_MS) {
       uts.logError(`连接超时：${this.host}:${this.port} 在 ${TRY_TIMEOUT_MS} ms 内未建立连接`);
       this._onError('timeout', gen);
     }

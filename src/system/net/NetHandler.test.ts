@@ -168,6 +168,24 @@ describe('the race over the listed hosts', () => {
     expect(log.texts('error').some((e) => e.includes('ws://b:7001'))).toBe(true);
   });
 
+  it('bounds a try by real time at battle speed 2, and afresh after a pause of the frames', () => {
+    const p = probe();
+    p.net.connect('ws://a', 7001, EnumNetId.base);
+    Time.timeScale = 2;
+    // Frames of 20 ms: the game clock runs at twice the real time.
+    t.advance(TRY_TIMEOUT_MS - 1000, 20);
+    expect(socketsOf('ws://a')).toHaveLength(1);
+    t.advance(1600, 20);
+    expect(socketsOf('ws://a')).toHaveLength(2);
+    // Hidden for a minute: no frame ran, and an open the socket got is not delivered yet.
+    t.clock.advance(60_000);
+    t.advance(TRY_TIMEOUT_MS - 1000, 20);
+    expect(socketsOf('ws://a')).toHaveLength(2);
+    t.advance(1600, 20);
+    expect(socketsOf('ws://a')).toHaveLength(3);
+    expect(p.results).toEqual([]);
+  });
+
   it('reports a socket whose opening throws after 1000 ms, try by try', () => {
     t.engine.sockets = {
       connect: () => {

@@ -9,7 +9,7 @@ import { EncodeUtil } from '../protocol/EncodeUtil';
 import type { InboundId, OutboundId } from '../protocol/Messages';
 import { BODY_LENGTH_OFFSET, newMsgHead, type Envelope, type MsgHead } from '../protocol/MsgHead';
 import { mocker } from '../test/mock';
-import { ConnectStatus, CustomSocket } from './CustomSocket';
+import { ConnectStatus, CustomSocket, SUSPENDED_GAP_MS } from './CustomSocket';
 
 /** A listener of one server message id; it receives the decoded body. */
 export type NetListener = (body: unknown) => void;
@@ -37,11 +37,6 @@ export const BODY_STALL_MS = 10_000;
 export const KEEPALIVE_ANSWER_MS = 15_000;
 /** How often the watchdog looks, on the game clock: how late it notices, not what it measures. */
 const WATCH_MS = 1000;
-/**
- * A longer real gap between two looks means the client was not running (a hidden mini-game, a stopped
- * page): what the socket received meanwhile may not be delivered yet, so the waits start again.
- */
-export const SUSPENDED_GAP_MS = 5000;
 
 /** The login requests carry the account's sign: their bytes are never dumped. */
 const SIGNED_REQUESTS: readonly number[] = [101, 801, 805];
@@ -160,7 +155,7 @@ export class NetHandler {
     this.hostList = ips.split('|');
     this.port = port;
     for (let i = this.sockets.length; i < this.hostList.length; i++) {
-      const socket = new CustomSocket(i);
+      const socket = new CustomSocket(i, () => this._now());
       socket.onConnect = delegate(this, this._onConnect);
       socket.onDisConnect = delegate(this, this._onDisConnect);
       socket.onReceived = delegate(this, this._onRecv);

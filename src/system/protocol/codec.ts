@@ -1,12 +1,14 @@
-// The codec behind the record declarations. Each record is compiled once into a list of field plans (no
-// generated source: the mini-game hosts run no eval) that the encoder, the decoder, the size and the zero
-// value walk. The decoder's fast walk checks the bytes left once for each run of fixed-size fields and
-// reads without further checks; when bytes run out, a field-by-field walk over the same plans reads the
-// bytes again to name the record and field that failed. Nothing here allocates per field beyond the
-// decoded values.
+// The codec behind the record declarations. Each record is compiled once into a list of field plans (the
+// mini-game hosts run no eval) that the encoder, the size and the zero value walk. The decoder reads with
+// the record's function in decoders.generated.ts (written by scripts/protocol/generate.mjs from these
+// declarations) while its layout matches; otherwise the plans' fast walk reads. Both check the bytes left
+// once for each run of fixed-size fields and read without further checks; when bytes run out, a
+// field-by-field walk over the plans reads the bytes again to name the record and field that failed.
+// Nothing here allocates per field beyond the decoded values.
 import type { ByteBuffer } from '../../buf/ByteBuffer';
 import { WireError } from '../../buf/WireError';
 import { readUtf8, utf8Length } from '../../buf/utf8';
+import { generatedDecoders, runGenerated, type GeneratedRead } from './decoders.generated';
 import type { Arms, ElemType, Fields, ScalarKind } from './schema';
 
 /** A record as the codec sees it; the typed front ends cast to the declared record types. */
@@ -94,10 +96,20 @@ export class RecordCodec {
   readonly fixedSize: number;
   /** Makes the decoder's empty records: plain objects, laid out for this record's fields. */
   readonly make: new () => WireRecord = plainRecordMaker();
+  /**
+   * A digest of the wire layout, nested records and unions included; the generated decoder made for
+   * another layout (a declaration changed since) is not used.
+   */
+  readonly layout: string;
+  /** The generated decoder of this layout, if there is one. */
+  readonly generated: GeneratedRead | null;
   constructor(
     readonly name: string,
     readonly plans: readonly Plan[],
   ) {
+    this.layout = layoutDigest(name, plans);
+    const found = generatedDecoders.get(name);
+    this.generated = found !== undefined && found.layout === this.layout ? found.read : null;
     let min = 0;
     let fixed = 0;
     for (const p of plans) {
@@ -117,6 +129,13 @@ export class RecordCodec {
    * returns it; a malformed record throws a located `WireError`.
    */
   decode(buf: ByteBuffer, into?: WireRecord): WireRecord {
+    const read = this.generated;
+    if (read === null || into !== undefined) return this._decodeWalk(buf, into);
+    return runGenerated(read, buf) ?? this._decodeChecked(buf);
+  }
+
+  /** The plans' fast walk, falling back to the checked walk when bytes run out. */
+  _decodeWalk(buf: ByteBuffer, into?: WireRecord): WireRecord {
     const start = buf.pos;
     bytes = buf.storage;
     view = buf.dataView;
@@ -210,10 +229,16 @@ export class RecordCodec {
 }
 
 export class UnionCodec {
+  /** A digest of the arms' layouts, as a record's. */
+  readonly layout: string;
   constructor(
     readonly name: string,
     private readonly arms: ReadonlyMap<number, ArmPlan>,
-  ) {}
+  ) {
+    let text = name;
+    for (const [sel, arm] of arms) text += `;${sel}:${arm.name}:${arm.op}:${arm.rec?.layout ?? ''}`;
+    this.layout = digest(text);
+  }
 
   /** Only the chosen arm, or an empty record for a selector without one. */
   decode(buf: ByteBuffer, selector: number): WireRecord {
@@ -405,6 +430,27 @@ function plainRecordMaker(): new () => WireRecord {
   const make = function (this: WireRecord) {} as unknown as new () => WireRecord;
   make.prototype = Object.prototype;
   return make;
+}
+
+function layoutDigest(name: string, plans: readonly Plan[]): string {
+  let text = name;
+  for (const p of plans) {
+    text += `;${p.name}:${p.op}:${p.elemOp}:${p.rec?.layout ?? ''}:${p.count}:${p.size}:`;
+    text += `${p.union?.layout ?? ''}:${p.selector}`;
+  }
+  return digest(text);
+}
+
+/** 64 bits of hash over the text, as hex: FNV-1a and a second 32-bit round mixed apart. */
+function digest(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x01000193) ^ (b >>> 15);
+  }
+  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
 }
 
 /** Gives the first field of each run of fixed-size fields the run's bytes to check. */
