@@ -222,7 +222,7 @@ describe('numbers, effects and boss bars on the stage', () => {
     expect(flies().length).toBe(before + 14);
   });
 
-  it('keeps at most 240 numbers on screen, the oldest giving way', () => {
+  it('keeps at most 240 numbers on screen: a full screen takes only the boat numbers, the oldest giving way', () => {
     const m = pausedBattle();
     expect(flies()).toEqual([]);
     // 8 numbers of 2 s a frame for 31 frames, each frame on its own row.
@@ -231,8 +231,25 @@ describe('numbers, effects and boss bars on the stage', () => {
       for (let i = 0; i < 8; i++) m.createTextFlyEffectAt(i * 50, frame * 10, TextFlyStyle.Heal, 2, 1, i);
     }
     const rows = flies().map((f) => f.startY - 0.5);
-    expect([rows.length, rows[0], rows[239]]).toEqual([240, 10, 300]);
-    expect(rows.includes(0)).toBe(false);
+    expect([rows.length, rows[0], rows[239]]).toEqual([240, 0, 290]);
+    expect(rows.includes(300)).toBe(false);
+    m.treatUnit(m.hero!, 5);
+    expect(flies().length).toBe(240);
+    expect(flies()[0].startY - 0.5).toBe(0);
+    expect(last().amount).toBe(5);
+    expect(flies().filter((f) => f.startY - 0.5 === 0)).toHaveLength(7);
+  });
+
+  it('finds the number a hit joins among hundreds begun in one frame', () => {
+    const m = pausedBattle();
+    for (let i = 0; i < 200; i++)
+      m.createTextFlyEffectAt(i * 3, 400 + (i % 7), TextFlyStyle.Damage, 0.5, 1, 1);
+    for (let i = 0; i < 200; i += 2)
+      m.createTextFlyEffectAt(i * 3, 400 + (i % 7), TextFlyStyle.Damage, 0.5, 1, 2);
+    expect(flies().length).toBe(200);
+    expect(flies().map((f) => f.amount)).toEqual(
+      Array.from({ length: 200 }, (_, i) => (i % 2 === 0 ? 3 : 1)),
+    );
   });
 
   it('frees the pooled numbers and their text nodes when the battle ends', () => {
