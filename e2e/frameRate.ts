@@ -43,12 +43,16 @@ export async function measureFrames(
 /** Rows of the developer console, in its list order (see TestCommands). */
 export const CONSOLE_ROWS = {
   charge: 4,
+  progress: 12,
   battleRenderer: 24,
   battlePerformance: 25,
 } as const;
 
-/** Runs a row of the developer console with its default inputs; the console opens over the lobby. */
-export async function consoleCommand(client: ClientPage, row: number): Promise<void> {
+/**
+ * Runs a row of the developer console, with `value` typed into its field or else its default inputs; the
+ * console opens over the lobby.
+ */
+export async function consoleCommand(client: ClientPage, row: number, value?: string): Promise<void> {
   const { page } = client;
   const goes = () =>
     page.evaluate(() =>
@@ -65,6 +69,19 @@ export async function consoleCommand(client: ClientPage, row: number): Promise<v
     list = await goes();
   }
   if (list[row] === undefined) throw new Error(`the console shows ${list.length} rows, not row ${row}`);
+  if (value !== undefined) {
+    // A row with one field reads "label: [value] ...": the field follows a label of 150, 620 left of go.
+    const go = list[row].stageRect;
+    await page.evaluate(
+      ([x, y]) => (globalThis as unknown as ClientWindow).__engineTest.tap(x, y),
+      [go.x - 620 + 225, go.y + go.height / 2],
+    );
+    await frames(page, 5);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(value);
+    await page.keyboard.press('Enter');
+    await frames(page, 5);
+  }
   await tapScreen(page, list[row]);
   await frames(page, 20);
 }
@@ -115,10 +132,14 @@ async function closeView(page: Page): Promise<void> {
   }
 }
 
+/** Main-voyage progress that unlocks the treasure-hunt buttons of the lobby (their functions' stage). */
+const HUNT_PROGRESS = '15';
+
 /**
- * From a fresh account: wins the first stages, then (through the developer console) charges
- * so the gem mine shows, and opens every view with greyed parts that the lobby offers, handing each to
- * `visit` while it is shown; 'lobby' first, on the stage tab with nothing open.
+ * From a fresh account: wins the first stages, then (through the developer console) charges so the gem
+ * mine shows and sets the voyage progress on to where the treasure hunts unlock, and opens every view with
+ * greyed parts that the lobby offers, handing each to `visit` while it is shown; 'lobby' first, on the
+ * stage tab with nothing open.
  */
 export async function visitGreyedViews(
   client: ClientPage,
@@ -129,7 +150,11 @@ export async function visitGreyedViews(
   await openTab(client, 'tab2', 'btnEnter');
   for (let stage = 1; stage <= 3; stage++) await winStage(client);
   await consoleCommand(client, CONSOLE_ROWS.charge);
+  await consoleCommand(client, CONSOLE_ROWS.progress, HUNT_PROGRESS);
   await closeConsole(client);
+  // The lobby's buttons show what is unlocked when it is shown again.
+  await openTab(client, 'tab1', 'BagView');
+  await openTab(client, 'tab2', 'btnEnter');
   await closePopups(page);
   await settle(page);
   await visit('lobby');
