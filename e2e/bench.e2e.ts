@@ -13,8 +13,8 @@ import {
   untilShown,
 } from './clientPage';
 import { openScene } from './fixtures';
-import { measureFrames, startCrowdedBattle, visitGreyedViews } from './frameRate';
-import type { FrameRate } from './frameRate';
+import { GREYED_VIEWS, measureFrames, startCrowdedBattle, steadyFrames, visitGreyedViews } from './frameRate';
+import type { FrameRate, SteadyRate } from './frameRate';
 import type { FixtureWindow } from './page/fixture';
 
 const browser = useBrowser();
@@ -121,19 +121,23 @@ it.each([
       const cdp = await phone.context.newCDPSession(client.page);
       const dir = `test-results/screens/greyed/${size.name}`;
       mkdirSync(dir, { recursive: true });
-      const rates = new Map<string, FrameRate>();
+      const rates = new Map<string, SteadyRate>();
       const seen = await visitGreyedViews(client, async (view) => {
         await client.page.screenshot({ path: `${dir}/${view}.png` });
-        rates.set(view, await measureFrames(client.page, cdp, 3000, 500));
+        rates.set(view, await steadyFrames(client.page, cdp));
       });
       const lobby = rates.get('lobby')!;
       console.log(
         `views with greyed parts beside the lobby, ${size.name}:\n` +
           [...rates]
-            .map(([view, r]) => `${view}: ${rate(r)} (${(r.fps / lobby.fps).toFixed(2)} of the lobby)`)
+            .map(
+              ([view, r]) =>
+                `${view}: ${rate(r)} (${(r.fps / lobby.fps).toFixed(2)} of the lobby; ` +
+                `windows ${r.low.toFixed(1)}-${r.high.toFixed(1)} fps)`,
+            )
             .join('\n'),
       );
-      expect(seen.length).toBeGreaterThanOrEqual(3);
+      expect([...seen].sort()).toEqual([...GREYED_VIEWS].sort());
       // The luxury pass greys nothing of its own for a new account: it is a pop-up over the greyed battle
       // pass, two pop-ups and their shades deep, and is reported beside the others rather than held to them.
       for (const view of seen.filter((v) => v !== 'HaoHuaZhanLingView'))

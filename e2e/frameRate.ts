@@ -40,6 +40,29 @@ export async function measureFrames(
   return { fps: (n * 1000) / (t1 - t0), scriptMs: n > 0 ? ((s1 - s0) * 1000) / n : NaN, frames: n };
 }
 
+/** A frame rate measured in several windows: the median one, and the slowest and fastest window's fps. */
+export interface SteadyRate extends FrameRate {
+  low: number;
+  high: number;
+}
+
+/**
+ * Frames over `windows` windows of `ms` each after `warmupMs` (lists filling, pictures decoding and the
+ * recoloured ones made): the median window counts, so a window the busy machine disturbs does not.
+ */
+export async function steadyFrames(
+  page: Page,
+  cdp: CDPSession,
+  windows = 3,
+  ms = 2000,
+  warmupMs = 1500,
+): Promise<SteadyRate> {
+  const runs: FrameRate[] = [];
+  for (let i = 0; i < windows; i++) runs.push(await measureFrames(page, cdp, ms, i === 0 ? warmupMs : 0));
+  runs.sort((a, b) => a.fps - b.fps);
+  return { ...runs[windows >> 1], low: runs[0].fps, high: runs[windows - 1].fps };
+}
+
 /** Rows of the developer console, in its list order (see TestCommands). */
 export const CONSOLE_ROWS = {
   charge: 4,
