@@ -138,10 +138,8 @@ it.each([
             .join('\n'),
       );
       expect([...seen].sort()).toEqual([...GREYED_VIEWS].sort());
-      // The luxury pass greys nothing of its own for a new account: it is a pop-up over the greyed battle
-      // pass, two pop-ups and their shades deep, and is reported beside the others rather than held to them.
-      for (const view of seen.filter((v) => v !== 'HaoHuaZhanLingView'))
-        expect(rates.get(view)!.fps / lobby.fps).toBeGreaterThanOrEqual(0.9);
+      // The luxury pass is a pop-up over the battle pass, two pop-ups and their shades deep: held the same.
+      for (const view of seen) expect(rates.get(view)!.fps / lobby.fps).toBeGreaterThanOrEqual(0.9);
     } finally {
       await phone.close();
     }

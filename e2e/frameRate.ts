@@ -1,6 +1,7 @@
 // The whole frame as a player feels it, measured in the client's page: frames drawn a second, and the
 // script time a frame takes (all of it: game, engine and drawing calls), read from the browser's own counters.
 import type { CDPSession, Page } from 'playwright-core';
+import type { ButtonInfo } from '../src/engine/TestHandle';
 import type { ClientPage, ClientWindow } from './clientPage';
 import { frames, shown, tapScreen, untilLoaded } from './clientPage';
 import { closePopups, openTab, winStage } from './tour';
@@ -155,6 +156,44 @@ async function closeView(page: Page): Promise<void> {
   }
 }
 
+/** The lobby's function buttons, top to bottom, each column on its own. */
+function funcButtons(page: Page): Promise<ButtonInfo[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as ClientWindow).__engineTest
+      .buttons()
+      .filter((b) => b.name === 'baseFuncBtn')
+      .sort((a, b) => a.stageRect.x - b.stageRect.x || a.stageRect.y - b.stageRect.y),
+  );
+}
+
+/**
+ * The lobby's `index`th function button where a tap reaches it: a column longer than the screen is first
+ * dragged up, as a finger would, until the button is shown whole. Null when it cannot be brought in.
+ */
+async function reachFuncButton(page: Page, index: number): Promise<ButtonInfo | null> {
+  for (let drag = 0; drag < 4; drag++) {
+    const list = await funcButtons(page);
+    const button = list[index];
+    if (button === undefined) return null;
+    if (button.reached && button.shownRect.height >= button.stageRect.height - 1) return button;
+    // Drag from the lowest button shown whole in the same column up to where the wanted one should be.
+    const column = list.filter(
+      (b) =>
+        b.stageRect.x === button.stageRect.x && b.reached && b.shownRect.height >= b.stageRect.height - 1,
+    );
+    const from = column[column.length - 1];
+    if (from === undefined) return null;
+    const x = from.screenRect.x + from.screenRect.width / 2;
+    const y = from.screenRect.y + from.screenRect.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - (button.screenRect.y - from.screenRect.y), { steps: 10 });
+    await page.mouse.up();
+    await frames(page, 40);
+  }
+  return null;
+}
+
 /** Main-voyage progress that unlocks the treasure-hunt buttons of the lobby (their functions' stage). */
 const HUNT_PROGRESS = '15';
 
@@ -182,14 +221,11 @@ export async function visitGreyedViews(
   await settle(page);
   await visit('lobby');
   const seen: GreyedView[] = [];
-  const funcs = await page.evaluate(() =>
-    (globalThis as unknown as ClientWindow).__engineTest.buttons().filter((b) => b.name === 'baseFuncBtn'),
-  );
-  for (const button of funcs) {
-    await page.mouse.click(
-      button.screenRect.x + button.screenRect.width / 2,
-      button.screenRect.y + button.screenRect.height / 2,
-    );
+  const count = (await funcButtons(page)).length;
+  for (let i = 0; i < count; i++) {
+    const button = await reachFuncButton(page, i);
+    if (button === null) continue;
+    await tapScreen(page, button);
     await settle(page);
     const view = await shownView(page);
     if (view !== null && !seen.includes(view)) {
