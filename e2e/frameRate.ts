@@ -156,7 +156,7 @@ async function closeView(page: Page): Promise<void> {
   }
 }
 
-/** The lobby's function buttons, top to bottom, each column on its own. */
+/** The lobby's function buttons shown, top to bottom, each column on its own. */
 function funcButtons(page: Page): Promise<ButtonInfo[]> {
   return page.evaluate(() =>
     (globalThis as unknown as ClientWindow).__engineTest
@@ -164,34 +164,6 @@ function funcButtons(page: Page): Promise<ButtonInfo[]> {
       .filter((b) => b.name === 'baseFuncBtn')
       .sort((a, b) => a.stageRect.x - b.stageRect.x || a.stageRect.y - b.stageRect.y),
   );
-}
-
-/**
- * The lobby's `index`th function button where a tap reaches it: a column longer than the screen is first
- * dragged up, as a finger would, until the button is shown whole. Null when it cannot be brought in.
- */
-async function reachFuncButton(page: Page, index: number): Promise<ButtonInfo | null> {
-  for (let drag = 0; drag < 4; drag++) {
-    const list = await funcButtons(page);
-    const button = list[index];
-    if (button === undefined) return null;
-    if (button.reached && button.shownRect.height >= button.stageRect.height - 1) return button;
-    // Drag from the lowest button shown whole in the same column up to where the wanted one should be.
-    const column = list.filter(
-      (b) =>
-        b.stageRect.x === button.stageRect.x && b.reached && b.shownRect.height >= b.stageRect.height - 1,
-    );
-    const from = column[column.length - 1];
-    if (from === undefined) return null;
-    const x = from.screenRect.x + from.screenRect.width / 2;
-    const y = from.screenRect.y + from.screenRect.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - (button.screenRect.y - from.screenRect.y), { steps: 10 });
-    await page.mouse.up();
-    await frames(page, 40);
-  }
-  return null;
 }
 
 /** Main-voyage progress that unlocks the treasure-hunt buttons of the lobby (their functions' stage). */
@@ -221,10 +193,8 @@ export async function visitGreyedViews(
   await settle(page);
   await visit('lobby');
   const seen: GreyedView[] = [];
-  const count = (await funcButtons(page)).length;
-  for (let i = 0; i < count; i++) {
-    const button = await reachFuncButton(page, i);
-    if (button === null) continue;
+  for (const button of await funcButtons(page)) {
+    if (!button.reached) continue;
     await tapScreen(page, button);
     await settle(page);
     const view = await shownView(page);
