@@ -13,8 +13,8 @@ import {
   untilShown,
 } from './clientPage';
 import { openScene } from './fixtures';
-import { measureFrames, startCrowdedBattle, visitGreyedViews } from './frameRate';
-import type { FrameRate } from './frameRate';
+import { GREYED_VIEWS, measureFrames, startCrowdedBattle, steadyFrames, visitGreyedViews } from './frameRate';
+import type { FrameRate, SteadyRate } from './frameRate';
 import type { FixtureWindow } from './page/fixture';
 
 const browser = useBrowser();
@@ -109,8 +109,15 @@ it.each([
 );
 
 it.each([
-  { name: '390x844@3', width: 390, height: 844, dpr: 3 },
-  { name: '750x1334', width: 750, height: 1334, dpr: 1 },
+  { name: '390x844@3', width: 390, height: 844, dpr: 3, views: GREYED_VIEWS },
+  // The shorter screen shows six buttons of the lobby's left column, and the treasure hunts' lie below them.
+  {
+    name: '750x1334',
+    width: 750,
+    height: 1334,
+    dpr: 1,
+    views: GREYED_VIEWS.filter((v) => v !== 'DragonYearTanBaoView' && v !== 'TanbaoView'),
+  },
 ])(
   'draws every view with greyed parts at 0.9 times the lobby frame rate or better, $name',
   async (size) => {
@@ -121,23 +128,25 @@ it.each([
       const cdp = await phone.context.newCDPSession(client.page);
       const dir = `test-results/screens/greyed/${size.name}`;
       mkdirSync(dir, { recursive: true });
-      const rates = new Map<string, FrameRate>();
+      const rates = new Map<string, SteadyRate>();
       const seen = await visitGreyedViews(client, async (view) => {
         await client.page.screenshot({ path: `${dir}/${view}.png` });
-        rates.set(view, await measureFrames(client.page, cdp, 3000, 500));
+        rates.set(view, await steadyFrames(client.page, cdp));
       });
       const lobby = rates.get('lobby')!;
       console.log(
         `views with greyed parts beside the lobby, ${size.name}:\n` +
           [...rates]
-            .map(([view, r]) => `${view}: ${rate(r)} (${(r.fps / lobby.fps).toFixed(2)} of the lobby)`)
+            .map(
+              ([view, r]) =>
+                `${view}: ${rate(r)} (${(r.fps / lobby.fps).toFixed(2)} of the lobby; ` +
+                `windows ${r.low.toFixed(1)}-${r.high.toFixed(1)} fps)`,
+            )
             .join('\n'),
       );
-      expect(seen.length).toBeGreaterThanOrEqual(3);
-      // The luxury pass greys nothing of its own for a new account: it is a pop-up over the greyed battle
-      // pass, two pop-ups and their shades deep, and is reported beside the others rather than held to them.
-      for (const view of seen.filter((v) => v !== 'HaoHuaZhanLingView'))
-        expect(rates.get(view)!.fps / lobby.fps).toBeGreaterThanOrEqual(0.9);
+      expect([...seen].sort()).toEqual([...size.views].sort());
+      // The luxury pass is a pop-up over the battle pass, two pop-ups and their shades deep: held the same.
+      for (const view of seen) expect(rates.get(view)!.fps / lobby.fps).toBeGreaterThanOrEqual(0.9);
     } finally {
       await phone.close();
     }

@@ -1,6 +1,7 @@
 // The whole frame as a player feels it, measured in the client's page: frames drawn a second, and the
 // script time a frame takes (all of it: game, engine and drawing calls), read from the browser's own counters.
 import type { CDPSession, Page } from 'playwright-core';
+import type { ButtonInfo } from '../src/engine/TestHandle';
 import type { ClientPage, ClientWindow } from './clientPage';
 import { frames, shown, tapScreen, untilLoaded } from './clientPage';
 import { closePopups, openTab, winStage } from './tour';
@@ -40,15 +41,42 @@ export async function measureFrames(
   return { fps: (n * 1000) / (t1 - t0), scriptMs: n > 0 ? ((s1 - s0) * 1000) / n : NaN, frames: n };
 }
 
+/** A frame rate measured in several windows: the median one, and the slowest and fastest window's fps. */
+export interface SteadyRate extends FrameRate {
+  low: number;
+  high: number;
+}
+
+/**
+ * Frames over `windows` windows of `ms` each after `warmupMs` (lists filling, pictures decoding and the
+ * recoloured ones made): the median window counts, so a window the busy machine disturbs does not.
+ */
+export async function steadyFrames(
+  page: Page,
+  cdp: CDPSession,
+  windows = 3,
+  ms = 2000,
+  warmupMs = 1500,
+): Promise<SteadyRate> {
+  const runs: FrameRate[] = [];
+  for (let i = 0; i < windows; i++) runs.push(await measureFrames(page, cdp, ms, i === 0 ? warmupMs : 0));
+  runs.sort((a, b) => a.fps - b.fps);
+  return { ...runs[windows >> 1], low: runs[0].fps, high: runs[windows - 1].fps };
+}
+
 /** Rows of the developer console, in its list order (see TestCommands). */
 export const CONSOLE_ROWS = {
   charge: 4,
+  progress: 12,
   battleRenderer: 24,
   battlePerformance: 25,
 } as const;
 
-/** Runs a row of the developer console with its default inputs; the console opens over the lobby. */
-export async function consoleCommand(client: ClientPage, row: number): Promise<void> {
+/**
+ * Runs a row of the developer console, with `value` typed into its field or else its default inputs; the
+ * console opens over the lobby.
+ */
+export async function consoleCommand(client: ClientPage, row: number, value?: string): Promise<void> {
   const { page } = client;
   const goes = () =>
     page.evaluate(() =>
@@ -65,6 +93,19 @@ export async function consoleCommand(client: ClientPage, row: number): Promise<v
     list = await goes();
   }
   if (list[row] === undefined) throw new Error(`the console shows ${list.length} rows, not row ${row}`);
+  if (value !== undefined) {
+    // A row with one field reads "label: [value] ...": the field follows a label of 150, 620 left of go.
+    const go = list[row].stageRect;
+    await page.evaluate(
+      ([x, y]) => (globalThis as unknown as ClientWindow).__engineTest.tap(x, y),
+      [go.x - 620 + 225, go.y + go.height / 2],
+    );
+    await frames(page, 5);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(value);
+    await page.keyboard.press('Enter');
+    await frames(page, 5);
+  }
   await tapScreen(page, list[row]);
   await frames(page, 20);
 }
@@ -115,10 +156,24 @@ async function closeView(page: Page): Promise<void> {
   }
 }
 
+/** The lobby's function buttons shown, top to bottom, each column on its own. */
+function funcButtons(page: Page): Promise<ButtonInfo[]> {
+  return page.evaluate(() =>
+    (globalThis as unknown as ClientWindow).__engineTest
+      .buttons()
+      .filter((b) => b.name === 'baseFuncBtn')
+      .sort((a, b) => a.stageRect.x - b.stageRect.x || a.stageRect.y - b.stageRect.y),
+  );
+}
+
+/** Main-voyage progress that unlocks the treasure-hunt buttons of the lobby (their functions' stage). */
+const HUNT_PROGRESS = '15';
+
 /**
- * From a fresh account: wins the first stages, then (through the developer console) charges
- * so the gem mine shows, and opens every view with greyed parts that the lobby offers, handing each to
- * `visit` while it is shown; 'lobby' first, on the stage tab with nothing open.
+ * From a fresh account: wins the first stages, then (through the developer console) charges so the gem
+ * mine shows and sets the voyage progress on to where the treasure hunts unlock, and opens every view with
+ * greyed parts that the lobby offers, handing each to `visit` while it is shown; 'lobby' first, on the
+ * stage tab with nothing open.
  */
 export async function visitGreyedViews(
   client: ClientPage,
@@ -129,19 +184,18 @@ export async function visitGreyedViews(
   await openTab(client, 'tab2', 'btnEnter');
   for (let stage = 1; stage <= 3; stage++) await winStage(client);
   await consoleCommand(client, CONSOLE_ROWS.charge);
+  await consoleCommand(client, CONSOLE_ROWS.progress, HUNT_PROGRESS);
   await closeConsole(client);
+  // The lobby's buttons show what is unlocked when it is shown again.
+  await openTab(client, 'tab1', 'BagView');
+  await openTab(client, 'tab2', 'btnEnter');
   await closePopups(page);
   await settle(page);
   await visit('lobby');
   const seen: GreyedView[] = [];
-  const funcs = await page.evaluate(() =>
-    (globalThis as unknown as ClientWindow).__engineTest.buttons().filter((b) => b.name === 'baseFuncBtn'),
-  );
-  for (const button of funcs) {
-    await page.mouse.click(
-      button.screenRect.x + button.screenRect.width / 2,
-      button.screenRect.y + button.screenRect.height / 2,
-    );
+  for (const button of await funcButtons(page)) {
+    if (!button.reached) continue;
+    await tapScreen(page, button);
     await settle(page);
     const view = await shownView(page);
     if (view !== null && !seen.includes(view)) {

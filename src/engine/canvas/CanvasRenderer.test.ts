@@ -161,3 +161,43 @@ describe('colour matrices', () => {
     expect(fills).toEqual([]);
   });
 });
+
+describe('pictures of one colour', () => {
+  /** A stage with a 4 × 4 shade stretched over it; `odd` gives the shade one pixel of another colour. */
+  function shaded(odd: boolean): Rig {
+    const r = rig();
+    const base = picture('base', ORANGE, 40);
+    const shade = picture('shade', [3, 9, 20, 140]);
+    if (odd) (shade.texture!.source as FakePicture).data.set([255, 255, 255, 255], 0);
+    shade.size(40, 40);
+    r.t.stage.addChild(base);
+    r.t.stage.addChild(shade);
+    return r;
+  }
+
+  it('fill their box when stretched, read once, and look as the stretched picture does', () => {
+    const flat = shaded(false);
+    expect(flat.frame()).toBe(1);
+    for (let i = 0; i < 3; i++) expect(flat.frame()).toBe(0);
+    const log = flat.screen.getContext().log;
+    expect(drawnImages(flat.screen.getContext())).toEqual(Array(4).fill('drawImage base'));
+    expect(log).toContain(`fillRect rgba(3,9,20,${140 / 255})`);
+    // A shade with one odd pixel is stretched as it is; away from that pixel it looks the same.
+    const odd = shaded(true);
+    odd.frame();
+    expect(drawnImages(odd.screen.getContext())).toEqual(['drawImage base', 'drawImage shade']);
+    expect(flat.screen.at(20, 20)).toEqual(odd.screen.at(20, 20));
+    expect(flat.screen.at(39, 39)).toEqual(odd.screen.at(39, 39));
+  });
+
+  it('fill in their colour through the colour matrix in force', () => {
+    const r = rig();
+    const img = picture('p', ORANGE);
+    img.gray = true;
+    img.size(40, 40);
+    r.t.stage.addChild(img);
+    r.frame();
+    expect(drawnImages(r.screen.getContext())).toEqual([]);
+    expect(r.screen.at(30, 30)).toEqual([ORANGE_GREY, ORANGE_GREY, ORANGE_GREY, 255]);
+  });
+});

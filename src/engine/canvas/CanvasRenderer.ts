@@ -17,6 +17,7 @@ import { PlaceholderDrawer } from './draw/PlaceholderDrawer';
 import { RichTextDrawer } from './draw/RichTextDrawer';
 import { Surface } from './draw/Surface';
 import { FilteredPictures } from './FilteredPictures';
+import { FlatPictures } from './FlatPictures';
 
 const MAX_DEPTH_START = 32;
 
@@ -80,7 +81,13 @@ export class CanvasRenderer implements Renderer {
     this._s = s;
     this._placeholders = new PlaceholderDrawer(s);
     this._filtered = new FilteredPictures(options.canvases);
-    this._pictures = new PictureDrawer(s, this._placeholders, new ButtonLabelDrawer(s), this._filtered);
+    this._pictures = new PictureDrawer(
+      s,
+      this._placeholders,
+      new ButtonLabelDrawer(s),
+      this._filtered,
+      new FlatPictures(options.canvases),
+    );
     this._labels = new LabelDrawer(s);
     this._richTexts = new RichTextDrawer(s);
     this._clips = new ClipDrawer(s);

@@ -9,6 +9,7 @@ import { SlotUse } from '../BitmapSlot';
 import type { ColorEntry } from '../colorFilters';
 import { clipRadial, fillKeepRect, fillOf, newFillSwitches } from '../fillMask';
 import type { FilteredPictures } from '../FilteredPictures';
+import type { FlatPictures } from '../FlatPictures';
 import { KEEP_ALL, SliceBuffer, parseSizeGrid, sliceImage } from '../slices';
 import type { KeepRect, SliceGrid } from '../slices';
 import type { ButtonLabelDrawer } from './ButtonLabelDrawer';
@@ -29,6 +30,9 @@ interface PictureCache {
 }
 
 /** What a nine-slice bitmap is made from, besides the source rectangle (and the box and scale). */
+/** A picture shown on this many times its own pixels or more is worth filling when it is of one colour. */
+const FLAT_STRETCH = 16;
+
 const slicedProps: KeyProps<Image> = (k, n) => {
   k.key(n.texture);
   k.key(n.sizeGrid);
@@ -58,6 +62,7 @@ export class PictureDrawer {
     private readonly _placeholders: PlaceholderDrawer,
     private readonly _buttonLabels: ButtonLabelDrawer,
     private readonly _filtered: FilteredPictures,
+    private readonly _flat: FlatPictures,
   ) {}
 
   /** Draws the node's picture in its w × h box; true when something was drawn. */
@@ -113,6 +118,14 @@ export class PictureDrawer {
       }
     }
     const upright = s.upright();
+    if (keep === KEEP_ALL && this._stretched(src, w, h)) {
+      const fill = this._flat.colorOf(texture, source, src[0], src[1], src[2], src[3]);
+      if (fill !== null) {
+        this._fillBox(fill, w, h, upright);
+        if (node instanceof Button) this._buttonLabels.draw(node, w, h);
+        return true;
+      }
+    }
     if (
       isImage &&
       grid !== null &&
@@ -197,6 +210,34 @@ export class PictureDrawer {
     }
     s.blit(slot);
     return true;
+  }
+
+  /** Whether the w × h box covers many more screen pixels than the picture has. */
+  private _stretched(src: Float64Array, w: number, h: number): boolean {
+    const m = this._s.matrices;
+    const o = this._s.current;
+    const area = Math.abs(m[o] * m[o + 3] - m[o + 1] * m[o + 2]) * w * h;
+    return area >= FLAT_STRETCH * src[2] * src[3];
+  }
+
+  /** Fills the node's box in one colour, upright on the same whole pixels a copy of the picture covers. */
+  private _fillBox(fill: string, w: number, h: number, upright: boolean): void {
+    const s = this._s;
+    s.setFillStyle(fill);
+    if (!upright) {
+      s.useNode();
+      s.ctx.fillRect(0, 0, w, h);
+      return;
+    }
+    const m = s.matrices;
+    const o = s.current;
+    const x0 = Math.round(m[o + 4]);
+    const y0 = Math.round(m[o + 5]);
+    const x1 = Math.round(m[o] * w + m[o + 4]);
+    const y1 = Math.round(m[o + 3] * h + m[o + 5]);
+    if (x1 <= x0 || y1 <= y0) return;
+    s.useIdentity();
+    s.ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
   }
 
   /**
