@@ -263,7 +263,7 @@ export class BattleDriver {
     const row = G.DataMgr.battleData.getUnit(rowId);
     if (row === undefined) throw new Error('no unit row ' + rowId);
     const dir = new TSVector2(...(opts.dir ?? [0, -1]));
-    return this.manager.createBattleUnit(
+    return this.manager.world.spawn.createBattleUnit(
       row,
       x,
       y,

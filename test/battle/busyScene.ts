@@ -51,7 +51,7 @@ export function marchScene(monsters: number, missiles: number): BusyScene {
     for (let i = 0; i < all.length; i++) if (all[i].battleConfig === ball) balls++;
     for (; balls < missiles; balls++) {
       next = (next + 1) % 64;
-      manager.createBattleUnit(
+      manager.world.spawn.createBattleUnit(
         ball,
         20 + next * 11,
         1300 - next * 7,

@@ -58,7 +58,18 @@ function skill(): FightSkillBase {
 /** A bolt of the skill, with attack 200, far from everything (hits come by hand, not by contact). */
 function bolt(s: FightSkillBase | null, attack = 200): FightUnitBase {
   const row = G.DataMgr.battleData.getUnit(BOLT)!;
-  return m().createBattleUnit(row, 375, 1300, new TSVector2(0, -1), FightCamp.Hero, 1, attack, s, null, null);
+  return m().world.spawn.createBattleUnit(
+    row,
+    375,
+    1300,
+    new TSVector2(0, -1),
+    FightCamp.Hero,
+    1,
+    attack,
+    s,
+    null,
+    null,
+  );
 }
 
 const numbers = () => m().textFlyList.map((f) => ({ style: f.style, amount: f.amount, text: f.text }));
@@ -396,7 +407,7 @@ describe('hits on the boat', () => {
     scene();
     record().missileReboundProb = 10000;
     const ink = G.DataMgr.battleData.getUnit(INK)!;
-    const shot = m().createBattleUnit(
+    const shot = m().world.spawn.createBattleUnit(
       ink,
       300,
       1170,

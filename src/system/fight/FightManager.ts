@@ -1,10 +1,9 @@
 import { AudioManager } from '../../audio/AudioManager';
 import { Time } from '../../common/Time';
 import type { SensorWorld } from '../../engine/physics/SensorWorld';
-import type { TSVector2 } from '../../math/TSVector2';
 import { uts } from '../../uts/uts';
 import type { PinPassReq } from '../protocol/records';
-import type { BattleStrengthM, BattleUnitM } from '../data/cfg/tables';
+import type { BattleStrengthM } from '../data/cfg/tables';
 import { PropMerger } from '../data/prop/PropMerger';
 import { G } from '../G';
 import { setBattleFacts } from '../report/battleFacts';
@@ -314,7 +313,7 @@ export class FightManager {
     const heroRow = s.heroConfig;
     if (heroRow === null) throw new Error('battle unit ' + HERO_UNIT_ID + ' (the boat) is missing');
     const { heroX, heroY } = FightConstants;
-    s.hero = this.createBattleUnit(
+    s.hero = this.world.spawn.createBattleUnit(
       heroRow,
       heroX,
       heroY,
@@ -539,33 +538,6 @@ export class FightManager {
 
   // ---- what the views and the developer tools call, answered by the world
 
-  createBattleUnit(
-    cfg: BattleUnitM,
-    x: number,
-    y: number,
-    direction: TSVector2 | Readonly<TSVector2>,
-    camp: FightCamp,
-    hp: number,
-    attack: number,
-    skill: FightSkillBase | null,
-    target: FightUnitBase | null,
-    ignore: FightUnitBase | null,
-  ): FightUnitBase {
-    return this.world.bodies.createBattleUnit(cfg, x, y, direction, camp, hp, attack, skill, target, ignore);
-  }
-  createBattleUnitAt(
-    cfg: BattleUnitM,
-    at: Point,
-    direction: TSVector2 | Readonly<TSVector2>,
-    camp: FightCamp,
-    hp: number,
-    attack: number,
-    skill: FightSkillBase | null,
-    target: FightUnitBase | null,
-    ignore: FightUnitBase | null,
-  ): FightUnitBase {
-    return this.world.bodies.createBattleUnitAt(cfg, at, direction, camp, hp, attack, skill, target, ignore);
-  }
   getUnitByID(id: number): FightUnitBase | undefined {
     return this.world.bodies.getUnitByID(id);
   }
