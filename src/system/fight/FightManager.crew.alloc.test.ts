@@ -13,9 +13,9 @@ describe('the battle step with the crew at work', () => {
       expect(others).toBeGreaterThan(5);
       expect(perStep).toBe(0);
       // The whole process, every window: the frame's time step boxed by the test's driver (16 bytes a
-      // frame), and the hit records' storage, which still grows in some windows as more units carry long
-      // records at once than ever before.
-      expect(process).toBeLessThan(96);
+      // frame), and pools still growing in a window where more buffs, deaths or contacts meet at once
+      // than ever before.
+      expect(process).toBeLessThan(64);
     } finally {
       scene.driver.dispose();
     }
