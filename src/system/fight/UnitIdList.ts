@@ -229,11 +229,11 @@ export class UnitIdList {
     }
   }
 
-  /** A fresh index of the ids, sized for the list to double before the next. */
+  /** A fresh index of the ids, sized for the list to grow by half before the next: small enough to stay in cache. */
   private _reindex(): void {
     this._dropIndex();
     if (this._count <= SCAN_LENGTH) return;
-    const order = orderFor(this._count * 4);
+    const order = orderFor(this._count * 3);
     const base = takeBlock(order);
     store.fill(EMPTY, base, base + (MIN_BLOCK << order));
     this._indexAt = base;
