@@ -190,6 +190,22 @@ describe('pictures of one colour', () => {
     expect(flat.screen.at(39, 39)).toEqual(odd.screen.at(39, 39));
   });
 
+  it('are read once each when one picture is shown both greyed and as it is', () => {
+    const r = rig();
+    const texture = picture('p', ORANGE).texture!;
+    for (const gray of [false, true]) {
+      const img = picture('p', ORANGE);
+      img.texture = texture;
+      img.gray = gray;
+      img.size(40, 40);
+      r.t.stage.addChild(img);
+    }
+    // The plain picture is read, and the greyed one is recoloured and read.
+    expect(r.frame()).toBe(3);
+    for (let i = 0; i < 3; i++) expect(r.frame()).toBe(0);
+    expect(drawnImages(r.screen.getContext())).toEqual([]);
+  });
+
   it('fill in their colour through the colour matrix in force', () => {
     const r = rig();
     const img = picture('p', ORANGE);

@@ -1,11 +1,9 @@
-import type { Texture } from '../loader/Resource';
 import type { CanvasFactory, PictureSource } from './context';
 
 /** Pictures larger than this many pixels are never read to see whether they are of one colour. */
 export const MAX_FLAT_PIXELS = 64 * 64;
 
 interface FlatPicture {
-  source: PictureSource;
   x: number;
   y: number;
   w: number;
@@ -20,40 +18,35 @@ interface FlatPicture {
  * with its colour looks the same and costs a fraction.
  */
 export class FlatPictures {
-  private readonly _byTexture = new WeakMap<Texture, FlatPicture[]>();
+  /**
+   * Readings by the source drawn from: a picture shown both as it is and recoloured has two, and a source
+   * let go (a texture given a new one, a recoloured copy dropped) takes its readings with it.
+   */
+  private readonly _bySource = new WeakMap<PictureSource, FlatPicture[]>();
 
   constructor(private readonly _canvases: CanvasFactory) {}
 
   /**
-   * The one colour of the sx, sy, sw × sh part of `source` that `texture` shows (whole source pixels
-   * around it), or null when its pixels differ, cannot be read, or are too many to read.
+   * The one colour of the sx, sy, sw × sh part of `source` (whole source pixels around it), or null when
+   * its pixels differ, cannot be read, or are too many to read.
    */
-  colorOf(
-    texture: Texture,
-    source: PictureSource,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-  ): string | null {
+  colorOf(source: PictureSource, sx: number, sy: number, sw: number, sh: number): string | null {
     const x = Math.max(0, Math.floor(sx));
     const y = Math.max(0, Math.floor(sy));
     const w = Math.ceil(sx + sw) - x;
     const h = Math.ceil(sy + sh) - y;
     if (w <= 0 || h <= 0 || w * h > MAX_FLAT_PIXELS) return null;
-    let list = this._byTexture.get(texture);
+    let list = this._bySource.get(source);
     if (list !== undefined) {
       for (let i = 0; i < list.length; i++) {
         const f = list[i];
-        if (f.source === source && f.x === x && f.y === y && f.w === w && f.h === h) return f.fill;
+        if (f.x === x && f.y === y && f.w === w && f.h === h) return f.fill;
       }
     } else {
-      this._byTexture.set(texture, (list = []));
+      this._bySource.set(source, (list = []));
     }
-    // A texture given a new source (or a recoloured one) is read again; the old readings go.
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].source !== source) list.splice(i, 1);
     const fill = this._read(source, x, y, w, h);
-    list.push({ source, x, y, w, h, fill });
+    list.push({ x, y, w, h, fill });
     return fill;
   }
 

@@ -119,7 +119,7 @@ export class PictureDrawer {
     }
     const upright = s.upright();
     if (keep === KEEP_ALL && this._stretched(src, w, h)) {
-      const fill = this._flat.colorOf(texture, source, src[0], src[1], src[2], src[3]);
+      const fill = this._flat.colorOf(source, src[0], src[1], src[2], src[3]);
       if (fill !== null) {
         this._fillBox(fill, w, h, upright);
         if (node instanceof Button) this._buttonLabels.draw(node, w, h);
