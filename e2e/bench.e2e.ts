@@ -108,16 +108,10 @@ it.each([
   180_000,
 );
 
+// The shorter screen shows six buttons of the lobby's left column: the treasure hunts' are dragged in.
 it.each([
-  { name: '390x844@3', width: 390, height: 844, dpr: 3, views: GREYED_VIEWS },
-  // The shorter screen shows six buttons of the lobby's left column, and the treasure hunts' lie below them.
-  {
-    name: '750x1334',
-    width: 750,
-    height: 1334,
-    dpr: 1,
-    views: GREYED_VIEWS.filter((v) => v !== 'DragonYearTanBaoView' && v !== 'TanbaoView'),
-  },
+  { name: '390x844@3', width: 390, height: 844, dpr: 3 },
+  { name: '750x1334', width: 750, height: 1334, dpr: 1 },
 ])(
   'draws every view with greyed parts at 0.9 times the lobby frame rate or better, $name',
   async (size) => {
@@ -144,7 +138,7 @@ it.each([
             )
             .join('\n'),
       );
-      expect([...seen].sort()).toEqual([...size.views].sort());
+      expect([...seen].sort()).toEqual([...GREYED_VIEWS].sort());
       // The luxury pass is a pop-up over the battle pass, two pop-ups and their shades deep: held the same.
       for (const view of seen) expect(rates.get(view)!.fps / lobby.fps).toBeGreaterThanOrEqual(0.9);
     } finally {

@@ -156,15 +156,76 @@ async function closeView(page: Page): Promise<void> {
   }
 }
 
-/** The lobby's function buttons shown, top to bottom, each column on its own. */
-function funcButtons(page: Page): Promise<ButtonInfo[]> {
-  return page.evaluate(() =>
-    (globalThis as unknown as ClientWindow).__engineTest
-      .buttons()
-      .filter((b) => b.name === 'baseFuncBtn')
-      .sort((a, b) => a.stageRect.x - b.stageRect.x || a.stageRect.y - b.stageRect.y),
-  );
+/** A function button of the lobby a tap reaches, with where it sits in its column. */
+interface FuncButton extends ButtonInfo {
+  /** Path of the column's scrolled content, which holds the button. */
+  column: string;
+  /** The button's top within that content: the same wherever the column is scrolled. */
+  place: number;
+  /** Shown whole, so a tap at its middle is a tap a player would make. */
+  whole: boolean;
 }
+
+const funcKey = (b: FuncButton): string => `${b.column}@${b.place}`;
+
+/** The lobby's function buttons shown, top to bottom, each column on its own. */
+function funcButtons(page: Page): Promise<FuncButton[]> {
+  return page.evaluate(() => {
+    const handle = (globalThis as unknown as ClientWindow).__engineTest;
+    return handle
+      .buttons()
+      .filter((b) => b.name === 'baseFuncBtn' && b.reached)
+      .map((b) => {
+        const column = b.path.slice(0, b.path.lastIndexOf('/'));
+        const top = handle.find(column)?.stageRect.y ?? 0;
+        const whole = b.shownRect.height >= b.stageRect.height - 1;
+        return { ...b, column, place: Math.round(b.stageRect.y - top), whole };
+      })
+      .sort((a, b) => a.stageRect.x - b.stageRect.x || a.stageRect.y - b.stageRect.y);
+  });
+}
+
+/** Where a column's content lies on the stage now: it moves as the column scrolls. */
+async function contentTop(page: Page, column: string): Promise<number> {
+  const info = await page.evaluate(
+    (path) => (globalThis as unknown as ClientWindow).__engineTest.find(path),
+    column,
+  );
+  return info?.stageRect.y ?? NaN;
+}
+
+/**
+ * Drags each column up as a finger would, from its lowest button shown whole to the column's top, a frame
+ * at each step, so the buttons below come in. False when no column moved: every one is at its end.
+ */
+async function scrollColumnsOn(page: Page, list: FuncButton[]): Promise<boolean> {
+  let moved = false;
+  for (const column of new Set(list.map((b) => b.column))) {
+    const from = list.filter((b) => b.column === column && b.whole).pop();
+    const area = await page.evaluate(
+      (path) => (globalThis as unknown as ClientWindow).__engineTest.find(path),
+      column.slice(0, column.lastIndexOf('/')),
+    );
+    if (from === undefined || area === null) continue;
+    const x = from.screenRect.x + from.screenRect.width / 2;
+    const y = from.screenRect.y + from.screenRect.height / 2;
+    const lift = from.screenRect.y - area.screenRect.y;
+    const before = await contentTop(page, column);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x, y - (lift * step) / 10);
+      await frames(page, 1);
+    }
+    await page.mouse.up();
+    await frames(page, 10);
+    if ((await contentTop(page, column)) !== before) moved = true;
+  }
+  return moved;
+}
+
+/** Drags of the columns at most, against a column that never reports its end. */
+const MAX_COLUMN_DRAGS = 10;
 
 /** Main-voyage progress that unlocks the treasure-hunt buttons of the lobby (their functions' stage). */
 const HUNT_PROGRESS = '15';
@@ -193,8 +254,17 @@ export async function visitGreyedViews(
   await settle(page);
   await visit('lobby');
   const seen: GreyedView[] = [];
-  for (const button of await funcButtons(page)) {
-    if (!button.reached) continue;
+  const tapped = new Set<string>();
+  for (let drags = 0; drags <= MAX_COLUMN_DRAGS;) {
+    const list = await funcButtons(page);
+    const button = list.find((b) => b.whole && !tapped.has(funcKey(b)));
+    if (button === undefined) {
+      // Every button in sight was tried: the columns are dragged on to the ones below.
+      if (!(await scrollColumnsOn(page, list))) break;
+      drags++;
+      continue;
+    }
+    tapped.add(funcKey(button));
     await tapScreen(page, button);
     await settle(page);
     const view = await shownView(page);

@@ -69,7 +69,7 @@ export interface StageInfo {
 export interface TestHandle {
   frameCount(): number;
   stage(): StageInfo;
-  /** A node by its path of child names below the stage ("a/b/c"). */
+  /** A node by its path of child names below the stage ("a/b/c"), as `path` gives it. */
   find(path: string): NodeInfo | null;
   /** The first node of that name, depth first. */
   findByName(name: string): NodeInfo | null;
@@ -133,6 +133,11 @@ function walk(node: Node, visit: (n: Node) => boolean): Node | null {
     const hit = walk(child, visit);
     if (hit) return hit;
   }
+  return null;
+}
+
+function childNamed(node: Node, name: string): Node | null {
+  for (const child of node._children) if (child.name === name) return child;
   return null;
 }
 
@@ -219,7 +224,8 @@ export function createTestHandle(engine: Engine, canvas: TestScreen): TestHandle
       let n: Node | null = engine.stage;
       for (const name of path.split('/')) {
         if (!n) break;
-        n = n.getChildByName(name);
+        // A scroll panel hands names on to its content, while `path` names the content node itself.
+        n = n.getChildByName(name) ?? childNamed(n, name);
       }
       return n ? info(n) : null;
     },
