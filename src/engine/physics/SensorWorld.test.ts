@@ -302,6 +302,22 @@ describe('contact events', () => {
     expect(contacts.map((b) => b.userData)).toEqual(['m1', 'm2']);
   });
 
+  it('orders the many pairs of a wide body by its partners orders, as it meets and leaves them', () => {
+    const { add, step } = tracedWorld();
+    const area = add('area', { order: 0, shape: { kind: 'box', halfWidth: 160, halfHeight: 160 } });
+    // 144 small bodies over the area's many cells, their orders shuffled against their places.
+    const orders = Array.from({ length: 144 }, (_, i) => 1 + ((i * 89) % 144));
+    orders.forEach((order, i) =>
+      add(`m${order}`, { x: -150 + (i % 12) * 27, y: -150 + Math.floor(i / 12) * 27, order }),
+    );
+    const byOrder = [...orders].sort((a, b) => a - b);
+    expect(step()).toEqual(byOrder.map((o) => `begin area m${o}`));
+    // Moved right by half its width: the left half of the field is left, in the partners' order.
+    area.setPosition(160, 0);
+    const left = orders.filter((_, i) => -150 + (i % 12) * 27 < -10).sort((a, b) => a - b);
+    expect(step()).toEqual(left.map((o) => `end area m${o}`));
+  });
+
   it('lets a body created inside a listener meet others from the next step', () => {
     const { world, add, step, trace } = tracedWorld();
     add('a');

@@ -361,6 +361,8 @@ export class SensorWorld<T = unknown> {
   private _unrankedCount = 0;
   /** 1 while the slot waits in `_unranked`. */
   private _waiting = new Uint8Array(0);
+  /** By rank, 1 + the state of a partner found: sorts a body's many partners by marking their ranks. */
+  private _rankMark = new Uint8Array(0);
   /** Removals since the ranks were last rebuilt. */
   private _rankStale = false;
   /**
@@ -773,6 +775,7 @@ export class SensorWorld<T = unknown> {
     this._rankOf = growInt32(this._rankOf, size);
     this._unranked = growInt32(this._unranked, size);
     this._waiting = growUint8(this._waiting, size);
+    this._rankMark = growUint8(this._rankMark, size);
     this._seenTag = growInt32(this._seenTag, size);
     this._oldTag = growInt32(this._oldTag, size);
     this._oldContact = growInt32(this._oldContact, size);
@@ -1091,23 +1094,12 @@ export class SensorWorld<T = unknown> {
             }
           }
         }
-        // Found cell by cell: put the partners in event order (a body has few).
-        for (let i = first + 1; i < n; i++) {
-          const rank = found[i];
-          if (rank > found[i - 1]) continue;
-          const b = hi[i];
-          const st = state[i];
-          let j = i - 1;
-          while (j >= first && found[j] > rank) {
-            found[j + 1] = found[j];
-            hi[j + 1] = hi[j];
-            state[j + 1] = state[j];
-            j--;
-          }
-          found[j + 1] = rank;
-          hi[j + 1] = b;
-          state[j + 1] = st;
-        }
+        // Found cell by cell: put the partners in event order. A body has few, but one spread over many
+        // cells (a wide area) may have hundreds, found in runs of falling rank: insertion would cost the
+        // square of their count, marking their ranks costs the ranks after this body's.
+        const partners = n - first;
+        if (partners * partners > 2 * (rankedCount - r)) this._sortByRank(first, n, r);
+        else this._sortFew(first, n);
         for (let c = first; c < n; c++) {
           if (state[c] !== CONTACT_NEW) continue;
           if (beginCount === begins.length) begins = this._begins = growInt32(begins, 64);
@@ -1144,6 +1136,57 @@ export class SensorWorld<T = unknown> {
       this._enqueue(EVENT_BEGIN, lo[c], hi[c], c);
     }
     this._sortQueue(beginsFrom, this._queueLength);
+  }
+
+  /** Puts the next contacts from `first` to `end` (one body's few partners) in rank order by insertion. */
+  private _sortFew(first: number, end: number): void {
+    const found = this._foundRank;
+    const hi = this._nextHi;
+    const state = this._nextState;
+    for (let i = first + 1; i < end; i++) {
+      const rank = found[i];
+      if (rank > found[i - 1]) continue;
+      const b = hi[i];
+      const st = state[i];
+      let j = i - 1;
+      while (j >= first && found[j] > rank) {
+        found[j + 1] = found[j];
+        hi[j + 1] = hi[j];
+        state[j + 1] = state[j];
+        j--;
+      }
+      found[j + 1] = rank;
+      hi[j + 1] = b;
+      state[j + 1] = st;
+    }
+  }
+
+  /**
+   * Puts the next contacts from `first` to `end` (one body's partners, of ranks above `r`, each once) in
+   * rank order: the ranks are marked, then read back in order.
+   */
+  private _sortByRank(first: number, end: number, r: number): void {
+    const found = this._foundRank;
+    const hi = this._nextHi;
+    const state = this._nextState;
+    const mark = this._rankMark;
+    const ranked = this._ranked;
+    let top = r;
+    for (let i = first; i < end; i++) {
+      const rank = found[i];
+      mark[rank] = state[i] + 1;
+      if (rank > top) top = rank;
+    }
+    let c = first;
+    for (let rank = r + 1; rank <= top; rank++) {
+      const m = mark[rank];
+      if (m === 0) continue;
+      mark[rank] = 0;
+      found[c] = rank;
+      hi[c] = ranked[rank];
+      state[c] = m - 1;
+      c++;
+    }
   }
 
   /** The body's shape centre and bounds in the world. */
