@@ -75,6 +75,12 @@ const CREW_ITEMS = [
 ];
 
 /**
+ * Frames the crew scene runs before its allocation is sampled: its rarest skills (fired a few times
+ * a second) take this long before the optimising compiler has them all, and until then box their numbers.
+ */
+export const CREW_WARM_FRAMES = 20_000;
+
+/**
  * The march with every crew skill of the fixture learned and firing on its own at the monsters, crits at
  * 20 %: missiles, explosions, areas, buffs and numbers all over the field.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crewScene, MONSTERS, stepAllocation } from '../../../test/battle/busyScene';
+import { CREW_WARM_FRAMES, crewScene, MONSTERS, stepAllocation } from '../../../test/battle/busyScene';
 
 // A file of its own: the optimiser's view of the code, and so what it allocates, depends on the battles
 // played before in the same process.
@@ -7,8 +7,7 @@ describe('the battle step with the crew at work', () => {
   it('allocates nothing once warm, every crew skill firing at 462 monsters', () => {
     const scene = crewScene(MONSTERS);
     try {
-      // Skills that fire a few times a second take this long before the optimising compiler has them all.
-      const { perStep, process, busiest, others } = stepAllocation(scene, 20_000);
+      const { perStep, process, busiest, others } = stepAllocation(scene, CREW_WARM_FRAMES);
       console.log(`whole process: ${process.toFixed(1)} bytes a frame, busiest window ${busiest.toFixed(1)}`);
       expect(others).toBeGreaterThan(5);
       expect(perStep).toBe(0);
