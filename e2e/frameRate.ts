@@ -1,7 +1,7 @@
 // The whole frame as a player feels it, measured in the client's page: frames drawn a second, and the
 // script time a frame takes (all of it: game, engine and drawing calls), read from the browser's own counters.
 import type { CDPSession, Page } from 'playwright-core';
-import type { ButtonInfo } from '../src/engine/TestHandle';
+import type { ButtonInfo, NodeInfo } from '../src/engine/TestHandle';
 import type { ClientPage, ClientWindow } from './clientPage';
 import { frames, shown, tapScreen, untilLoaded } from './clientPage';
 import { closePopups, openTab, winStage } from './tour';
@@ -185,13 +185,14 @@ function funcButtons(page: Page): Promise<FuncButton[]> {
   });
 }
 
+/** A node by its path below the stage. */
+function nodeAt(page: Page, path: string): Promise<NodeInfo | null> {
+  return page.evaluate((p) => (globalThis as unknown as ClientWindow).__engineTest.find(p), path);
+}
+
 /** Where a column's content lies on the stage now: it moves as the column scrolls. */
 async function contentTop(page: Page, column: string): Promise<number> {
-  const info = await page.evaluate(
-    (path) => (globalThis as unknown as ClientWindow).__engineTest.find(path),
-    column,
-  );
-  return info?.stageRect.y ?? NaN;
+  return (await nodeAt(page, column))?.stageRect.y ?? NaN;
 }
 
 /**
@@ -202,10 +203,7 @@ async function scrollColumnsOn(page: Page, list: FuncButton[]): Promise<boolean>
   let moved = false;
   for (const column of new Set(list.map((b) => b.column))) {
     const from = list.filter((b) => b.column === column && b.whole).pop();
-    const area = await page.evaluate(
-      (path) => (globalThis as unknown as ClientWindow).__engineTest.find(path),
-      column.slice(0, column.lastIndexOf('/')),
-    );
+    const area = await nodeAt(page, column.slice(0, column.lastIndexOf('/')));
     if (from === undefined || area === null) continue;
     const x = from.screenRect.x + from.screenRect.width / 2;
     const y = from.screenRect.y + from.screenRect.height / 2;

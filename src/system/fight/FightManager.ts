@@ -10,7 +10,6 @@ import { setBattleFacts } from '../report/battleFacts';
 import { MergePropUtil } from '../utils/MergePropUtil';
 import type { FightAIManager } from './ai/FightAIManager';
 import type { BattleScreens } from './BattleScreens';
-import type { FightBlood } from './FightBlood';
 import type { FightBoat } from './FightBoat';
 import { FightColliderLayerManager } from './FightColliderLayerManager';
 import { FightConstants } from './FightConstants';
@@ -538,9 +537,6 @@ export class FightManager {
 
   // ---- what the views and the developer tools call, answered by the world
 
-  getUnitByID(id: number): FightUnitBase | undefined {
-    return this.world.bodies.getUnitByID(id);
-  }
   createEffectAt(
     path: string,
     scale: number,
@@ -550,9 +546,6 @@ export class FightManager {
     anchorY: number,
   ): FightEffectBase {
     return this.world.bodies.createEffectAt(path, scale, position, lifeTime, zOffset, anchorY);
-  }
-  createFightBlood(): FightBlood {
-    return this.world.bodies.createFightBlood();
   }
   createTextFlyEffectAt(
     x: number,
@@ -574,9 +567,6 @@ export class FightManager {
   getRandomEnemy(position: Point, excluded: FightUnitBase | null, maxDistance: number): FightUnitBase | null {
     return this.world.targeting.getRandomEnemy(position, excluded, maxDistance);
   }
-  IsUnitInScreen(unit: FightUnitBase): boolean {
-    return unit.inScreen;
-  }
   getSkillNearestEnemy(
     skill: FightSkillBase,
     index: number,
@@ -584,9 +574,6 @@ export class FightManager {
     excluded: FightUnitBase | null,
   ): FightUnitBase | null {
     return this.world.targeting.getSkillNearestEnemy(skill, index, total, excluded);
-  }
-  onElementCollide(a: FightUnitBase, b: FightUnitBase): void {
-    this.world.hits.onElementCollide(a, b);
   }
   attackHero(attacker: FightUnitBase): void {
     this.world.hits.attackHero(attacker);
